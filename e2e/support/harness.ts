@@ -1,0 +1,108 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, relative } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { createStandIn } from '../../backend/app';
+import type { StandInState } from '../../backend/state';
+import { E2E_DIST } from './global-setup';
+
+export const PHONE = { width: 390, height: 844 };
+export const RESULTS_DIR = join(process.cwd(), 'test-results');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface Journey {
+  /** The app's address, e.g. http://127.0.0.1:41234 */
+  url: string;
+  state: StandInState;
+  browser: Browser;
+  /** A fresh browser profile (empty storage) with a phone-size page. */
+  newPage(options?: {
+    viewport?: { width: number; height: number };
+    colorScheme?: 'light' | 'dark';
+  }): Promise<Page>;
+  /** Calls the stand-in's test control API. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  screenshot(page: Page, name: string): Promise<string>;
+}
+
+/**
+ * Starts a stand-in (serving the e2e build) and Chromium for one test file.
+ * Call at the top of the file: `const journey = startJourney();`
+ */
+export function startJourney(): Journey {
+  let server: ServerType;
+  const contexts: BrowserContext[] = [];
+  const journey = {} as Journey;
+
+  beforeAll(async () => {
+    const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
+    server = await new Promise<ServerType>((resolve) => {
+      const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+    });
+    const { port } = server.address() as AddressInfo;
+    journey.url = `http://127.0.0.1:${port}`;
+    journey.state = standIn.state;
+    journey.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    });
+    journey.newPage = async (options = {}) => {
+      const context = await journey.browser.newContext({
+        viewport: options.viewport ?? PHONE,
+        colorScheme: options.colorScheme ?? 'light',
+        locale: 'tr-TR',
+        timezoneId: 'Europe/Istanbul',
+        deviceScaleFactor: 1,
+        hasTouch: true,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
+      return page;
+    };
+    journey.control = async (path, body) => {
+      const response = await fetch(`${journey.url}/__test/${path.replace(/^\//, '')}`, {
+        method: body === undefined && path.startsWith('requests') ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined && path.startsWith('requests') ? undefined : JSON.stringify(body ?? {}),
+      });
+      return response.json();
+    };
+    journey.screenshot = async (page, name) => {
+      mkdirSync(RESULTS_DIR, { recursive: true });
+      const file = join(RESULTS_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    };
+  });
+
+  afterAll(async () => {
+    for (const context of contexts) await context.close().catch(() => {});
+    await journey.browser?.close();
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  });
+
+  return journey;
+}

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+/** True in development and test builds: the component gallery is compiled in. */
+declare const __GALLERY__: boolean;
+
+interface ImportMetaEnv {
+  readonly FLAVOR?: string;
+  readonly BASE_API_URL_KEY?: string;
+  readonly WAPI_LICENSE_KEY?: string;
+  readonly GOOGLE_MAPS_API_KEY?: string;
+  readonly TORVENIQ_TOKEN?: string;
+  readonly MPR_API_URL?: string;
+  readonly MAPS_API_URL?: string;
+  readonly DISABLE_ANIMATIONS?: string;
+  readonly SMS_EXEMPT_USER_NAMES?: string;
+}

@@ -1,0 +1,27 @@
+import { setupIonicReact } from '@ionic/react';
+import 'fake-indexeddb/auto';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+// jsdom lacks these; Ionic components ask for them.
+class NoopIntersectionObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+if (typeof window !== 'undefined') {
+  (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver ??= NoopIntersectionObserver;
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}
