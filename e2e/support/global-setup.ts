@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const E2E_DIST = join(process.cwd(), 'dist-e2e');
+/** Where the journeys' build goes; set E2E_DIST to keep parallel runs apart. */
+export const E2E_DIST = process.env.E2E_DIST ?? join(process.cwd(), 'dist-e2e');
 
 /**
  * Builds the app once for the journeys: test mode (the gallery is in), animations off, and
