@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { token } from '../core/app/locator';
 
 /**
  * Device information. Each port in this folder is an interface with a browser (and device)
@@ -42,3 +43,5 @@ export class MemoryDevice implements DevicePort {
     return this.size;
   }
 }
+
+export const devicePort = token<DevicePort>('device');

@@ -163,7 +163,7 @@ function modelCodec<T extends ModelMethods<any>>(cls: {
         return fail(e instanceof Error ? e.message : String(e));
       }
     },
-    (m) => m.toJson(),
+    (m) => (m as { toJson(): unknown }).toJson(),
   );
 }
 
