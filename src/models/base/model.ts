@@ -150,15 +150,15 @@ function listCodec<T>(item: Codec<T>): Codec<readonly T[]> {
   );
 }
 
-function modelCodec<T extends ModelMethods<any>>(cls: {
-  modelName: string;
-  fromJson(json: unknown): T;
-}): Codec<T> {
+type ModelCtor<T> = (new (values?: any) => T) & { modelName: string };
+
+function modelCodec<T>(cls: ModelCtor<T>): Codec<T> {
+  const decode = (cls as unknown as { fromJson(json: unknown): T }).fromJson.bind(cls);
   return codec<T>(
     cls.modelName,
     (v, fail) => {
       try {
-        return cls.fromJson(v);
+        return decode(v);
       } catch (e) {
         return fail(e instanceof Error ? e.message : String(e));
       }
@@ -195,10 +195,7 @@ export const f = {
   list<T>(item: Codec<T>): FieldBuilder<readonly T[]> {
     return builder(listCodec(item));
   },
-  model<T extends ModelMethods<any>>(cls: {
-    modelName: string;
-    fromJson(json: unknown): T;
-  }): FieldBuilder<T> {
+  model<T>(cls: ModelCtor<T>): FieldBuilder<T> {
     return builder(modelCodec(cls));
   },
   enumOf<E extends string>(name: string, members: readonly E[], wire?: Record<E, unknown>): FieldBuilder<E> {
