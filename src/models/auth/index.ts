@@ -1,0 +1,3 @@
+export * from './tokenModels';
+export * from './requestModels';
+export * from './RemindModel';
