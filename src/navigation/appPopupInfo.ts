@@ -1,0 +1,180 @@
+import type { CSSProperties } from 'react';
+import type { ActionCallback, ValueCallbackAction } from './callbacks';
+import { TaggedValue } from './sealed';
+
+/** A text style handed to a dialog (CSS properties). */
+export type TextStyle = Readonly<CSSProperties>;
+
+/** A position in degrees. */
+export interface MapPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** A marker on the map-with-marker dialog. */
+export interface MapMarker {
+  readonly id: string;
+  readonly position: MapPosition;
+  readonly title?: string;
+}
+
+/** The place chosen in the address search of the map dialog. */
+export interface PredictionTap {
+  readonly latLng: MapPosition;
+  readonly prediction: unknown;
+}
+
+/** The fields of each dialog request, in declaration order. */
+export interface PopupInfoFields {
+  confirmDialog: {
+    message: string;
+    messageStyle?: TextStyle | null;
+    onPressed?: ActionCallback | null;
+    buttonText?: string | null;
+  };
+  cancelDialog: {
+    title?: string | null;
+    message: string;
+    messageStyle?: TextStyle | null;
+    onAccept?: ActionCallback | null;
+    onDecline?: ActionCallback | null;
+    acceptText?: string | null;
+    declineText?: string | null;
+  };
+  errorWithRetryDialog: { message: string; onRetryPressed?: ActionCallback | null };
+  /** `bloc`: the sign-in machine. */
+  forgotPasswordDialog: { bloc: unknown };
+  hospitalAppointmentInfoDialog: { title?: string | null; message: string; onClose?: ActionCallback | null };
+  openLocationSettingsDialog: Record<string, never>;
+  currentLocationDialog: {
+    title?: string | null;
+    message?: string | null;
+    positiveButtonText?: string | null;
+    negativeButtonText?: string | null;
+    onPositivePressed: ValueCallbackAction<MapPosition | null>;
+    onNegativePressed?: ActionCallback | null;
+  };
+  checkVpnDialog: { onNegativePressed?: ActionCallback | null; onPositivePressed?: ActionCallback | null };
+  textInputDialog: {
+    title: string;
+    hintText: string;
+    onSubmitted: ValueCallbackAction<string>;
+    labelText?: string | null;
+    labelStyle?: TextStyle | null;
+    hintStyle?: TextStyle | null;
+    onSubmitText?: string | null;
+    maxLines?: number | null;
+    onCanceled?: ActionCallback | null;
+  };
+  openMapWithMarkerDialog: {
+    markers: readonly MapMarker[];
+    onTap: ValueCallbackAction<MapPosition>;
+    onPredictionTap: ValueCallbackAction<PredictionTap>;
+  };
+  showGdprDialog: {
+    title?: string | null;
+    content: string;
+    onAccept: ActionCallback;
+    onDecline?: ActionCallback | null;
+    acceptText?: string | null;
+    declineText?: string | null;
+    onCloseButtonPressed?: ActionCallback | null;
+  };
+  notificationDetailDialog: { title: string; message: string; onClose?: ActionCallback | null };
+  showFCMDialog: { title?: string | null; description: string; imageUrl?: string | null };
+  /** `popupTanimModel`: the active pop-up definition (`turId`, `icerik`). */
+  showActivePopupDialog: { popupTanimModel: PopupDefinition };
+  successMessage: { message: string; onPressed?: ActionCallback | null };
+  failMessage: { message: string; onPressed?: ActionCallback | null };
+  showAttachment: { attachmentId: string };
+}
+
+/** What the announcement pop-up reads of the active pop-up definition. */
+export interface PopupDefinition {
+  readonly turId?: number | null;
+  readonly icerik?: string | null;
+}
+
+export type PopupInfoVariant = keyof PopupInfoFields;
+
+export const POPUP_INFO_FIELD_ORDER: {
+  readonly [K in PopupInfoVariant]: readonly (keyof PopupInfoFields[K])[];
+} = {
+  confirmDialog: ['message', 'messageStyle', 'onPressed', 'buttonText'],
+  cancelDialog: ['title', 'message', 'messageStyle', 'onAccept', 'onDecline', 'acceptText', 'declineText'],
+  errorWithRetryDialog: ['message', 'onRetryPressed'],
+  forgotPasswordDialog: ['bloc'],
+  hospitalAppointmentInfoDialog: ['title', 'message', 'onClose'],
+  openLocationSettingsDialog: [],
+  currentLocationDialog: [
+    'title',
+    'message',
+    'positiveButtonText',
+    'negativeButtonText',
+    'onPositivePressed',
+    'onNegativePressed',
+  ],
+  checkVpnDialog: ['onNegativePressed', 'onPositivePressed'],
+  textInputDialog: [
+    'title',
+    'hintText',
+    'onSubmitted',
+    'labelText',
+    'labelStyle',
+    'hintStyle',
+    'onSubmitText',
+    'maxLines',
+    'onCanceled',
+  ],
+  openMapWithMarkerDialog: ['markers', 'onTap', 'onPredictionTap'],
+  showGdprDialog: [
+    'title',
+    'content',
+    'onAccept',
+    'onDecline',
+    'acceptText',
+    'declineText',
+    'onCloseButtonPressed',
+  ],
+  notificationDetailDialog: ['title', 'message', 'onClose'],
+  showFCMDialog: ['title', 'description', 'imageUrl'],
+  showActivePopupDialog: ['popupTanimModel'],
+  successMessage: ['message', 'onPressed'],
+  failMessage: ['message', 'onPressed'],
+  showAttachment: ['attachmentId'],
+};
+
+export const POPUP_INFO_VARIANTS = Object.keys(POPUP_INFO_FIELD_ORDER) as PopupInfoVariant[];
+
+export type FilledPopupFields<K extends PopupInfoVariant> = {
+  readonly [F in keyof PopupInfoFields[K]]-?: Exclude<PopupInfoFields[K][F], undefined>;
+};
+
+/** A dialog request: data only; `PopupInfoMapper` turns it into its component. */
+export class PopupInfo<K extends PopupInfoVariant = PopupInfoVariant> extends TaggedValue<
+  K,
+  FilledPopupFields<K>
+> {
+  constructor(variant: K, fields: PopupInfoFields[K]) {
+    super(variant, fields, POPUP_INFO_FIELD_ORDER[variant] as readonly string[], 'AppPopupInfo');
+    Object.freeze(this);
+  }
+}
+
+export type AppPopupInfo = { [K in PopupInfoVariant]: PopupInfo<K> }[PopupInfoVariant];
+
+type Constructors = {
+  readonly [K in PopupInfoVariant]: keyof PopupInfoFields[K] extends never
+    ? () => PopupInfo<K>
+    : (fields: PopupInfoFields[K]) => PopupInfo<K>;
+};
+
+/** One constructor per variant: `AppPopupInfo.confirmDialog({ message })`. */
+export const AppPopupInfo: Constructors = Object.freeze(
+  Object.fromEntries(
+    POPUP_INFO_VARIANTS.map((variant) => [
+      variant,
+      (fields?: Record<string, unknown>) => new PopupInfo(variant, (fields ?? {}) as never),
+    ]),
+  ),
+) as unknown as Constructors;

@@ -1,0 +1,220 @@
+import { deepEquals, deepHash, textForm } from '../models/base/model';
+
+/*
+ * Navigation intents. Machines, pages and push handlers never name routes: they ask the
+ * navigation service for an `AppRouteInfo`, which names a destination and carries its data.
+ *
+ * Records that belong to other features travel as opaque values here (features reach each other
+ * only through intents); the page that receives them knows their type.
+ */
+
+/** The content shown by the shared feed detail page. */
+export type DetailContent = unknown;
+/** A personnel record (`PersonelBilgileriModel`). */
+export type PersonnelRecord = unknown;
+/** An attendance-device location record (`VewQuelnarFizikiGrvYerleriModel`). */
+export type PdksLocationRecord = unknown;
+/** A position record of a tracked vehicle. */
+export type VehicleLocationRecord = unknown;
+/** The hospital result kind (`HospitalResults`). */
+export type HospitalResultKind = unknown;
+/** The response record of the sign-in call. */
+export type SignInResponse = unknown;
+
+/** The fields of each variant, in declaration order. */
+export interface RouteInfoFields {
+  login: Record<string, never>;
+  onBoarding: Record<string, never>;
+  main: Record<string, never>;
+  detail: { model: DetailContent };
+  pdks: Record<string, never>;
+  faq: Record<string, never>;
+  smsApprove: { smsCode: string; phoneNumber: string; response: SignInResponse };
+  webview: { title: string; initialUrl?: string | null; urlGetter?: Promise<string> | null };
+  velqForest: Record<string, never>;
+  permission: Record<string, never>;
+  salary: Record<string, never>;
+  salaryDetail: { bordroYil: number; bordroAy: number; bordroKodu: string };
+  debit: Record<string, never>;
+  phone: Record<string, never>;
+  movable: Record<string, never>;
+  kolt: Record<string, never>;
+  organization: Record<string, never>;
+  food: Record<string, never>;
+  job: Record<string, never>;
+  hospital: Record<string, never>;
+  tarvel: Record<string, never>;
+  personnel: Record<string, never>;
+  personnelInfo: Record<string, never>;
+  personnelDetail: { personel: PersonnelRecord };
+  ramak: Record<string, never>;
+  him: Record<string, never>;
+  pdksNearBy: Record<string, never>;
+  police: Record<string, never>;
+  policeDetail: { data?: string | null };
+  policeNewReport: Record<string, never>;
+  workplace: Record<string, never>;
+  demands: { isAdmin: boolean };
+  pdksLocations: Record<string, never>;
+  pdksLocationsMap: { pdksLocations: readonly PdksLocationRecord[] };
+  pdksLocationDetail: { pdksLocation: PdksLocationRecord };
+  vehicleDemand: { isDriver: boolean };
+  vehicleTracking: { plateNo: string; locations: readonly VehicleLocationRecord[]; driverName: string };
+  driverApprove: Record<string, never>;
+  myVehicleRequests: Record<string, never>;
+  results: { bloc: unknown; type: HospitalResultKind };
+  resultsDetail: { bloc: unknown; type: HospitalResultKind };
+  bloodDonationPage: Record<string, never>;
+  bloodDonationForm: Record<string, never>;
+  notifications: Record<string, never>;
+  president: Record<string, never>;
+  presidentDetail: { bloc: unknown; title: string };
+  remind: Record<string, never>;
+  qrReader: { cubit: unknown };
+  resetPassword: { userName?: string | null; identityNumber?: number | null };
+  createUser: { identityNumber?: number | null };
+  pimNewRequest: Record<string, never>;
+  pimCheckRequest: Record<string, never>;
+  pimCheckRequestDetail: { basvuruIcerigi?: string | null; basvuruCevabi?: string | null };
+  mail: Record<string, never>;
+  mailDetail: { mailId: string };
+}
+
+export type RouteInfoVariant = keyof RouteInfoFields;
+
+/** Field names of each variant in declaration order (drives equality and the text form). */
+export const ROUTE_INFO_FIELD_ORDER: {
+  readonly [K in RouteInfoVariant]: readonly (keyof RouteInfoFields[K])[];
+} = {
+  login: [],
+  onBoarding: [],
+  main: [],
+  detail: ['model'],
+  pdks: [],
+  faq: [],
+  smsApprove: ['smsCode', 'phoneNumber', 'response'],
+  webview: ['title', 'initialUrl', 'urlGetter'],
+  velqForest: [],
+  permission: [],
+  salary: [],
+  salaryDetail: ['bordroYil', 'bordroAy', 'bordroKodu'],
+  debit: [],
+  phone: [],
+  movable: [],
+  kolt: [],
+  organization: [],
+  food: [],
+  job: [],
+  hospital: [],
+  tarvel: [],
+  personnel: [],
+  personnelInfo: [],
+  personnelDetail: ['personel'],
+  ramak: [],
+  him: [],
+  pdksNearBy: [],
+  police: [],
+  policeDetail: ['data'],
+  policeNewReport: [],
+  workplace: [],
+  demands: ['isAdmin'],
+  pdksLocations: [],
+  pdksLocationsMap: ['pdksLocations'],
+  pdksLocationDetail: ['pdksLocation'],
+  vehicleDemand: ['isDriver'],
+  vehicleTracking: ['plateNo', 'locations', 'driverName'],
+  driverApprove: [],
+  myVehicleRequests: [],
+  results: ['bloc', 'type'],
+  resultsDetail: ['bloc', 'type'],
+  bloodDonationPage: [],
+  bloodDonationForm: [],
+  notifications: [],
+  president: [],
+  presidentDetail: ['bloc', 'title'],
+  remind: [],
+  qrReader: ['cubit'],
+  resetPassword: ['userName', 'identityNumber'],
+  createUser: ['identityNumber'],
+  pimNewRequest: [],
+  pimCheckRequest: [],
+  pimCheckRequestDetail: ['basvuruIcerigi', 'basvuruCevabi'],
+  mail: [],
+  mailDetail: ['mailId'],
+};
+
+export const ROUTE_INFO_VARIANTS = Object.keys(ROUTE_INFO_FIELD_ORDER) as RouteInfoVariant[];
+
+/** Fields with every optional one filled (absent → null). */
+export type FilledFields<K extends RouteInfoVariant> = {
+  readonly [F in keyof RouteInfoFields[K]]-?: Exclude<RouteInfoFields[K][F], undefined>;
+};
+
+export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
+  readonly fields: FilledFields<K>;
+
+  constructor(
+    readonly variant: K,
+    fields: RouteInfoFields[K],
+  ) {
+    const filled: Record<string, unknown> = {};
+    for (const name of ROUTE_INFO_FIELD_ORDER[variant] as string[]) {
+      let value = (fields as Record<string, unknown>)[name];
+      if (value === undefined) value = null;
+      // Lists are handed on as read-only views.
+      if (Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze([...value]);
+      filled[name] = value;
+    }
+    this.fields = Object.freeze(filled) as FilledFields<K>;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof RouteInfo) || other.variant !== this.variant) return false;
+    return (ROUTE_INFO_FIELD_ORDER[this.variant] as string[]).every((name) =>
+      deepEquals(
+        (this.fields as Record<string, unknown>)[name],
+        (other.fields as Record<string, unknown>)[name],
+      ),
+    );
+  }
+
+  get hashCode(): number {
+    return (ROUTE_INFO_FIELD_ORDER[this.variant] as string[]).reduce(
+      (h, name) => (Math.imul(31, h) + deepHash((this.fields as Record<string, unknown>)[name])) | 0,
+      deepHash(this.variant),
+    );
+  }
+
+  /** "AppRouteInfo.login()", "AppRouteInfo.mailDetail(mailId: 42)". */
+  toString(): string {
+    const parts = (ROUTE_INFO_FIELD_ORDER[this.variant] as string[]).map(
+      (name) => `${name}: ${textForm((this.fields as Record<string, unknown>)[name])}`,
+    );
+    return `AppRouteInfo.${this.variant}(${parts.join(', ')})`;
+  }
+}
+
+/** Any intent; narrow on `variant` to reach the fields. */
+export type AppRouteInfo = { [K in RouteInfoVariant]: RouteInfo<K> }[RouteInfoVariant];
+
+type Constructors = {
+  readonly [K in RouteInfoVariant]: keyof RouteInfoFields[K] extends never
+    ? () => RouteInfo<K>
+    : (fields: RouteInfoFields[K]) => RouteInfo<K>;
+};
+
+/** One constructor per variant: `AppRouteInfo.login()`, `AppRouteInfo.mailDetail({ mailId })`. */
+export const AppRouteInfo: Constructors = Object.freeze(
+  Object.fromEntries(
+    ROUTE_INFO_VARIANTS.map((variant) => [
+      variant,
+      (fields?: Record<string, unknown>) => new RouteInfo(variant, (fields ?? {}) as never),
+    ]),
+  ),
+) as unknown as Constructors;
+
+export function isAppRouteInfo(value: unknown): value is AppRouteInfo {
+  return value instanceof RouteInfo;
+}
