@@ -1,5 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
 import 'fake-indexeddb/auto';
+import { afterEach } from 'vitest';
+
+// Without test globals Testing Library cannot unmount by itself between tests.
+afterEach(() => cleanup());
 
 setupIonicReact({ mode: 'md', animated: false });
 

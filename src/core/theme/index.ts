@@ -1,0 +1,10 @@
+export * from './appColors';
+export * from './enums';
+export * from './screenInfo';
+export * from './durations';
+export * from './linkify';
+export * from './themes';
+export { CountChip } from './CountChip';
+export type { CountChipProps } from './CountChip';
+export { DashedLinePainter } from './DashedLinePainter';
+export { AssetImageDescriptor, IconDescriptor } from './descriptors';
