@@ -1,0 +1,117 @@
+import { LogLevel } from './logLevel';
+
+export interface LogRecord {
+  readonly time: Date;
+  readonly level: LogLevel;
+  readonly message: string;
+  readonly error?: unknown;
+  readonly stackTrace?: string;
+}
+
+export type LogListener = (record: LogRecord) => void;
+
+const HISTORY_LIMIT = 1000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-12-31 06:40:12", local time to the second. */
+export function formatLogTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function describeError(error: unknown): string {
+  if (error === undefined) return '';
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  try {
+    return typeof error === 'object' && error !== null && error.toString !== Object.prototype.toString
+      ? String(error)
+      : JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
+ * The one application logger. Keeps the last 1000 records and prints each with its time.
+ * Printing is off under unit tests; the history is always kept.
+ */
+class Logger {
+  private readonly records: LogRecord[] = [];
+  private readonly listeners = new Set<LogListener>();
+  printing = import.meta.env.MODE !== 'test';
+
+  get history(): readonly LogRecord[] {
+    return this.records;
+  }
+
+  log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
+    const record: LogRecord = { time: new Date(), level, message, error, stackTrace };
+    this.records.push(record);
+    if (this.records.length > HISTORY_LIMIT) this.records.splice(0, this.records.length - HISTORY_LIMIT);
+    if (this.printing) this.print(record);
+    for (const listener of this.listeners) listener(record);
+  }
+
+  critical(message: string, error?: unknown, stackTrace?: string) {
+    this.log(LogLevel.critical, message, error, stackTrace);
+  }
+  error(message: string, error?: unknown, stackTrace?: string) {
+    this.log(LogLevel.error, message, error, stackTrace);
+  }
+  warning(message: string, error?: unknown) {
+    this.log(LogLevel.warning, message, error);
+  }
+  info(message: string, error?: unknown) {
+    this.log(LogLevel.info, message, error);
+  }
+  debug(message: string, error?: unknown) {
+    this.log(LogLevel.debug, message, error);
+  }
+  verbose(message: string, error?: unknown) {
+    this.log(LogLevel.verbose, message, error);
+  }
+
+  /** Called with every new record; returns the unsubscribe function. */
+  listen(listener: LogListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Forgets the history (tests). */
+  clear(): void {
+    this.records.length = 0;
+  }
+
+  /** Messages of the records at one level (or all), oldest first. */
+  messages(level?: LogLevel): string[] {
+    return this.records.filter((r) => !level || r.level === level).map((r) => r.message);
+  }
+
+  private print(record: LogRecord) {
+    const line = `[${formatLogTime(record.time)}] ${record.level.toUpperCase()} ${record.message}`;
+    const extra = [describeError(record.error), record.stackTrace ?? ''].filter(Boolean);
+    const out =
+      record.level === LogLevel.critical || record.level === LogLevel.error
+        ? console.error
+        : record.level === LogLevel.warning
+          ? console.warn
+          : record.level === LogLevel.debug || record.level === LogLevel.verbose
+            ? console.debug
+            : console.info;
+    out(line, ...extra);
+  }
+}
+
+export const AppLogger = new Logger();
+
+export function logError(message: string, error?: unknown, stackTrace?: string): void {
+  AppLogger.error(message, error, stackTrace);
+}
+
+export function logDebug(message: string, error?: unknown): void {
+  AppLogger.debug(message, error);
+}
+
+export function logInfo(message: string, error?: unknown): void {
+  AppLogger.info(message, error);
+}
