@@ -1,6 +1,21 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import capacitor from './capacitor.config';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  buildNumber?: string;
+};
+
+/** What a browser build reports as its package (a device reads the installed package). */
+const appInfo = {
+  appId: capacitor.appId ?? '',
+  appName: capacitor.appName ?? '',
+  version: pkg.version,
+  buildNumber: String(pkg.buildNumber ?? '1'),
+};
 
 const ENV_NAMES = [
   'FLAVOR',
@@ -26,6 +41,7 @@ export default defineConfig(({ mode }) => ({
   envPrefix: ENV_NAMES,
   define: {
     __GALLERY__: JSON.stringify(mode !== 'production'),
+    __APP_INFO__: JSON.stringify(appInfo),
   },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

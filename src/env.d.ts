@@ -3,6 +3,9 @@
 /** True in development and test builds: the component gallery is compiled in. */
 declare const __GALLERY__: boolean;
 
+/** The package as the build knows it (package.json and the Capacitor configuration). */
+declare const __APP_INFO__: { appId: string; appName: string; version: string; buildNumber: string };
+
 interface ImportMetaEnv {
   readonly FLAVOR?: string;
   readonly BASE_API_URL_KEY?: string;
