@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { ActionCallback, ValueCallbackAction } from './callbacks';
 import { TaggedValue } from './sealed';
+import type { NoFields } from './appRouteInfo';
 
 /** A text style handed to a dialog (CSS properties). */
 export type TextStyle = Readonly<CSSProperties>;
@@ -45,7 +46,7 @@ export interface PopupInfoFields {
   /** `bloc`: the sign-in machine. */
   forgotPasswordDialog: { bloc: unknown };
   hospitalAppointmentInfoDialog: { title?: string | null; message: string; onClose?: ActionCallback | null };
-  openLocationSettingsDialog: Record<string, never>;
+  openLocationSettingsDialog: NoFields;
   currentLocationDialog: {
     title?: string | null;
     message?: string | null;

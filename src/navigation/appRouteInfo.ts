@@ -8,6 +8,9 @@ import { deepEquals, deepHash, textForm } from '../models/base/model';
  * only through intents); the page that receives them knows their type.
  */
 
+/** A variant without fields. */
+export type NoFields = Record<never, never>;
+
 /** The content shown by the shared feed detail page. */
 export type DetailContent = unknown;
 /** A personnel record (`PersonelBilgileriModel`). */
@@ -23,60 +26,60 @@ export type SignInResponse = unknown;
 
 /** The fields of each variant, in declaration order. */
 export interface RouteInfoFields {
-  login: Record<string, never>;
-  onBoarding: Record<string, never>;
-  main: Record<string, never>;
+  login: NoFields;
+  onBoarding: NoFields;
+  main: NoFields;
   detail: { model: DetailContent };
-  pdks: Record<string, never>;
-  faq: Record<string, never>;
+  pdks: NoFields;
+  faq: NoFields;
   smsApprove: { smsCode: string; phoneNumber: string; response: SignInResponse };
   webview: { title: string; initialUrl?: string | null; urlGetter?: Promise<string> | null };
-  velqForest: Record<string, never>;
-  permission: Record<string, never>;
-  salary: Record<string, never>;
+  velqForest: NoFields;
+  permission: NoFields;
+  salary: NoFields;
   salaryDetail: { bordroYil: number; bordroAy: number; bordroKodu: string };
-  debit: Record<string, never>;
-  phone: Record<string, never>;
-  movable: Record<string, never>;
-  kolt: Record<string, never>;
-  organization: Record<string, never>;
-  food: Record<string, never>;
-  job: Record<string, never>;
-  hospital: Record<string, never>;
-  tarvel: Record<string, never>;
-  personnel: Record<string, never>;
-  personnelInfo: Record<string, never>;
+  debit: NoFields;
+  phone: NoFields;
+  movable: NoFields;
+  kolt: NoFields;
+  organization: NoFields;
+  food: NoFields;
+  job: NoFields;
+  hospital: NoFields;
+  tarvel: NoFields;
+  personnel: NoFields;
+  personnelInfo: NoFields;
   personnelDetail: { personel: PersonnelRecord };
-  ramak: Record<string, never>;
-  him: Record<string, never>;
-  pdksNearBy: Record<string, never>;
-  police: Record<string, never>;
+  ramak: NoFields;
+  him: NoFields;
+  pdksNearBy: NoFields;
+  police: NoFields;
   policeDetail: { data?: string | null };
-  policeNewReport: Record<string, never>;
-  workplace: Record<string, never>;
+  policeNewReport: NoFields;
+  workplace: NoFields;
   demands: { isAdmin: boolean };
-  pdksLocations: Record<string, never>;
+  pdksLocations: NoFields;
   pdksLocationsMap: { pdksLocations: readonly PdksLocationRecord[] };
   pdksLocationDetail: { pdksLocation: PdksLocationRecord };
   vehicleDemand: { isDriver: boolean };
   vehicleTracking: { plateNo: string; locations: readonly VehicleLocationRecord[]; driverName: string };
-  driverApprove: Record<string, never>;
-  myVehicleRequests: Record<string, never>;
+  driverApprove: NoFields;
+  myVehicleRequests: NoFields;
   results: { bloc: unknown; type: HospitalResultKind };
   resultsDetail: { bloc: unknown; type: HospitalResultKind };
-  bloodDonationPage: Record<string, never>;
-  bloodDonationForm: Record<string, never>;
-  notifications: Record<string, never>;
-  president: Record<string, never>;
+  bloodDonationPage: NoFields;
+  bloodDonationForm: NoFields;
+  notifications: NoFields;
+  president: NoFields;
   presidentDetail: { bloc: unknown; title: string };
-  remind: Record<string, never>;
+  remind: NoFields;
   qrReader: { cubit: unknown };
   resetPassword: { userName?: string | null; identityNumber?: number | null };
   createUser: { identityNumber?: number | null };
-  pimNewRequest: Record<string, never>;
-  pimCheckRequest: Record<string, never>;
+  pimNewRequest: NoFields;
+  pimCheckRequest: NoFields;
   pimCheckRequestDetail: { basvuruIcerigi?: string | null; basvuruCevabi?: string | null };
-  mail: Record<string, never>;
+  mail: NoFields;
   mailDetail: { mailId: string };
 }
 
@@ -150,6 +153,10 @@ export type FilledFields<K extends RouteInfoVariant> = {
   readonly [F in keyof RouteInfoFields[K]]-?: Exclude<RouteInfoFields[K][F], undefined>;
 };
 
+function fieldOrder(variant: RouteInfoVariant): readonly string[] {
+  return ROUTE_INFO_FIELD_ORDER[variant] as readonly string[];
+}
+
 export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
   readonly fields: FilledFields<K>;
 
@@ -158,7 +165,7 @@ export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
     fields: RouteInfoFields[K],
   ) {
     const filled: Record<string, unknown> = {};
-    for (const name of ROUTE_INFO_FIELD_ORDER[variant] as string[]) {
+    for (const name of fieldOrder(variant)) {
       let value = (fields as Record<string, unknown>)[name];
       if (value === undefined) value = null;
       // Lists are handed on as read-only views.
@@ -172,7 +179,7 @@ export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof RouteInfo) || other.variant !== this.variant) return false;
-    return (ROUTE_INFO_FIELD_ORDER[this.variant] as string[]).every((name) =>
+    return fieldOrder(this.variant).every((name) =>
       deepEquals(
         (this.fields as Record<string, unknown>)[name],
         (other.fields as Record<string, unknown>)[name],
@@ -181,7 +188,7 @@ export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
   }
 
   get hashCode(): number {
-    return (ROUTE_INFO_FIELD_ORDER[this.variant] as string[]).reduce(
+    return fieldOrder(this.variant).reduce(
       (h, name) => (Math.imul(31, h) + deepHash((this.fields as Record<string, unknown>)[name])) | 0,
       deepHash(this.variant),
     );
@@ -189,7 +196,7 @@ export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
 
   /** "AppRouteInfo.login()", "AppRouteInfo.mailDetail(mailId: 42)". */
   toString(): string {
-    const parts = (ROUTE_INFO_FIELD_ORDER[this.variant] as string[]).map(
+    const parts = fieldOrder(this.variant).map(
       (name) => `${name}: ${textForm((this.fields as Record<string, unknown>)[name])}`,
     );
     return `AppRouteInfo.${this.variant}(${parts.join(', ')})`;
