@@ -1,28 +1,16 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { createStandIn } from '../../backend/app';
 import type { StandInState } from '../../backend/state';
+import { launchChromium } from './chromium';
 import { E2E_DIST } from './global-setup';
 
 export const PHONE = { width: 390, height: 844 };
 export const RESULTS_DIR = join(process.cwd(), 'test-results');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 export interface Journey {
   /** The app's address, e.g. http://127.0.0.1:41234 */
@@ -43,7 +31,7 @@ export interface Journey {
  * Starts a stand-in (serving the e2e build) and Chromium for one test file.
  * Call at the top of the file: `const journey = startJourney();`
  */
-export function startJourney(): Journey {
+export function startJourney(options: { chromiumArgs?: string[] } = {}): Journey {
   let server: ServerType;
   const contexts: BrowserContext[] = [];
   const journey = {} as Journey;
@@ -56,18 +44,7 @@ export function startJourney(): Journey {
     const { port } = server.address() as AddressInfo;
     journey.url = `http://127.0.0.1:${port}`;
     journey.state = standIn.state;
-    journey.browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
-    });
+    journey.browser = await launchChromium(options.chromiumArgs);
     journey.newPage = async (options = {}) => {
       const context = await journey.browser.newContext({
         viewport: options.viewport ?? PHONE,

@@ -1,0 +1,56 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, relative } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { createStandIn } from '../../backend/app';
+
+/** Where the benchmarks' production build goes. */
+export const BENCH_DIST = process.env.BENCH_DIST ?? join(process.cwd(), 'dist-bench');
+
+let built = false;
+
+/**
+ * Builds the production bundle once per `npm run bench` (BENCH_SKIP_BUILD=1 reuses the last one).
+ * API addresses are relative to the page, so the stand-in may take any free port.
+ */
+export function buildProduction(): string {
+  if (built || (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(BENCH_DIST, 'index.html')))) {
+    return BENCH_DIST;
+  }
+  execFileSync(
+    process.execPath,
+    [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'production', '--logLevel', 'warn'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        OUT_DIR: BENCH_DIST,
+        BASE_API_URL_KEY: '/apicore',
+        MPR_API_URL: '/apicore/vortan/',
+        MAPS_API_URL: '/maps/api',
+      },
+    },
+  );
+  built = true;
+  return BENCH_DIST;
+}
+
+/** The stand-in serving the production build on a free port. */
+export async function serveBuild(): Promise<{ url: string; close(): Promise<void> }> {
+  const standIn = await createStandIn({ staticDir: relative(process.cwd(), buildProduction()) });
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
