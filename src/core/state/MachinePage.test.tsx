@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { RecordingNavigationService } from '../../navigation/testing';
+import { RemoteException, RemoteExceptionKind } from '../network/exceptions';
+import { CommonEvent, ErrorEnvelope } from './common';
+import { LoadingMachine } from './loading';
+import { Presenter } from './machine';
+import { MachinePage, useMachinePage } from './MachinePage';
+import { MachineProvider, NavigationServiceProvider, useMachineState } from './react';
+
+class CounterPresenter extends Presenter<number> {
+  constructor() {
+    super(0);
+  }
+  add() {
+    this.emit(this.state + 1);
+  }
+}
+
+let nav: RecordingNavigationService;
+let loading: LoadingMachine;
+let created: number;
+let released: ReturnType<typeof vi.fn>;
+
+function CounterPage({ embedded = false }: { embedded?: boolean }) {
+  const page = useMachinePage(CounterPresenter, () => {
+    created += 1;
+    return new CounterPresenter();
+  });
+  page.disposables.add(released);
+  return (
+    <MachinePage page={page} embedded={embedded}>
+      <Count presenter={page.machine} />
+    </MachinePage>
+  );
+}
+
+function Count({ presenter }: { presenter: CounterPresenter }) {
+  const count = useMachineState(presenter);
+  return <button onClick={() => presenter.add()}>count {count}</button>;
+}
+
+function App({ children }: { children: React.ReactNode }) {
+  return (
+    <NavigationServiceProvider value={nav}>
+      <MachineProvider machine={loading} role="loading">
+        {children}
+      </MachineProvider>
+    </NavigationServiceProvider>
+  );
+}
+
+beforeEach(() => {
+  nav = new RecordingNavigationService();
+  loading = new LoadingMachine();
+  created = 0;
+  released = vi.fn();
+});
+
+describe('MachinePage', () => {
+  test('creates its presenter once, fills its services, and releases its list when it goes', () => {
+    const view = render(
+      <App>
+        <CounterPage />
+      </App>,
+    );
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('count 1');
+    expect(created).toBe(1);
+    view.unmount();
+    expect(released).toHaveBeenCalled();
+  });
+
+  test('a page inside a page that provides the same type uses that presenter', () => {
+    let inner: { machine: CounterPresenter; created: boolean } | undefined;
+    function Inner() {
+      inner = useMachinePage(CounterPresenter, () => {
+        created += 1;
+        return new CounterPresenter();
+      });
+      return null;
+    }
+    function Outer() {
+      const page = useMachinePage(CounterPresenter, () => {
+        created += 1;
+        return new CounterPresenter();
+      });
+      return (
+        <MachinePage page={page}>
+          <Inner />
+        </MachinePage>
+      );
+    }
+    render(
+      <App>
+        <Outer />
+      </App>,
+    );
+    expect(created).toBe(1);
+    expect(inner!.created).toBe(false);
+    expect(inner!.machine.loadingMachine).toBe(loading);
+  });
+
+  test('the indicator shows while an action runs, but not on an embedded page or for a global action', () => {
+    render(
+      <App>
+        <CounterPage />
+      </App>,
+    );
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    act(() => loading.safeAdd(CommonEvent.loadingVisibilityEmitted(true, false, 'Kaydediliyor')));
+    expect(screen.getByTestId('page-loading').textContent).toContain('Kaydediliyor');
+    act(() => loading.safeAdd(CommonEvent.loadingVisibilityEmitted(false)));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    act(() => loading.safeAdd(CommonEvent.loadingVisibilityEmitted(true, true)));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  test('a raised failure is shown once, then its envelope is completed', async () => {
+    render(
+      <App>
+        <CounterPage />
+        <CounterPage embedded />
+      </App>,
+    );
+    const envelope = new ErrorEnvelope(
+      new RemoteException(RemoteExceptionKind.serverDefined, { httpErrorCode: 500 }),
+    );
+    act(() => loading.safeAdd(CommonEvent.exceptionEmitted(envelope)));
+    await envelope.completer.future;
+    expect(nav.dialogs()).toHaveLength(1);
+    expect(nav.dialogs()[0]!.variant).toBe('confirmDialog');
+  });
+});
