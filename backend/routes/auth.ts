@@ -124,7 +124,12 @@ export default function register({ api, state }: RouteContext) {
     if (user instanceof Response) return user;
     const records = sessionRecords(state);
     const id = records.nextId++;
-    records.signIns.push({ id, userName: user.userName, body: await jsonBody(c), at: state.now().toISOString() });
+    records.signIns.push({
+      id,
+      userName: user.userName,
+      body: await jsonBody(c),
+      at: state.now().toISOString(),
+    });
     return c.json(core(result(true, 'Giriş kaydı oluşturuldu.', id)));
   });
 
@@ -216,7 +221,8 @@ export default function register({ api, state }: RouteContext) {
     }
     const applicants = state.seed<{ applicants: Applicant[] }>('profile').applicants;
     const applicant = applicants.find((a) => a.tcKimlikNo === tc);
-    if (!applicant) return c.json(core(result(false, 'Bu TC Kimlik Numarasına ait personel kaydı bulunamadı.')));
+    if (!applicant)
+      return c.json(core(result(false, 'Bu TC Kimlik Numarasına ait personel kaydı bulunamadı.')));
     sessionRecords(state).requests.set(tc, applicant.approveCode);
     say(state, `user request code for ${tc}: ${applicant.approveCode}`);
     return c.json(core(result(true, 'Onay kodu telefonunuza gönderildi.')));
@@ -229,7 +235,8 @@ export default function register({ api, state }: RouteContext) {
     const tc = Number(body.tC_KIMLIK_NO);
     const records = sessionRecords(state);
     const pending = records.requests.get(tc);
-    if (pending === undefined) return c.json(core(result(false, 'Bekleyen bir kullanıcı talebi bulunamadı.')));
+    if (pending === undefined)
+      return c.json(core(result(false, 'Bekleyen bir kullanıcı talebi bulunamadı.')));
     if (body.onaY_KODU !== pending) return c.json(core(result(false, 'Onay kodu hatalıdır.')));
     records.requests.delete(tc);
     return c.json(core(result(true, null)));

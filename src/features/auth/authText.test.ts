@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { htmlToPlainText, looksLikeHtml } from './htmlText';
-import { maskPhoneNumber, parseLogId, realText, smsCodeFromPkId } from './authText';
+import { maskPhoneNumber, parseLogId, realText, signInFailureText, smsCodeFromPkId } from './authText';
 
 describe('server error pages', () => {
   test.each([
@@ -59,5 +59,24 @@ describe('numbers as the back end writes them', () => {
     expect(parseLogId(null)).toBeNull();
     expect(parseLogId('abc')).toBeNull();
     expect(parseLogId('')).toBeNull();
+  });
+});
+
+describe('signInFailureText', () => {
+  const unknown = 'Bilinmeyen';
+  test.each([
+    ['plain text', 'Kullanıcı adı veya şifre hatalı.', 'Kullanıcı adı veya şifre hatalı.'],
+    ['no message', null, unknown],
+    ['JSON with only "Message"', '{"Message":"Hesap kilitli"}', 'Hesap kilitli'],
+    ['JSON without "Message" or envelope keys', '{"error":"x"}', unknown],
+    ['envelope JSON', '{"statusCode":401,"isError":true,"message":"Şifre hatalı"}', 'Şifre hatalı'],
+    [
+      'HTML page',
+      '<!DOCTYPE html><html><body><h1>502</h1><p>Bad Gateway</p></body></html>',
+      '502\nBad Gateway',
+    ],
+    ['HTML without text', '<html><body></body></html>', unknown],
+  ])('%s', (_name, message, text) => {
+    expect(signInFailureText(message, unknown)).toBe(text);
   });
 });

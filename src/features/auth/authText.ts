@@ -1,3 +1,5 @@
+import { htmlToPlainText, looksLikeHtml } from './htmlText';
+
 /**
  * The masked mobile number under the SMS instruction: "+90 532 *** ** 67". An 11-digit number
  * with the trunk "0" loses that "0" first, so both forms of one number mask alike.
@@ -26,4 +28,62 @@ export function parseLogId(text: string | null | undefined): number | null {
   if (text == null || text.trim() === '') return null;
   const n = Number(text.trim());
   return Number.isFinite(n) ? n : null;
+}
+
+/** A secret text carried in an event: its text form is a mask, so event logs never show it. */
+export class MaskedText {
+  constructor(readonly value: string) {}
+  equals(other: unknown): boolean {
+    return other instanceof MaskedText && other.value === this.value;
+  }
+  get hashCode(): number {
+    return this.value.length;
+  }
+  toString(): string {
+    return '***';
+  }
+}
+
+const SMS_FAILURE_TEXTS: Record<number, string> = {
+  401: 'Giriş Başarısız!\n\nUygulamaya Erişim İçin Lütfen Yetkililerle İletişime Geçiniz...',
+  403: 'Giriş Başarısız!\n\nUygulamaya Erişim Yetkiniz Bulunmamaktadır. Lütfen Yetkililerle İletişime Geçiniz...',
+  406: 'Giriş Başarısız!\n\nTC Kimlik Numaranız ya da Sicil Numaranız Hatalıdır. Lütfen Yetkililerle İletişime Geçiniz...',
+  500: 'Giriş Başarısız!\n\nBelediye Mobil Personel Uygulaması sunucu hatası vermektedir. Lütfen daha sonra tekrar deneyiniz...',
+  503: 'Giriş Başarısız!\n\nBelediye Mobil Personel Uygulaması şu anda erişilemez durumda. Lütfen daha sonra tekrar deneyiniz...',
+};
+const SMS_FAILURE_DEFAULT =
+  'Giriş Başarısız!\n\nBelediye Mobil Personel Uygulaması yetkiniz yoktur. Lütfen yetkililerle iletişime geçiniz...';
+
+/** What a failed SMS step tells the user, by HTTP status. */
+export function smsFailureText(status: number | null | undefined): string {
+  return (status != null && SMS_FAILURE_TEXTS[status]) || SMS_FAILURE_DEFAULT;
+}
+
+function jsonObjectOf(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The text a rejected sign-in shows, from the server's message: a JSON body gives its
+ * "message" (or its "Message" when it is not a full envelope), an HTML page its readable text.
+ */
+export function signInFailureText(serverMessage: string | null | undefined, unknownText: string): string {
+  let text = serverMessage ?? unknownText;
+  const body = serverMessage ? jsonObjectOf(serverMessage) : null;
+  if (body && Object.keys(body).length > 0) {
+    if (body.statusCode == null || body.message == null) {
+      text = body.Message == null ? unknownText : String(body.Message);
+    } else {
+      text = typeof body.message === 'string' ? body.message : unknownText;
+    }
+  }
+  if (looksLikeHtml(text)) text = htmlToPlainText(text) || unknownText;
+  return text;
 }

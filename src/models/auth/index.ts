@@ -1,3 +1,4 @@
 export * from './tokenModels';
 export * from './requestModels';
 export * from './RemindModel';
+export * from './commonResponse';

@@ -1,0 +1,23 @@
+/** Deployment settings of the sign-in pages. */
+function list(value: string | undefined): readonly string[] {
+  return Object.freeze(
+    (value ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s.length > 0),
+  );
+}
+
+/** User names that skip the SMS step; empty unless a deployment sets SMS_EXEMPT_USER_NAMES. */
+export const smsExemptUserNames: readonly string[] = list(import.meta.env.SMS_EXEMPT_USER_NAMES);
+
+/** The gateway licence key the token request carries (a build setting, never committed for real). */
+export const licenseKey = (): string => import.meta.env.WAPI_LICENSE_KEY ?? '';
+
+export const AUTH_PROVIDER = 'KavmoToken';
+
+/** The two footer lines under the sign-in forms. */
+export const footerLines: readonly [string, string] = [
+  'Varenta Büyükşehir Belediyesi Bilgi İşlem Dairesi Başkanlığı',
+  'Yazılım Şube Müdürlüğü',
+];

@@ -1,0 +1,73 @@
+import { c, f, model } from '../base/model';
+
+/** A text the back end sends now as a text, now as a number (identity and staff numbers). */
+const looseText = c.make<string>('text', (v, fail) => {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fail(`expected a text, got ${v === null ? 'null' : typeof v}`);
+});
+
+/** The personnel record; also the signed-in user kept under "currentUser". */
+export class PersonelBilgileriModel extends model('PersonelBilgileriModel', {
+  id: f.int('id'),
+  fotograf: f.text('fotograf'),
+  tcKimlikNo: f.custom(looseText)('tcKimlikNo'),
+  dogumTarihi: f.custom(looseText)('dogumTarihi'),
+  sicilNo: f.custom(looseText)('sicilNo'),
+  adi: f.text('adi'),
+  soyadi: f.text('soyadi'),
+  isyeriAdi: f.text('isyeriAdi'),
+  kadroYeriBaskanlik: f.text('kadroYeriBaskanlik'),
+  kadroYeriAdi: f.text('kadroYeriAdi'),
+  kadroGorevi: f.text('kadroGorevi'),
+  fiiliYeriBaskanlik: f.text('fiiliYeriBaskanlik'),
+  fiiliYeriAdi: f.text('fiiliYeriAdi'),
+  fiiliGorevi: f.text('fiiliGorevi'),
+  gorevYeriAdi: f.text('gorevYeriAdi'),
+  cepTelefonu: f.custom(looseText)('cepTelefonu'),
+  kurumaBaslamaTarihi: f.date('kurumaBaslamaTarihi'),
+  personelTuruAdi: f.text('personelTuruAdi'),
+  sgkMeslekKodu: f.custom(looseText)('sgkMeslekKodu'),
+  sgkIsyeri: f.custom(looseText)('sgkIsyeri'),
+  ePosta: f.text('ePosta'),
+  eposta: f.text('eposta'),
+  adres: f.text('adres'),
+  dahiliNo: f.custom(looseText)('dahiliNo'),
+  kartId: f.custom(looseText)('kartId'),
+  fotoHash: f.text('fotoHash'),
+}) {
+  /** First and last name, as the cards show them. */
+  get fullName(): string {
+    return `${this.adi ?? ''} ${this.soyadi ?? ''}`;
+  }
+}
+
+/** The leave summary. */
+export class ObjPersonelIzinModel extends model('ObjPersonelIzinModel', {
+  kalanGunSayisi: f.real('kalanGunSayisi', { default: 0 }),
+  kullanilanGunSayisi: f.real('kullanilanGunSayisi', { default: 0 }),
+  izinler: f.list(c.json)('izinler', { default: [] }),
+}) {}
+
+/** Answer of "PersonelIzinBilgileriniGetir". */
+export class PersonelIzinResponseModel extends model('PersonelIzinResponseModel', {
+  data: f.model(ObjPersonelIzinModel)('data'),
+}) {}
+
+/** One payroll entry. */
+export class PrsBordroBilgileriModel extends model('PrsBordroBilgileriModel', {
+  sicilNo: f.custom(looseText)('siciL_NO'),
+  bordroTuru: f.text('bordrO_TURU'),
+  bordroAy: f.int('bordrO_AY'),
+  bordroYil: f.int('bordrO_YIL'),
+  netMaas: f.real('neT_MAAS'),
+  kesintiler: f.real('kesintiler'),
+  brutMaas: f.real('bruT_MAAS'),
+  ay: f.custom(looseText)('ay'),
+  bordroKodu: f.text('bordrO_KODU'),
+}) {}
+
+/** Answer of "PersonelMaasBilgileri". */
+export class MaasBilgileriResponseModel extends model('MaasBilgileriResponseModel', {
+  data: f.list(c.model(PrsBordroBilgileriModel))('data', { default: [] }),
+}) {}
