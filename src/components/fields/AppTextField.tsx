@@ -1,0 +1,264 @@
+import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { useEffect, useId, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useFormControl, type AnyControl } from '../../forms';
+import { scaledHeight } from '../common/sizes';
+import { responsiveSize } from '../../core/theme';
+import type { TextStyle } from '../common/textStyles';
+import type { TextController } from './TextController';
+import { fieldName, firstErrorMessage, validationMessages } from './validationMessages';
+import './fields.css';
+
+export type InputFormatter = (text: string) => string;
+
+/** Keeps only digits: a common formatter. */
+export const digitsOnly: InputFormatter = (t) => t.replace(/\D+/g, '');
+
+export interface TextFieldProps {
+  label?: string;
+  labelAbove?: boolean;
+  labelStyle?: TextStyle;
+  labelColor?: string;
+  hint?: string;
+  hintColor?: string;
+  inputStyle?: TextStyle;
+  maxLength?: number;
+  maxLines?: number;
+  prefixIcon?: string;
+  onPrefixTap?: () => void;
+  prefix?: ReactNode;
+  suffixIcon?: string;
+  onSuffixTap?: () => void;
+  suffix?: ReactNode;
+  underlineBorder?: boolean;
+  borderColor?: string;
+  fillColor?: string;
+  inputFormatters?: readonly InputFormatter[];
+  capitalization?: 'none' | 'sentences';
+  readOnly?: boolean;
+  obscure?: boolean;
+  autofillHints?: readonly string[];
+  /** Input kind given to the keyboard. */
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email' | 'search';
+  enterKeyHint?: 'done' | 'search' | 'next' | 'go' | 'send';
+  /** Enter pressed (keyboard action). */
+  onSubmitted?: (text: string) => void;
+}
+
+export interface AppTextFieldProps extends TextFieldProps {
+  controller?: TextController;
+  initialValue?: string;
+  onChanged?: (text: string) => void;
+}
+
+const SLATE = '#6B7FA0';
+const CORAL = '#FF5550';
+
+function applyFormatters(text: string, formatters?: readonly InputFormatter[]): string {
+  return formatters ? formatters.reduce((t, f) => f(t), text) : text;
+}
+
+interface InnerProps extends TextFieldProps {
+  value: string;
+  onText: (text: string) => void;
+  onBlur?: () => void;
+  onTap?: () => void;
+  error?: string | null;
+  passAutofill: boolean;
+  /** A gap between the label above and the field (form-bound fields). */
+  formGap?: boolean;
+  disabled?: boolean;
+}
+
+function FieldFrame(props: InnerProps) {
+  const {
+    label,
+    labelAbove = false,
+    labelStyle,
+    labelColor = SLATE,
+    hint,
+    hintColor = SLATE,
+    inputStyle,
+    maxLength,
+    maxLines = 1,
+    prefixIcon,
+    onPrefixTap,
+    prefix,
+    suffixIcon,
+    onSuffixTap,
+    suffix,
+    underlineBorder = false,
+    borderColor = SLATE,
+    fillColor,
+    inputFormatters,
+    capitalization,
+    readOnly = false,
+    obscure = false,
+    autofillHints,
+    inputMode,
+    enterKeyHint,
+    onSubmitted,
+    value,
+    onText,
+    onBlur,
+    onTap,
+    error,
+    passAutofill,
+    formGap,
+    disabled,
+  } = props;
+  const id = useId();
+  const errorId = `${id}-error`;
+  const start = prefix ?? (prefixIcon ? (
+    <IonButton fill="clear" slot="start" aria-label={label ?? hint} onClick={onPrefixTap} style={{ color: SLATE }}>
+      <IonIcon slot="icon-only" icon={prefixIcon} />
+    </IonButton>
+  ) : null);
+  const end = suffix ?? (suffixIcon ? (
+    <IonButton fill="clear" slot="end" onClick={onSuffixTap} style={{ color: CORAL }}>
+      <IonIcon slot="icon-only" icon={suffixIcon} />
+    </IonButton>
+  ) : null);
+  const baseLabel: CSSProperties = labelStyle ?? { color: labelColor, fontSize: `${responsiveSize(14)}px` };
+  const vars: Record<string, string> = {
+    '--highlight-color-focused': CORAL,
+    '--caret-color': CORAL,
+    '--placeholder-color': hintColor,
+    '--placeholder-opacity': '1',
+    '--border-color': underlineBorder ? SLATE : borderColor,
+    '--border-radius': underlineBorder ? '4px 4px 0 0' : '10px',
+    '--border-width': '1px',
+    '--background': fillColor ?? 'transparent',
+  };
+  const common = {
+    value,
+    placeholder: hint,
+    readonly: readOnly,
+    disabled,
+    maxlength: maxLength,
+    counter: maxLength !== undefined,
+    fill: underlineBorder ? undefined : ('outline' as const),
+    labelPlacement: labelAbove || !label ? undefined : ('floating' as const),
+    label: labelAbove ? undefined : label,
+    autocapitalize: capitalization === 'sentences' ? 'sentences' : 'off',
+    spellcheck: !readOnly,
+    enterkeyhint: enterKeyHint,
+    inputmode: inputMode,
+    className: `app-text-field${error ? ' app-text-field--error' : ''}`,
+    style: { ...vars, ...inputStyle } as CSSProperties,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? errorId : undefined,
+    onIonBlur: onBlur,
+    onClick: onTap,
+  };
+  const change = (raw: string | null | undefined) => {
+    const text = applyFormatters(raw ?? '', inputFormatters);
+    onText(text);
+  };
+  const field =
+    maxLines > 1 ? (
+      <IonTextarea
+        {...common}
+        rows={maxLines}
+        onIonInput={(e) => change(e.detail.value)}
+        onKeyDown={(e) => e.key === 'Enter' && !e.shiftKey && onSubmitted?.(value)}
+      >
+        {start}
+        {end}
+      </IonTextarea>
+    ) : (
+      <IonInput
+        {...common}
+        type={obscure ? 'password' : 'text'}
+        autocorrect={!readOnly}
+        autocomplete={passAutofill && autofillHints?.includes('oneTimeCode') ? 'one-time-code' : 'off'}
+        onIonInput={(e) => change(String(e.detail.value ?? ''))}
+        onKeyDown={(e) => e.key === 'Enter' && onSubmitted?.(value)}
+      >
+        {start}
+        {end}
+      </IonInput>
+    );
+  return (
+    <div className="app-field">
+      {labelAbove && label ? (
+        <div className="app-field__label" style={{ ...baseLabel, marginBottom: scaledHeight(10) + (formGap ? scaledHeight(10) : 0) }}>
+          {label}
+        </div>
+      ) : null}
+      {field}
+      {error ? (
+        <div className="app-field__error" id={errorId} role="alert">
+          {error}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function useControllerText(controller: TextController | undefined, initial: string) {
+  const [local, setLocal] = useState(initial);
+  const text = useSyncExternalStore(
+    (cb) => (controller ? controller.subscribe(cb) : () => {}),
+    () => (controller ? controller.text : local),
+  );
+  return [text, (t: string) => (controller ? (controller.text = t) : setLocal(t))] as const;
+}
+
+/** A text field on its own: the text lives in `controller` (or the field itself). */
+export function AppTextField({ controller, initialValue = '', onChanged, ...props }: AppTextFieldProps) {
+  const [text, setText] = useControllerText(controller, initialValue);
+  useEffect(() => {
+    if (controller && initialValue && !controller.text) controller.text = initialValue;
+    // Only the first value counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <FieldFrame
+      {...props}
+      passAutofill
+      value={text}
+      onText={(t) => {
+        setText(t);
+        onChanged?.(t);
+      }}
+    />
+  );
+}
+
+export interface AppFormTextFieldProps extends TextFieldProps {
+  /** Name or dotted path of the control in the enclosing form ("urbanInfo.tc"). */
+  formControlName: string;
+  onTap?: () => void;
+  validationName?: string;
+}
+
+/** The error message a touched control shows, named for messages by `name`. */
+export function useControlError(control: AnyControl, name: string): string | null {
+  if (!control.touched || !control.errors) return null;
+  return firstErrorMessage(control.errors, validationMessages(name), name);
+}
+
+/** A text field bound to a form control by name; the control holds the text. */
+export function AppFormTextField({ formControlName, onTap, validationName, ...props }: AppFormTextFieldProps) {
+  const control = useFormControl<string | null>(formControlName);
+  const name = fieldName(validationName, props.label, props.hint);
+  const error = useControlError(control, name);
+  return (
+    <FieldFrame
+      {...props}
+      passAutofill={false}
+      formGap
+      value={control.value == null ? '' : String(control.value)}
+      disabled={control.disabled}
+      onTap={onTap}
+      error={error}
+      onText={(t) => {
+        if (t !== control.value) {
+          control.setValue(t);
+          control.markAsDirty();
+        }
+      }}
+      onBlur={() => control.markAsTouched()}
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { FormControl, FormGroup, FormGroupProvider, Validators } from '../../forms';
+import { initTranslations } from '../../i18n/i18n';
+import tr from '../../../public/assets/translations/tr-TR.json';
+import { AppFormTextField } from './AppTextField';
+import { fieldName, firstErrorMessage, validationMessages } from './validationMessages';
+
+beforeAll(async () => {
+  await initTranslations({ tr_TR: tr });
+});
+
+describe('validation messages', () => {
+  it.each([
+    [{ validationName: 'TC Kimlik No', label: 'TC', hint: 'Giriniz' }, 'TC Kimlik No'],
+    [{ label: 'TC', hint: 'Giriniz' }, 'TC'],
+    [{ hint: 'Ad Soyad' }, 'Ad Soyad'],
+    [{}, ''],
+  ] as [{ validationName?: string; label?: string; hint?: string }, string][])('%j names the field %j', (p, name) => {
+    expect(fieldName(p.validationName, p.label, p.hint)).toBe(name);
+  });
+
+  it('passes the required length as text and shows only the first failing validator', () => {
+    const errors = { minLength: { requiredLength: 11, actualLength: 3 }, pattern: { requiredPattern: 'x' } };
+    expect(firstErrorMessage(errors, validationMessages('TC'), 'TC')).toBe('TC en az 11 karakter olmalıdır.');
+  });
+
+  it('falls back to the app-wide message, then to a general one', () => {
+    expect(firstErrorMessage({ mustMatch: true }, validationMessages('Şifre'), 'Şifre')).toBe('Şifreler eşleşmiyor.');
+    expect(firstErrorMessage({ tc: true }, validationMessages('TC'), 'TC')).toBe('TC alanı geçersiz.');
+  });
+});
+
+function renderField(control: FormControl<string>, props: Partial<Parameters<typeof AppFormTextField>[0]> = {}) {
+  const form = new FormGroup({ person: new FormGroup({ name: control }) });
+  const view = render(
+    <FormGroupProvider form={form}>
+      <AppFormTextField formControlName="person.name" {...props} />
+    </FormGroupProvider>,
+  );
+  return { form, view };
+}
+
+function nativeInput(container: HTMLElement): HTMLInputElement {
+  const input = container.querySelector('input');
+  if (!input) throw new Error('no native input');
+  return input;
+}
+
+describe('AppFormTextField', () => {
+  it('shows the required message named by the hint once the control is touched', async () => {
+    const control = new FormControl('', Validators.required);
+    renderField(control, { hint: 'Ad Soyad' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => control.markAsTouched());
+    expect((await screen.findByRole('alert')).textContent).toBe('Ad Soyad alanı zorunludur.');
+  });
+
+  it('writes typed text into the control and clears the message when it passes', async () => {
+    const control = new FormControl('', [Validators.required, Validators.minLength(3)]);
+    const { view } = renderField(control, { label: 'Ad' });
+    act(() => control.markAllAsTouched());
+    await screen.findByText('Ad alanı zorunludur.');
+    const input = nativeInput(view.container);
+    await act(async () => {
+      input.value = 'Al';
+      fireEvent.input(input);
+    });
+    expect(control.value).toBe('Al');
+    expect(control.dirty).toBe(true);
+    expect(screen.getByRole('alert').textContent).toBe('Ad en az 3 karakter olmalıdır.');
+    await act(async () => {
+      input.value = 'Ali';
+      fireEvent.input(input);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('toggling obscure changes only the display, never the value', async () => {
+    const control = new FormControl('Gizli.123');
+    const { view, form } = renderField(control, { obscure: true, label: 'Şifre' });
+    const changes: unknown[] = [];
+    form.valueChanges.subscribe((v) => changes.push(v));
+    await act(async () => {});
+    expect(nativeInput(view.container).type).toBe('password');
+    view.rerender(
+      <FormGroupProvider form={form}>
+        <AppFormTextField formControlName="person.name" label="Şifre" obscure={false} />
+      </FormGroupProvider>,
+    );
+    await waitFor(() => expect(nativeInput(view.container).type).toBe('text'));
+    expect(nativeInput(view.container).value).toBe('Gizli.123');
+    expect(control.value).toBe('Gizli.123');
+    expect(changes).toEqual([]);
+  });
+
+  it('a read-only field runs onTap and cannot be typed into', async () => {
+    let taps = 0;
+    const control = new FormControl('');
+    const { view } = renderField(control, { readOnly: true, onTap: () => taps++ });
+    await act(async () => {});
+    const input = nativeInput(view.container);
+    expect(input.readOnly).toBe(true);
+    fireEvent.click(input);
+    expect(taps).toBe(1);
+  });
+});

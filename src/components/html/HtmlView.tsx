@@ -1,0 +1,26 @@
+import parse, { type HTMLReactParserOptions } from 'html-react-parser';
+import { useMemo } from 'react';
+import { sanitizeHtml } from './sanitizeHtml';
+
+export interface HtmlViewProps {
+  /** HTML from the back end; it is sanitised before anything is parsed or shown. */
+  html: string | null | undefined;
+  className?: string;
+  /** Hooks into the parsed elements (always applied to the sanitised markup). */
+  options?: HTMLReactParserOptions;
+}
+
+/** Shows back-end HTML as components: sanitised first, so no script or handler ever runs. */
+export function HtmlView({ html, className, options }: HtmlViewProps) {
+  const content = useMemo(() => parse(sanitizeHtml(html), options), [html, options]);
+  return <div className={className ?? 'html-view'}>{content}</div>;
+}
+
+/** A rich-text document (Quill Delta) shown read-only, through the same sanitiser. */
+export async function deltaToHtml(delta: unknown): Promise<string> {
+  const { default: Quill } = await import('quill');
+  const el = document.createElement('div');
+  const quill = new Quill(el);
+  quill.setContents(delta as never, 'silent');
+  return sanitizeHtml(quill.getSemanticHTML());
+}

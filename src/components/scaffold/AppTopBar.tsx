@@ -1,0 +1,117 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, responsiveSize } from '../../core/theme';
+import { navigationService } from '../../navigation/navigationService';
+import { scaledWidth } from '../common/sizes';
+import type { TextStyle } from '../common/textStyles';
+
+export const AppBarTitle = { text: 'text', logo: 'logo', widget: 'widget' } as const;
+export type AppBarTitle = (typeof AppBarTitle)[keyof typeof AppBarTitle];
+export const appBarTitleText = (t: AppBarTitle) => `AppBarTitle.${t}`;
+
+export const LeadingIcon = { back: 'back' } as const;
+export type LeadingIcon = (typeof LeadingIcon)[keyof typeof LeadingIcon];
+export const leadingIconText = (i: LeadingIcon) => `LeadingIcon.${i}`;
+
+export const LOGO_ASSET = 'assets/images/velq_logo_mavi.png';
+const TALL_ICON_COLOR = '#6B7FA0';
+
+export interface AppTopBarProps {
+  title?: string | null;
+  onBack?: (() => void) | null;
+  titleKind?: AppBarTitle;
+  actions?: ReactNode;
+  backgroundColor?: string;
+  /** Colour of the action icons. */
+  iconStyle?: string;
+  titleStyle?: TextStyle;
+  titleWidget?: ReactNode;
+  showLogoHeader?: boolean;
+  height?: number;
+}
+
+/** The bar's preferred height: `height` when given, else the plain bar's. */
+export function preferredHeight(props: Pick<AppTopBarProps, 'height' | 'showLogoHeader'> = {}): number {
+  return props.height ?? responsiveSize(props.showLogoHeader ? 80 : 56);
+}
+
+/** The page's top bar: always a back button, then the title and the actions. */
+export function AppTopBar({
+  title,
+  onBack,
+  titleKind = AppBarTitle.text,
+  actions,
+  backgroundColor,
+  iconStyle,
+  titleStyle,
+  titleWidget,
+  showLogoHeader = false,
+  height,
+}: AppTopBarProps) {
+  const barHeight = preferredHeight({ height, showLogoHeader });
+  const back = () => {
+    if (onBack) onBack();
+    else void navigationService().pop();
+  };
+  let titleNode: ReactNode = null;
+  if (titleKind === AppBarTitle.text) {
+    titleNode = (
+      <span style={titleStyle ?? { color: '#6B7FA0', fontWeight: 700, fontSize: `${responsiveSize(18)}px` }}>
+        {title ?? ''}
+      </span>
+    );
+  } else if (titleKind === AppBarTitle.logo) {
+    titleNode = <img src={LOGO_ASSET} alt="" style={{ height: responsiveSize(32) }} />;
+  } else {
+    titleNode = titleWidget ?? null;
+  }
+  const bg = backgroundColor ?? 'var(--app-page-background, var(--ion-background-color))';
+  const toolbarStyle: CSSProperties & Record<string, string> = {
+    '--background': bg,
+    '--min-height': showLogoHeader ? '56px' : `${barHeight}px`,
+    '--color': iconStyle ?? 'inherit',
+  };
+  const toolbar = (
+    <IonToolbar style={toolbarStyle}>
+      <IonButtons slot="start" style={{ paddingInlineStart: responsiveSize(16) }} onClick={back}>
+        <IonButton
+          aria-label="Geri"
+          onClick={(e) => {
+            e.stopPropagation();
+            back();
+          }}
+          style={{ color: AppColors.current.tertiary }}
+        >
+          <IonIcon slot="icon-only" icon={arrowBack} />
+        </IonButton>
+      </IonButtons>
+      <IonTitle className="app-top-bar__title">{titleNode}</IonTitle>
+      {actions ? (
+        <IonButtons slot="end" style={{ color: iconStyle }}>
+          {actions}
+        </IonButtons>
+      ) : null}
+    </IonToolbar>
+  );
+  return (
+    <IonHeader className="ion-no-border app-top-bar" style={{ background: bg }}>
+      {showLogoHeader ? (
+        <div className="app-top-bar__logo" style={{ background: bg, minHeight: barHeight }}>
+          <img
+            src={LOGO_ASSET}
+            alt=""
+            data-hero="main_logo"
+            style={{ width: scaledWidth(400), maxWidth: '80%', viewTransitionName: 'main_logo' }}
+          />
+        </div>
+      ) : null}
+      {toolbar}
+    </IonHeader>
+  );
+}
+
+/** The form nearly every page uses: the logo header above the toolbar, 80 high. */
+AppTopBar.tall = function tall(props: Omit<AppTopBarProps, 'showLogoHeader' | 'height'>) {
+  return <AppTopBar {...props} iconStyle={props.iconStyle ?? TALL_ICON_COLOR} showLogoHeader height={responsiveSize(80)} />;
+};

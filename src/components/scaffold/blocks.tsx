@@ -1,0 +1,134 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { calendarOutline, documentTextOutline, locationOutline, warningOutline } from 'ionicons/icons';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { AppColors } from '../../core/theme';
+import { scaledFont, scaledHeight, scaledWidth } from '../common/sizes';
+import { TextStyles } from '../common/textStyles';
+import './scaffold.css';
+
+export interface AppListTileProps {
+  title?: string | null;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  leadingIcon?: ReactNode;
+  onTap?: () => void;
+  backgroundColor?: string;
+}
+
+/** A rounded list tile on its own surface. */
+export function AppListTile({ title, subtitle, trailing, leadingIcon, onTap, backgroundColor = '#FFFFFF' }: AppListTileProps) {
+  const vars = { '--tile-pad-h': `${scaledWidth(20)}px`, '--tile-pad-v': `${scaledHeight(10)}px` } as CSSProperties;
+  return (
+    <div className="app-list-tile" style={{ ...vars, background: backgroundColor }}>
+      <IonItem button={!!onTap} detail={false} lines="none" onClick={onTap} style={{ '--background': backgroundColor } as CSSProperties}>
+        {leadingIcon ? <span slot="start">{leadingIcon}</span> : null}
+        <IonLabel>
+          <div style={TextStyles.boldText12Secondary}>{title ?? ''}</div>
+          {subtitle ? <div>{subtitle}</div> : null}
+        </IonLabel>
+        {trailing ? <span slot="end">{trailing}</span> : null}
+      </IonItem>
+    </div>
+  );
+}
+
+export const PLACEHOLDER_LOGO = 'assets/images/velq_logo_dark.png';
+
+export interface IconCardProps {
+  title?: string | null;
+  startDate?: Date | null;
+  endDate?: Date | null;
+  place?: string | null;
+  description?: string | null;
+  imageUrl?: string | null;
+  onTap?: () => void;
+  /** Formats the date range line (the caller's formatter). */
+  formatDates?: (start: Date, end: Date) => string;
+}
+
+const defaultRange = (start: Date, end: Date) => {
+  const fmt = new Intl.DateTimeFormat('tr-TR', { dateStyle: 'medium', timeStyle: 'short' });
+  return `${fmt.format(start)} - ${fmt.format(end)}`;
+};
+
+/** A card of the event and news lists: image, title, date range, place and description. */
+export function IconCard({ title, startDate, endDate, place, description, imageUrl, onTap, formatDates = defaultRange }: IconCardProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const showImage = !!imageUrl && !failed;
+  const iconStyle: CSSProperties = { fontSize: scaledFont(36), color: 'var(--ion-color-primary)', flex: 'none' };
+  const gap = scaledHeight(24);
+  return (
+    <div className="icon-card" role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap?.()}>
+      <div className="icon-card__image" style={{ height: scaledHeight(400) }}>
+        {showImage ? (
+          <img
+            className="cover"
+            src={imageUrl}
+            alt=""
+            loading="lazy"
+            style={loaded ? undefined : { display: 'none' }}
+            onLoad={() => setLoaded(true)}
+            onError={() => setFailed(true)}
+          />
+        ) : null}
+        {!showImage || !loaded ? (
+          <img src={PLACEHOLDER_LOGO} alt="" data-testid="icon-card-placeholder" style={{ height: scaledHeight(200), objectFit: 'contain' }} />
+        ) : null}
+      </div>
+      <div className="icon-card__body" style={{ gap }}>
+        {title ? <div style={{ fontWeight: 700, color: '#6B7FA0' }}>{title}</div> : null}
+        {startDate && endDate ? (
+          <div className="icon-card__line" data-testid="icon-card-dates">
+            <IonIcon icon={calendarOutline} style={iconStyle} />
+            <span style={{ fontWeight: 600 }}>{formatDates(startDate, endDate)}</span>
+          </div>
+        ) : null}
+        {place ? (
+          <div className="icon-card__line">
+            <IonIcon icon={locationOutline} style={iconStyle} />
+            <span className="icon-card__place">{place}</span>
+          </div>
+        ) : null}
+        {description ? (
+          <div className="icon-card__line">
+            <IonIcon icon={documentTextOutline} style={iconStyle} />
+            <span className="icon-card__description">{description}</span>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/** A round step marker of the application wizard. */
+export function StatusBadge({ active, icon }: { active: boolean; icon: string }) {
+  const size = scaledWidth(100);
+  return (
+    <div
+      className="status-badge"
+      data-active={active}
+      style={{
+        width: size,
+        height: size,
+        background: active ? '#FFFFFF' : '#9E9E9E',
+        boxShadow: `0 2px 8px ${AppColors.current.secondary}66`,
+      }}
+    >
+      <IonIcon icon={icon} style={{ fontSize: size / 2 }} />
+    </div>
+  );
+}
+
+/** The message shown where a list or a query has no data. */
+export function EmptyStateView({ message }: { message: string }) {
+  return (
+    <div className="empty-state" style={{ width: scaledHeight(500), height: scaledHeight(350) }}>
+      <div className="empty-state__badge">
+        <IonIcon icon={warningOutline} style={{ fontSize: Math.min(scaledWidth(128), 96), color: '#FF5550' }} />
+      </div>
+      <div className="empty-state__divider" />
+      <div className="empty-state__message">{message}</div>
+    </div>
+  );
+}
