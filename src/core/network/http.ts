@@ -1,0 +1,274 @@
+/**
+ * The call, answer and failure values that travel through the interceptor chain, and the
+ * transport underneath it (axios, used only to send one call).
+ */
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+
+export type Json = unknown;
+
+/** Multipart form data: text fields and files. */
+export interface MultipartFile {
+  field: string;
+  fileName: string;
+  /** "image/jpeg" */
+  contentType: string;
+  data: Blob;
+}
+
+export class MultipartBody {
+  constructor(
+    readonly fields: ReadonlyArray<readonly [string, string]> = [],
+    readonly files: readonly MultipartFile[] = [],
+  ) {}
+
+  toFormData(): FormData {
+    const form = new FormData();
+    for (const [name, value] of this.fields) form.append(name, value);
+    for (const file of this.files) form.append(file.field, file.data, file.fileName);
+    return form;
+  }
+}
+
+export class RequestOptions {
+  method: string;
+  /** The client's base address (absolute or relative to the page). */
+  baseUrl: string;
+  /** Relative to `baseUrl`, or a full address. */
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, unknown> | undefined;
+  body: Json | MultipartBody | undefined;
+  /** Values interceptors keep with the call ("_retryCount", the log's start time). */
+  extra: Record<string, unknown>;
+  sendTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Where the call was made, for the failure's stack trace. */
+  readonly stack: string;
+
+  constructor(init: {
+    method: string;
+    baseUrl: string;
+    path: string;
+    headers?: Record<string, string>;
+    query?: Record<string, unknown>;
+    body?: Json | MultipartBody;
+    extra?: Record<string, unknown>;
+    sendTimeoutMs?: number;
+    receiveTimeoutMs?: number;
+    stack?: string;
+  }) {
+    this.method = init.method;
+    this.baseUrl = init.baseUrl;
+    this.path = init.path;
+    this.headers = { ...(init.headers ?? {}) };
+    this.query = init.query;
+    this.body = init.body;
+    this.extra = { ...(init.extra ?? {}) };
+    this.sendTimeoutMs = init.sendTimeoutMs ?? 30_000;
+    this.receiveTimeoutMs = init.receiveTimeoutMs ?? 30_000;
+    this.stack = init.stack ?? new Error().stack ?? '';
+  }
+
+  copy(): RequestOptions {
+    return new RequestOptions({ ...this, headers: { ...this.headers }, extra: { ...this.extra } });
+  }
+
+  /** The full address, query included. */
+  get uri(): URL {
+    const url = new URL(joinUrl(absoluteBase(this.baseUrl), this.path));
+    for (const [key, value] of Object.entries(this.query ?? {})) {
+      if (value === undefined || value === null) continue;
+      url.searchParams.append(key, String(value));
+    }
+    return url;
+  }
+
+  header(name: string): string | undefined {
+    const wanted = name.toLowerCase();
+    const key = Object.keys(this.headers).find((k) => k.toLowerCase() === wanted);
+    return key === undefined ? undefined : this.headers[key];
+  }
+
+  setHeader(name: string, value: string): void {
+    const wanted = name.toLowerCase();
+    for (const key of Object.keys(this.headers)) if (key.toLowerCase() === wanted) delete this.headers[key];
+    this.headers[name] = value;
+  }
+}
+
+/** A base address made absolute: a relative one ("/apicore") is taken against the page's address. */
+export function absoluteBase(base: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(base)) return base;
+  const page = typeof location !== 'undefined' && location.href ? location.href : 'http://localhost/';
+  return new URL(base, page).href;
+}
+
+/** Joins a base and a path; a full address ("https://…") is kept as it is. */
+export function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  if (!path) return base;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+export interface HttpResponse {
+  status: number;
+  statusMessage?: string;
+  data: Json;
+  headers: Record<string, string>;
+  request: RequestOptions;
+}
+
+export const HttpFailureType = {
+  connectionTimeout: 'connectionTimeout',
+  sendTimeout: 'sendTimeout',
+  receiveTimeout: 'receiveTimeout',
+  badCertificate: 'badCertificate',
+  badResponse: 'badResponse',
+  cancel: 'cancel',
+  connectionError: 'connectionError',
+  unknown: 'unknown',
+} as const;
+export type HttpFailureType = (typeof HttpFailureType)[keyof typeof HttpFailureType];
+
+/** A failed call as the chain sees it: a type, the call, a possible answer and inner error. */
+export class HttpFailure extends Error {
+  readonly type: HttpFailureType;
+  readonly request: RequestOptions;
+  readonly response: HttpResponse | undefined;
+  readonly error: unknown;
+
+  constructor(init: {
+    type: HttpFailureType;
+    request: RequestOptions;
+    response?: HttpResponse;
+    error?: unknown;
+    message?: string;
+    stack?: string;
+  }) {
+    super(init.message ?? describeFailure(init.type, init.response, init.error));
+    this.name = 'HttpFailure';
+    this.type = init.type;
+    this.request = init.request;
+    this.response = init.response;
+    this.error = init.error;
+    if (init.stack) this.stack = init.stack;
+  }
+}
+
+function describeFailure(type: HttpFailureType, response?: HttpResponse, error?: unknown): string {
+  if (response) return `The request failed with status ${response.status}`;
+  if (error instanceof Error) return error.message;
+  return `The request failed (${type})`;
+}
+
+/** Sends one call; every failure comes back as an `HttpFailure`. */
+export interface Transport {
+  send(options: RequestOptions): Promise<HttpResponse>;
+}
+
+const CERTIFICATE_CODES = new Set([
+  'CERT_HAS_EXPIRED',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+  'CERT_UNTRUSTED',
+]);
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/** The axios transport: JSON in and out, no redirects followed as failures, statuses 2xx succeed. */
+export class AxiosTransport implements Transport {
+  private readonly axios: AxiosInstance;
+
+  constructor(instance?: AxiosInstance) {
+    this.axios = instance ?? axios.create();
+  }
+
+  async send(options: RequestOptions): Promise<HttpResponse> {
+    const isGet = options.method === 'GET' || options.method === 'HEAD';
+    const body = options.body instanceof MultipartBody ? options.body.toFormData() : options.body;
+    const headers: Record<string, string> = { ...options.headers };
+    if (
+      !(options.body instanceof MultipartBody) &&
+      !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')
+    ) {
+      headers['Content-Type'] = 'application/json';
+    }
+    try {
+      const answer = await this.axios.request({
+        url: options.uri.href,
+        method: options.method,
+        headers,
+        data: isGet ? undefined : body,
+        timeout: Math.max(options.sendTimeoutMs, options.receiveTimeoutMs),
+        responseType: 'json',
+        transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      return {
+        status: answer.status,
+        statusMessage: answer.statusText || undefined,
+        data: answer.data === '' ? null : answer.data,
+        headers: flatHeaders(answer.headers),
+        request: options,
+      };
+    } catch (e) {
+      throw this.failure(e, options);
+    }
+  }
+
+  private failure(e: unknown, options: RequestOptions): HttpFailure {
+    if (e instanceof HttpFailure) return e;
+    if (!(e instanceof AxiosError)) return new HttpFailure({ type: 'unknown', request: options, error: e });
+    const response: HttpResponse | undefined = e.response
+      ? {
+          status: e.response.status,
+          statusMessage: e.response.statusText || undefined,
+          data: e.response.data === '' ? null : e.response.data,
+          headers: flatHeaders(e.response.headers),
+          request: options,
+        }
+      : undefined;
+    const code = e.code ?? (e.cause as { code?: string } | undefined)?.code ?? '';
+    let type: HttpFailureType;
+    if (response) type = 'badResponse';
+    else if (code === 'ERR_CANCELED') type = 'cancel';
+    else if (code === 'ETIMEDOUT' || code === 'ECONNABORTED') type = 'receiveTimeout';
+    else if (CERTIFICATE_CODES.has(code)) type = 'badCertificate';
+    else if (CONNECTION_CODES.has(code)) type = 'connectionError';
+    else type = 'unknown';
+    return new HttpFailure({
+      type,
+      request: options,
+      response,
+      error: e,
+      message: e.message,
+      stack: options.stack,
+    });
+  }
+}
+
+function flatHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!headers || typeof headers !== 'object') return out;
+  const source =
+    typeof (headers as { toJSON?: () => unknown }).toJSON === 'function'
+      ? ((headers as { toJSON: () => unknown }).toJSON() as Record<string, unknown>)
+      : (headers as Record<string, unknown>);
+  for (const [key, value] of Object.entries(source)) {
+    if (value === undefined || value === null) continue;
+    out[key] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
