@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import capacitor from './capacitor.config';
+import capacitor from './capacitor.config.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -32,6 +32,33 @@ const ENV_NAMES = [
 
 const standIn = `http://localhost:${process.env.STANDIN_PORT ?? 8100}`;
 
+/**
+ * The stand-in's harmless values, used for any environment value that the env files and the
+ * process leave missing or empty. The build lists the names it filled in ENV_DEFAULTS, so the
+ * start-up print-out can say which values are the stand-in's.
+ */
+const standInOrigin = `http://localhost:${process.env.PORT ?? 8100}`;
+const STANDIN_DEFAULTS: Record<string, string> = {
+  FLAVOR: 'development',
+  BASE_API_URL_KEY: `${standInOrigin}/apicore`,
+  WAPI_LICENSE_KEY: 'U3RhbmRJbkRlbW9LZXkxNg==',
+  GOOGLE_MAPS_API_KEY: 'standin-maps-key',
+  TORVENIQ_TOKEN: 'standin-torveniq-token',
+  MPR_API_URL: `${standInOrigin}/apicore/vortan/`,
+  MAPS_API_URL: `${standInOrigin}/maps/api`,
+};
+
+function environmentDefaults(mode: string): Record<string, string> {
+  const env = loadEnv(mode, process.cwd(), '');
+  const missing = Object.keys(STANDIN_DEFAULTS).filter((name) => !env[name]?.trim());
+  return {
+    ...Object.fromEntries(
+      missing.map((name) => [`import.meta.env.${name}`, JSON.stringify(STANDIN_DEFAULTS[name])]),
+    ),
+    'import.meta.env.ENV_DEFAULTS': JSON.stringify(missing.join(',')),
+  };
+}
+
 // Ionic's index pulls in every ion-* component module; none of them has side effects worth
 // keeping when unused, so let the bundler drop the ones the app never imports.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
@@ -42,6 +69,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __GALLERY__: JSON.stringify(mode !== 'production'),
     __APP_INFO__: JSON.stringify(appInfo),
+    ...environmentDefaults(mode),
   },
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',

@@ -39,7 +39,7 @@ export interface StandInConfig {
 
 export function defaultConfig(overrides: Partial<StandInConfig> = {}): StandInConfig {
   return {
-    licenceKey: setting('STANDIN_LICENSE_KEY', setting('WAPI_LICENSE_KEY', 'standin-demo-licence-key')),
+    licenceKey: setting('STANDIN_LICENSE_KEY', setting('WAPI_LICENSE_KEY', 'U3RhbmRJbkRlbW9LZXkxNg==')),
     tokenLifetimeSeconds: Number(setting('STANDIN_TOKEN_LIFETIME', '3600')),
     gatewayTokenLifetimeSeconds: 3600,
     verbose: false,
