@@ -63,11 +63,7 @@ export function defaultLinkifyStyle(): CSSProperties {
  * Splits a text at each single blank and returns one span per word (each followed by a blank);
  * words that are web addresses become links that open in the in-app web view.
  */
-export function linkifyText(
-  text: string,
-  style?: CSSProperties,
-  onOpenLink?: LinkOpener,
-): ReactNode[] {
+export function linkifyText(text: string, style?: CSSProperties, onOpenLink?: LinkOpener): ReactNode[] {
   const base = style ?? defaultLinkifyStyle();
   const linkStyle: CSSProperties = style
     ? { ...style, cursor: 'pointer' }

@@ -11,6 +11,30 @@ function windowWidth(): number {
   return typeof window === 'undefined' ? DESIGN_SIZE.width : window.innerWidth || DESIGN_SIZE.width;
 }
 
+function windowHeight(): number {
+  return typeof window === 'undefined' ? DESIGN_SIZE.height : window.innerHeight || DESIGN_SIZE.height;
+}
+
+/** A width of the 360-wide design on this screen (screen width / 360). */
+export function scaledWidth(value: number): number {
+  return (value * windowWidth()) / DESIGN_SIZE.width;
+}
+
+/** A height of the 690-high design on this screen (screen height / 690). */
+export function scaledHeight(value: number): number {
+  return (value * windowHeight()) / DESIGN_SIZE.height;
+}
+
+/** Corner radii and other sizes that must fit both ways: the smaller of the two factors. */
+export function scaledRadius(value: number): number {
+  return Math.min(scaledWidth(value), scaledHeight(value));
+}
+
+/** A font size of the design; the text scale is fixed at 1.0, so only the screen counts. */
+export function scaledFont(value: number): number {
+  return scaledRadius(value);
+}
+
 /** The screen class of the current build, from the logical (CSS pixel) width. */
 export class ScreenInfo {
   private static last: ScreenInfo | undefined;

@@ -8,7 +8,14 @@ import { AppColors, setCurrentThemeType } from './appColors';
 import { AppThemeType, HospitalResults, enumText, hospitalResultTitles, hospitalResultsText } from './enums';
 import { readingDuration } from './durations';
 import { isLinkWord, linkifyText, MAX_LINK_LENGTH } from './linkify';
-import { ScreenInfo, responsiveSize } from './screenInfo';
+import {
+  ScreenInfo,
+  responsiveSize,
+  scaledFont,
+  scaledHeight,
+  scaledRadius,
+  scaledWidth,
+} from './screenInfo';
 import { DARK_CLASS, applyTheme } from './themes';
 
 afterEach(() => {
@@ -40,6 +47,16 @@ describe('screen classes and sizes', () => {
     expect(responsiveSize(360)).toBe(390);
     expect(responsiveSize(14)).toBeCloseTo((14 * 390) / 360);
   });
+});
+
+test('design sizes scale by width / 360 and height / 690; fonts and radii by the smaller factor', () => {
+  const size = { w: window.innerWidth, h: window.innerHeight };
+  Object.assign(window, { innerWidth: 720, innerHeight: 690 });
+  try {
+    expect([scaledWidth(10), scaledHeight(10), scaledFont(10), scaledRadius(10)]).toEqual([20, 10, 10, 10]);
+  } finally {
+    Object.assign(window, { innerWidth: size.w, innerHeight: size.h });
+  }
 });
 
 describe('readingDuration', () => {
