@@ -7,6 +7,7 @@ import { createLocalNotificationsPort, localNotificationsPort } from './localNot
 import { createPackageInfoPort, packageInfoPort } from './packageInfo';
 import { createPushPort, pushPort } from './push';
 import { ZxingScanner, scannerPort } from './scanner';
+import { WebCryptoSecureStorage, secureStoragePort } from './secureStorage';
 
 /** Registers the real (device or browser) implementation of every platform port. */
 export function registerPlatformPorts(): void {
@@ -18,4 +19,5 @@ export function registerPlatformPorts(): void {
   registerLazySingleton(scannerPort, () => new ZxingScanner());
   registerLazySingleton(imagePickerPort, createImagePickerPort);
   registerLazySingleton(connectivityPort, () => new CapacitorConnectivity());
+  registerLazySingleton(secureStoragePort, () => new WebCryptoSecureStorage());
 }

@@ -1,0 +1,58 @@
+import { get, isRegistered, registerLazySingleton, token } from '../app/locator';
+import { UncaughtException } from '../network/exceptions';
+import {
+  secureStoragePort,
+  WebCryptoSecureStorage,
+  type SecureStoragePort,
+} from '../../platform/secureStorage';
+
+/**
+ * The secure key-value store. Every value is a text. A failure of the platform storage reaches
+ * the caller as an `AppException` (an `UncaughtException` carrying it), so the action runners
+ * and `guardResult` of the callers handle it like any other failure.
+ */
+export class SecureStorage {
+  constructor(private readonly port: SecureStoragePort) {}
+
+  static get instance(): SecureStorage {
+    if (!isRegistered(secureStorageKey)) {
+      registerLazySingleton(secureStorageKey, () => new SecureStorage(portOrDefault()));
+    }
+    return get(secureStorageKey);
+  }
+
+  read(key: string): Promise<string | null> {
+    return wrap(() => this.port.read(key));
+  }
+  write(key: string, value: string): Promise<void> {
+    return wrap(() => this.port.write(key, value));
+  }
+  delete(key: string): Promise<void> {
+    return wrap(() => this.port.delete(key));
+  }
+
+  /** "true" gives true, "false" false, anything else (absent included) null. */
+  async readBool(key: string): Promise<boolean | null> {
+    const value = await this.read(key);
+    return value === 'true' ? true : value === 'false' ? false : null;
+  }
+  writeBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value ? 'true' : 'false');
+  }
+}
+
+function portOrDefault(): SecureStoragePort {
+  if (!isRegistered(secureStoragePort))
+    registerLazySingleton(secureStoragePort, () => new WebCryptoSecureStorage());
+  return get(secureStoragePort);
+}
+
+async function wrap<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return await op();
+  } catch (error) {
+    throw new UncaughtException(error);
+  }
+}
+
+export const secureStorageKey = token<SecureStorage>('SecureStorage');

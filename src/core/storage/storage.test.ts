@@ -1,0 +1,243 @@
+import { createStore, get as idbGet, keys as idbKeys } from 'idb-keyval';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { RemindModel } from '../../models/auth/RemindModel';
+import { f, model } from '../../models/base/model';
+import { MemorySecureStorage, WebCryptoSecureStorage } from '../../platform/secureStorage';
+import { AppLogger } from '../logging/appLogger';
+import { AppException } from '../network/exceptions';
+import { HiveEnum } from '../theme/enums';
+import { AppCache, CACHE_TTL, type CacheJson } from './appCache';
+import { box, BoxName, closeBoxesForTests, openBox, openLocalBoxes } from './boxes';
+import { decodeEntry, encodeEntry } from './cacheCodec';
+import { LocalStore } from './localStore';
+import { SecureStorage } from './secureStorage';
+
+class News extends model('News', { id: f.int('id'), title: f.text('baslik') }) {}
+
+let memory: MemorySecureStorage;
+let store: LocalStore;
+
+beforeEach(async () => {
+  closeBoxesForTests();
+  await openLocalBoxes();
+  await box(BoxName.appCache).clear();
+  await box(BoxName.showcase).clear();
+  memory = new MemorySecureStorage();
+  store = new LocalStore(new SecureStorage(memory));
+  AppLogger.clear();
+});
+
+describe('LocalStore', () => {
+  test('saves read back what they wrote', async () => {
+    expect(await store.saveAccessToken('tok-1')).toBe(true);
+    expect(await store.readAccessToken()).toBe('tok-1');
+    expect(await store.hasAccessToken()).toBe(true);
+    const at = new Date('2026-12-31T10:00:00.000Z');
+    expect(await store.saveExpireDate(at)).toBe(true);
+    expect(memory.values.get('expireDate')).toBe('2026-12-31T10:00:00.000Z');
+    expect((await store.readExpireDate())?.getTime()).toBe(at.getTime());
+  });
+
+  test('saveRemindData of nothing stores "{}", read back as an empty remembered user', async () => {
+    expect(await store.saveRemindData(null)).toBe(true);
+    expect(memory.values.get('remindData')).toBe('{}');
+    const remind = await store.readRemindData();
+    expect(remind?.equals(new RemindModel())).toBe(true);
+    expect(remind?.isSmsApproved).toBe(false);
+    expect(remind?.canRemind).toBe(false);
+  });
+
+  test('markRemindSmsApproved changes only the flag, and stores nothing without a remembered user', async () => {
+    await store.markRemindSmsApproved();
+    expect(memory.values.has('remindData')).toBe(false);
+    await store.saveRemindData(new RemindModel({ userName: 'ayse', name: 'Ayşe' }));
+    await store.markRemindSmsApproved();
+    expect(await store.readRemindData()).toEqual(
+      new RemindModel({ userName: 'ayse', name: 'Ayşe', isSmsApproved: true }),
+    );
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not a date', 'yarın'],
+  ])('readExpireDate of %s is null', async (_name, stored) => {
+    if (stored !== undefined) memory.values.set('expireDate', stored);
+    expect(await store.readExpireDate()).toBeNull();
+  });
+
+  test.each([
+    ['not JSON', '{"userName":'],
+    ['a list', '[1,2]'],
+    ['wrong field type', '{"isSmsApproved":"yes"}'],
+  ])('a remembered user that is %s reads as none', async (_name, stored) => {
+    memory.values.set('remindData', stored);
+    expect(await store.readRemindData()).toBeNull();
+  });
+
+  test.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', null],
+    ['1', null],
+    [undefined, null],
+  ])('readBool of %s is %s', async (stored, expected) => {
+    if (stored !== undefined) memory.values.set('isDarkMode', stored);
+    expect(await new SecureStorage(memory).readBool('isDarkMode')).toBe(expected);
+  });
+
+  test('completeFirstLaunch writes "false" and tells whether isFirstLogin is false', async () => {
+    expect(await store.completeFirstLaunch()).toBe(false);
+    expect(memory.values.get('isFirstLaunchApp')).toBe('false');
+    memory.values.set('isFirstLogin', 'false');
+    expect(await store.completeFirstLaunch()).toBe(true);
+  });
+
+  test('clearAll removes the session and the open feature boxes, and keeps the rest', async () => {
+    for (const key of [
+      'accessToken',
+      'expireDate',
+      'currentUser',
+      'loginLogId',
+      'refreshToken',
+      'deviceToken',
+      'baseUrl',
+    ]) {
+      memory.values.set(key, 'x');
+    }
+    memory.values.set('remindData', '{"userName":"ayse"}');
+    memory.values.set('isFirstLaunchApp', 'false');
+    memory.values.set('LoginDay', '2026-12-30T08:00:00.000Z');
+    await store.markShowcaseShown('mail');
+    const second = await openBox(BoxName.secondUser);
+    await second.put('secondUser', { id: 1 });
+    await store.clearAll();
+    expect([...memory.values.keys()].sort()).toEqual(['LoginDay', 'isFirstLaunchApp', 'remindData']);
+    expect(await store.readAccessToken()).toBeNull();
+    expect(await second.get('secondUser')).toBeUndefined();
+    expect(await store.isShowcaseShown('mail')).toBe(true);
+    expect(await store.isShowcaseShown('bloodDonation')).toBe(false);
+  });
+
+  test('a storage that throws reaches the caller as an AppException', async () => {
+    memory.failWith = new DOMException('The operation failed', 'OperationError');
+    await expect(store.readAccessToken()).rejects.toBeInstanceOf(AppException);
+  });
+});
+
+describe('WebCryptoSecureStorage', () => {
+  test('keeps values encrypted: the raw database never holds the token', async () => {
+    const secure = new WebCryptoSecureStorage('secure-test');
+    const token = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXRva2Vu.sig';
+    await secure.write('accessToken', token);
+    expect(await secure.read('accessToken')).toBe(token);
+
+    const raw = createStore('secure-test', 'values');
+    expect(await idbKeys(raw)).toEqual(['accessToken']);
+    const sealed = await idbGet<{ iv: Uint8Array; data: ArrayBuffer }>('accessToken', raw);
+    const bytes = new TextDecoder('latin1').decode(new Uint8Array(sealed!.data));
+    expect(bytes).not.toContain('eyJhbGci');
+    expect(JSON.stringify(sealed)).not.toContain(token);
+    const key = await idbGet<CryptoKey>('aes-gcm-key', createStore('secure-test-keys', 'keys'));
+    expect(key?.extractable).toBe(false);
+
+    // A second instance over the same database (a later run) reads it with the stored key.
+    expect(await new WebCryptoSecureStorage('secure-test').read('accessToken')).toBe(token);
+    await secure.delete('accessToken');
+    expect(await secure.read('accessToken')).toBeNull();
+  });
+});
+
+describe('AppCache', () => {
+  let now: number;
+  const cache = () => new AppCache({ now: () => now });
+  beforeEach(() => {
+    now = Date.UTC(2026, 11, 31, 9, 0, 0);
+  });
+
+  test('an entry of 30 minutes is served at 29 and at exactly 30, and at 31 deleted as expired', async () => {
+    const news = [new News({ id: 1, title: 'Duyuru' })];
+    await cache().put(HiveEnum.news, 30 * 60_000, news);
+    const stored = JSON.parse((await box<string>(BoxName.appCache).get('news'))!);
+    expect(stored).toEqual({ data: '[{"id":1,"baslik":"Duyuru"}]', expiry: now + 30 * 60_000 });
+    const start = now;
+    now = start + 29 * 60_000;
+    expect(await cache().getList(HiveEnum.news, (j) => News.fromJson(j))).toEqual(news);
+    now = start + 30 * 60_000;
+    expect(await cache().getList(HiveEnum.news, (j) => News.fromJson(j))).toEqual(news);
+    now = start + 31 * 60_000;
+    expect(await cache().getList(HiveEnum.news, (j) => News.fromJson(j))).toBeNull();
+    expect(await box(BoxName.appCache).get('news')).toBeUndefined();
+    expect(AppLogger.messages('debug')).toEqual([
+      'Cache put for key: HiveEnum.news',
+      'Cache get for key: HiveEnum.news, result: success',
+      'Cache get for key: HiveEnum.news, result: success',
+      'Cache get for key: HiveEnum.news, result: expired',
+    ]);
+  });
+
+  test.each([
+    ['not JSON', '{"data":'],
+    ['expiry not a number', '{"data":"{}","expiry":"yarın"}'],
+    ['data not a text', '{"data":{"id":1},"expiry":99999999999999}'],
+    ['data not JSON', '{"data":"{id","expiry":99999999999999}'],
+    ['a list read as a record', '{"data":"[]","expiry":99999999999999}'],
+  ])('an entry that is %s is deleted and reads as a miss', async (_name, text) => {
+    await box<string>(BoxName.appCache).put('activePopup', text);
+    expect(await cache().get(HiveEnum.activePopup, (j) => News.fromJson(j))).toBeNull();
+    expect(await box(BoxName.appCache).get('activePopup')).toBeUndefined();
+    expect(AppLogger.messages('error')).toEqual(['Cache decode error for key: HiveEnum.activePopup']);
+  });
+
+  test('getList of an object, or a decoder that fails, is a decode error', async () => {
+    await cache().put(HiveEnum.events, CACHE_TTL.events, new News({ id: 1 }));
+    expect(await cache().getList(HiveEnum.events, (j) => News.fromJson(j))).toBeNull();
+    await cache().put(HiveEnum.events, CACHE_TTL.events, [{ id: 'bir' }]);
+    expect(await cache().getList(HiveEnum.events, (j) => News.fromJson(j))).toBeNull();
+    expect(await box(BoxName.appCache).get('events')).toBeUndefined();
+  });
+
+  test('a record round-trips; an absent key is a logged miss; clearAll empties the box', async () => {
+    await cache().put(HiveEnum.activePopup, CACHE_TTL.activePopup, new News({ id: 7, title: 'Pop' }));
+    expect(await cache().get(HiveEnum.activePopup, (j) => News.fromJson(j))).toEqual(
+      new News({ id: 7, title: 'Pop' }),
+    );
+    expect(await cache().get(HiveEnum.salaryInformation, (j) => j)).toBeNull();
+    expect(AppLogger.messages('debug')).toContain(
+      'Cache get for key: HiveEnum.salaryInformation, result: null',
+    );
+    await cache().clearAll();
+    expect(await box(BoxName.appCache).entries()).toEqual([]);
+    expect(AppLogger.messages('debug').at(-1)).toBe('Cache clear all');
+  });
+
+  test('large lists go through the background codec, and a failing one falls back', async () => {
+    const calls: string[] = [];
+    const broken: CacheJson = {
+      async encode() {
+        calls.push('encode');
+        throw new Error('worker gone');
+      },
+      async decode() {
+        calls.push('decode');
+        throw new Error('worker gone');
+      },
+    };
+    const big = Array.from({ length: 3000 }, (_, i) => new News({ id: i, title: `Haber ${i}` }));
+    const withWorker = new AppCache({ json: broken, now: () => now });
+    await withWorker.put(HiveEnum.news, CACHE_TTL.news, big);
+    expect(calls).toEqual(['encode']);
+    const read = await new AppCache({ json: broken, now: () => now }).getList(HiveEnum.news, (j) =>
+      News.fromJson(j),
+    );
+    expect(calls).toEqual(['encode', 'decode']);
+    expect(read).toHaveLength(3000);
+    expect(read![2999]).toEqual(big[2999]);
+  });
+
+  test('the entry codec: expiry exactly now is valid; one millisecond earlier is expired', () => {
+    const text = encodeEntry({ a: 1 }, 1000);
+    expect(decodeEntry(text, 1000, false)).toEqual({ expired: false, value: { a: 1 } });
+    expect(decodeEntry(text, 1001, false)).toEqual({ expired: true });
+  });
+});
