@@ -1,4 +1,5 @@
-import { randomBytes } from 'node:crypto';
+import { createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { setting } from './config';
 import type { Context } from 'hono';
 import type { StandInState } from './state';
 
@@ -107,4 +108,58 @@ export function requireAppVersion(c: Context): true | Response {
   const version = c.req.header('AppVersion');
   if (!version) return c.json({ message: 'AppVersion header is required' }, 400);
   return true;
+}
+
+// --- token refresh -------------------------------------------------------------------------
+
+/** Values the token service shares with the client for the refresh signature. */
+export const refreshSettings = {
+  /** Ticks (100 ns) from the service's epoch to the Unix epoch. */
+  tickOffset: BigInt(setting('REFRESH_TICK_OFFSET', '621355968000000000')),
+  provider: setting('REFRESH_AUTH_PROVIDER', 'KavmoToken'),
+  /** How far a signed time may lie from now when it is not the session's expiry. */
+  windowMs: 10 * 60 * 1000,
+};
+
+export function ticksOf(ms: number): bigint {
+  return BigInt(ms) * 10_000n + refreshSettings.tickOffset;
+}
+
+/**
+ * Decrypts "REFRESH-TOKEN-SIGN": AES-256-CBC, key = SHA-256 of the licence key text, IV = the
+ * licence key decoded from Base64. Gives the signed tick count, or undefined for a bad signature.
+ */
+export function readRefreshSignature(licenceKey: string, signature: string): bigint | undefined {
+  try {
+    const key = createHash('sha256').update(licenceKey, 'utf8').digest();
+    const iv = Buffer.from(licenceKey, 'base64');
+    if (iv.length !== 16) return undefined;
+    const decipher = createDecipheriv('aes-256-cbc', key, iv);
+    const plain = Buffer.concat([
+      decipher.update(Buffer.from(signature, 'base64')),
+      decipher.final(),
+    ]).toString('utf8');
+    if (!plain.endsWith(refreshSettings.provider)) return undefined;
+    const digits = plain.slice(0, plain.length - refreshSettings.provider.length);
+    if (!/^\d+$/.test(digits)) return undefined;
+    return BigInt(digits);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The session a (possibly expired) access token belongs to. */
+export function sessionByAccessToken(state: StandInState, accessToken: string): UserSession | undefined {
+  return store(state).byAccess.get(accessToken);
+}
+
+/** Renews a session found by its access token; the old token stops working. */
+export function refreshSession(state: StandInState, accessToken: string): UserSession | undefined {
+  const old = sessionByAccessToken(state, accessToken);
+  return old ? rotateUserTokens(state, old.refreshToken) : undefined;
+}
+
+/** The bearer token of a call, as it is (expired or not). */
+export function bearerOf(c: Context): string | undefined {
+  return bearer(c);
 }

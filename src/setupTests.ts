@@ -1,12 +1,14 @@
-import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 
-// Without test globals Testing Library cannot unmount by itself between tests.
-afterEach(() => cleanup());
-
-setupIonicReact({ mode: 'md', animated: false });
+// Tests in the Node environment (against the stand-in over HTTP) have no DOM to set up.
+if (typeof window !== 'undefined') {
+  const { setupIonicReact } = await import('@ionic/react');
+  const { cleanup } = await import('@testing-library/react');
+  // Without test globals Testing Library cannot unmount by itself between tests.
+  afterEach(() => cleanup());
+  setupIonicReact({ mode: 'md', animated: false });
+}
 
 // jsdom lacks these; Ionic components ask for them.
 class NoopIntersectionObserver {
