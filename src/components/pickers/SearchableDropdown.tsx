@@ -1,0 +1,143 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark, chevronDown } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { logDebug } from '../../core/logging';
+import { useFormControl, useFormGroup } from '../../forms';
+import { scaledWidth } from '../common/sizes';
+import { TextStyles } from '../common/textStyles';
+import { useControlError } from '../fields/AppTextField';
+import { PickerSheet } from './PickerSheet';
+import { filterItems, noResultText, sameBy } from './pickerLogic';
+
+export interface SearchableDropdownProps<T> {
+  formControlName: string;
+  label: string;
+  hint?: string;
+  itemLabel: (item: T) => string;
+  sameItem?: (a: T, b: T) => boolean;
+  items?: readonly T[];
+  /** Replaces `items`: the list for the current search text. */
+  loadItems?: (search: string) => Promise<readonly T[]>;
+  searchable?: boolean;
+  searchHint?: string;
+  /** A control of the same form that receives the typed search text. */
+  searchControlName?: string;
+  onSearchChanged?: (text: string) => void;
+  emptyText?: string;
+  isLoading?: boolean;
+}
+
+/** Picks one item through a bottom sheet; the bound control holds the chosen item. */
+export function SearchableDropdown<T>({
+  formControlName,
+  label,
+  hint,
+  itemLabel,
+  sameItem,
+  items = [],
+  loadItems,
+  searchable = false,
+  searchHint = 'Ara',
+  searchControlName,
+  onSearchChanged,
+  emptyText,
+  isLoading = false,
+}: SearchableDropdownProps<T>) {
+  const control = useFormControl<T | null>(formControlName);
+  const form = useFormGroup();
+  const error = useControlError(control, label);
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [loaded, setLoaded] = useState<readonly T[] | null>(null);
+  const same = sameBy(sameItem);
+
+  useEffect(() => {
+    if (!open || !loadItems) return;
+    let alive = true;
+    setLoaded(null);
+    loadItems(search).then(
+      (list) => alive && setLoaded(list),
+      () => alive && setLoaded([]),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [open, search, loadItems]);
+
+  const applySearch = (text: string) => {
+    setSearch(text);
+    if (searchControlName) {
+      const target = form.find(searchControlName);
+      if (target && target.value !== text) target.setValue(text);
+    } else {
+      onSearchChanged?.(text);
+    }
+  };
+
+  const shown = loadItems ? (loaded ?? []) : filterItems(items, search, itemLabel);
+  const chosen = control.value;
+  if (open) logDebug(`isLoading: ${isLoading} searchEntry: ${search}`);
+
+  return (
+    <div className="picker-field">
+      <div style={{ ...TextStyles.boldText13Secondary, padding: scaledWidth(10) }}>{label}</div>
+      <button
+        type="button"
+        className="picker-field__box"
+        disabled={control.disabled}
+        aria-haspopup="listbox"
+        aria-label={label}
+        onClick={() => setOpen(true)}
+      >
+        <span className={`picker-field__text${chosen == null ? ' picker-field__text--hint' : ''}`}>
+          {chosen == null ? (hint ?? '') : itemLabel(chosen)}
+        </span>
+        <IonIcon icon={chevronDown} aria-hidden />
+      </button>
+      {error ? (
+        <div className="app-field__error" role="alert">
+          {error}
+        </div>
+      ) : null}
+      <PickerSheet
+        isOpen={open}
+        title={label}
+        showSearch={searchable}
+        searchHint={searchHint}
+        onSearch={applySearch}
+        isLoading={isLoading || (!!loadItems && loaded === null && open)}
+        onClose={() => {
+          setOpen(false);
+          setSearch('');
+          control.markAsTouched();
+        }}
+      >
+        <div role="listbox" aria-label={label}>
+          {shown.map((item, i) => {
+            const selected = chosen != null && same(chosen, item);
+            return (
+              <button
+                key={i}
+                type="button"
+                role="option"
+                aria-selected={selected}
+                className="picker-row"
+                onClick={() => {
+                  control.setValue(item);
+                  control.markAsDirty();
+                  setOpen(false);
+                }}
+              >
+                <span>{itemLabel(item)}</span>
+                {selected ? <IonIcon icon={checkmark} aria-hidden /> : null}
+              </button>
+            );
+          })}
+        </div>
+        {shown.length === 0 && searchable ? (
+          <div className="picker-sheet__empty">{emptyText ?? noResultText(search)}</div>
+        ) : null}
+      </PickerSheet>
+    </div>
+  );
+}
