@@ -5,7 +5,7 @@ import { RemindModel, TokenRequestDataModel } from '../../models/auth';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { AuthEvent, AuthMachine, type AuthMachineOptions } from './AuthMachine';
-import { failed, fakeSessionServices, ok, personnelRecord } from './testing/fakeSessionServices';
+import { failed, fakeSessionServices, ok, personnelRecord, snacks } from './testing/fakeSessionServices';
 
 const settle = async () => {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
@@ -108,7 +108,7 @@ describe('sign-in', () => {
     machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
     await settle();
 
-    expect(nav.last('showErrorSnackBar')?.message).toBe('Kullanıcı adı veya şifre hatalı.');
+    expect(snacks(nav, 'showErrorSnackBar').at(-1)).toBe('Kullanıcı adı veya şifre hatalı.');
     expect(calls.systemUserLookups).toEqual(['personel.demo']);
     expect(calls.unknownSignIns.map((r) => r.toJson())).toEqual([
       { programAdi: 'Kavmo', durum: -1, aciklama: 'Kullanıcı adı veya şifre hatalı.', kullaniciId: 5101 },
@@ -128,7 +128,7 @@ describe('sign-in', () => {
     };
     machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
     await settle();
-    expect(nav.last('showErrorSnackBar')?.message).toBe(text);
+    expect(snacks(nav, 'showErrorSnackBar').at(-1)).toBe(text);
     expect(calls.unknownSignIns).toHaveLength(0);
   });
 
@@ -140,7 +140,7 @@ describe('sign-in', () => {
     answers.token = async () => ok(null as never);
     machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
     await settle();
-    expect(nav.callsOf('showErrorSnackBar').map((c) => c.message)).toEqual([
+    expect(snacks(nav, 'showErrorSnackBar')).toEqual([
       'Hesabınız kilitlendi.',
       'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
     ]);
@@ -163,7 +163,7 @@ describe('sign-in', () => {
     };
     machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
     await settle();
-    expect(nav.last('showErrorSnackBar')?.message).toBe(text);
+    expect(snacks(nav, 'showErrorSnackBar').at(-1)).toBe(text);
     expect(nav.routes()).toEqual([]);
   });
 
@@ -173,7 +173,7 @@ describe('sign-in', () => {
     answers.personnel = async () => failed('Personel bulunamadı.');
     machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
     await settle();
-    expect(nav.last('showErrorSnackBar')?.message).toBe('Personel bulunamadı.');
+    expect(snacks(nav, 'showErrorSnackBar').at(-1)).toBe('Personel bulunamadı.');
     expect(store.values.has('accessToken')).toBe(false);
     expect(store.values.has('currentUser')).toBe(false);
     expect(nav.routes()).toEqual([]);
@@ -282,10 +282,10 @@ describe('cache clearing', () => {
     });
     expect(nav.last('showDialog')?.options).toEqual({ closeOnBackgroundTap: false });
     expect(nav.routes()).toEqual([AppRouteInfo.login()]);
-    expect(nav.callsOf('showSuccessSnackBar')).toEqual([]);
+    expect(snacks(nav, 'showSuccessSnackBar')).toEqual([]);
     release();
     await settle();
-    expect(nav.last('showSuccessSnackBar')?.message).toBe('Önbellek temizlendi.');
+    expect(snacks(nav, 'showSuccessSnackBar').at(-1)).toBe('Önbellek temizlendi.');
     expect(store.remind()).toBeNull();
   });
 

@@ -6,7 +6,12 @@ import {
   TokenCoreResponseModel,
 } from '../../../models/auth';
 import { PersonelBilgileriModel } from '../../../models/profile';
+import type { RecordingNavigationService } from '../../../navigation/testing';
 import type { SessionServices, SessionStore } from '../data/sessionServices';
+
+/** The texts of the snack bars shown, in order. */
+export const snacks = (nav: RecordingNavigationService, op: 'showErrorSnackBar' | 'showSuccessSnackBar') =>
+  nav.calls.flatMap((c) => (c.op === op ? [c.message] : []));
 
 /** A secure store in memory, keeping texts the way the real one does. */
 export class MemorySessionStore implements SessionStore {

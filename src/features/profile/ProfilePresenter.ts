@@ -1,0 +1,127 @@
+import type { CoreResponse } from '../../core/network/coreResponse';
+import { Presenter } from '../../core/state/machine';
+import { f, model, c } from '../../models/base/model';
+import {
+  MaasBilgileriResponseModel,
+  ObjPersonelIzinModel,
+  PersonelBilgileriModel,
+  PersonelIzinResponseModel,
+  PrsBordroBilgileriModel,
+} from '../../models/profile';
+import { AppBottomSheetInfo } from '../../navigation/appBottomSheetInfo';
+import { AppPopupInfo } from '../../navigation/appPopupInfo';
+import { ActionCallback } from '../../navigation/callbacks';
+import { tr } from '../auth/translate';
+import { BrowserCardSharer, type CardSharer } from './cardSharer';
+import { buildDigitalCard } from './digitalCard';
+import { QrScreenshotController } from './screenshot';
+
+export class ProfileState extends model('ProfileState', {
+  isLoading: f.bool('isLoading', { default: false }),
+  permissionData: f.model(ObjPersonelIzinModel)('permissionData'),
+  permissionPercentage: f.real('permissionPercentage', { default: 0 }),
+  salaryData: f.list(c.model(PrsBordroBilgileriModel))('salaryData', { default: [] }),
+  maxSalary: f.real('maxSalary', { default: 0 }),
+}) {}
+
+/** The 24-hour cached leave and salary summaries of the signed-in user. */
+export interface ProfileSource {
+  getLeaveInformation(): Promise<CoreResponse<PersonelIzinResponseModel>>;
+  getSalaryInformation(): Promise<CoreResponse<MaasBilgileriResponseModel>>;
+}
+
+/** Share of the leave used, 0..1; no days at all count as a full bar. */
+export function permissionPercentage(used: number, left: number): number {
+  const ratio = ((used / (used + left)) * 100) / 100;
+  if (Number.isNaN(ratio)) return 1;
+  return Math.min(1, Math.max(0, ratio));
+}
+
+/** The net salaries ("N" entries) in the answer's reverse order, and the chart's top (+5000). */
+export function salarySeries(items: readonly PrsBordroBilgileriModel[]) {
+  const salaryData = items.filter((i) => i.bordroKodu === 'N').reverse();
+  const top = salaryData.reduce((max, i) => Math.max(max, i.netMaas ?? 0), 0);
+  return { salaryData, maxSalary: top + 5000 };
+}
+
+export const CARD_SHARE_TEXT = 'İşte Kavmo Dijital Kartım';
+export const CARD_FILE_NAME = 'screenshot.png';
+
+/** The profile tab: leave and salary summaries, and the digital staff card. */
+export class ProfilePresenter extends Presenter<ProfileState> {
+  readonly screenshotController = new QrScreenshotController();
+
+  constructor(
+    private readonly source: ProfileSource,
+    private readonly sharer: CardSharer = new BrowserCardSharer(),
+  ) {
+    super(new ProfileState());
+    // The page injects the services right after creating the presenter.
+    queueMicrotask(() => {
+      if (!this.isClosed) void this.load();
+    });
+  }
+
+  load(): Promise<void> {
+    return this.runWithLoading(
+      async () => {
+        this.emit(this.state.copyWith({ isLoading: true }));
+        const [leave, salary] = await Promise.all([
+          this.source.getLeaveInformation(),
+          this.source.getSalaryInformation(),
+        ]);
+        const permissionData = leave.result?.data ?? null;
+        const { salaryData, maxSalary } = salarySeries(salary.result?.data ?? []);
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            permissionData,
+            permissionPercentage: permissionPercentage(
+              permissionData?.kullanilanGunSayisi ?? 0,
+              permissionData?.kalanGunSayisi ?? 0,
+            ),
+            salaryData,
+            maxSalary,
+          }),
+        );
+      },
+      { showLoading: false },
+    );
+  }
+
+  /** Asks whether to add the mobile number, then shows the card as a QR code. */
+  showDigitalCard(): Promise<void> {
+    return this.runWithLoading(async () => {
+      const user = (this.sessionMachine.state as { currentUser?: PersonelBilgileriModel | null }).currentUser;
+      if (!user) return;
+      const nav = this.navigationService;
+      const show = async (includeCell: boolean) => {
+        await nav.pop({ closeTopMost: true });
+        const data = buildDigitalCard(user, includeCell);
+        this.screenshotController.data = data;
+        await nav.showModalBottomSheet(
+          AppBottomSheetInfo.profileQrSheet({
+            data,
+            screenshotController: this.screenshotController,
+            onShare: () => this.shareDigitalCard(),
+          }),
+        );
+      };
+      void nav.showDialog(
+        AppPopupInfo.cancelDialog({
+          message: 'Cep telefonu numaranız dijital kartınıza eklensin mi?',
+          acceptText: tr('global.yes'),
+          declineText: tr('global.no'),
+          onAccept: new ActionCallback(() => show(true)),
+          onDecline: new ActionCallback(() => show(false)),
+        }),
+      );
+    });
+  }
+
+  async shareDigitalCard(): Promise<void> {
+    const image = await this.screenshotController.capture();
+    if (!image) return;
+    await this.sharer.shareImage(image, CARD_FILE_NAME, CARD_SHARE_TEXT);
+  }
+}

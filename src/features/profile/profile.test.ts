@@ -1,0 +1,157 @@
+import { describe, expect, test } from 'vitest';
+import { CoreResponse } from '../../core/network/coreResponse';
+import { RemoteException } from '../../core/network/exceptions';
+import { LoadingMachine } from '../../core/state/loading';
+import {
+  MaasBilgileriResponseModel,
+  PersonelIzinResponseModel,
+  PrsBordroBilgileriModel,
+} from '../../models/profile';
+import type { ActionCallback } from '../../navigation/callbacks';
+import { RecordingNavigationService } from '../../navigation/testing';
+import { personnelRecord } from '../auth/testing/fakeSessionServices';
+import { buildDigitalCard } from './digitalCard';
+import { permissionPercentage, ProfilePresenter, salarySeries, type ProfileSource } from './ProfilePresenter';
+
+const settings = { cardWebAddress: 'https://www.varenta.bel.tr', switchboardPrefix: '0212555' };
+
+describe('digital card', () => {
+  test('declining the mobile number gives the card without it, with the e-mail falling back', () => {
+    const user = personnelRecord({
+      adi: 'Ali',
+      soyadi: 'Kaya',
+      fiiliYeriAdi: 'Fen İşleri',
+      fiiliGorevi: 'Mühendis',
+      dahiliNo: '1234',
+      ePosta: null,
+      eposta: 'ali.kaya@varenta.bel.tr',
+    });
+    expect(buildDigitalCard(user, false, settings).split('\r\n')).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Ali Kaya',
+      'ORG:Varenta Büyükşehir Belediyesi - Fen İşleri',
+      'EMAIL:ali.kaya@varenta.bel.tr',
+      'TITLE:Mühendis',
+      'URL:https://www.varenta.bel.tr',
+      'TEL;TYPE=WORK:02125551234',
+      'END:VCARD',
+    ]);
+    const withCell = buildDigitalCard(user, true, settings);
+    expect(withCell.endsWith('TEL;TYPE=CELL:05321234567\r\nEND:VCARD')).toBe(true);
+    expect(withCell.endsWith('\n')).toBe(false);
+  });
+
+  test('values are escaped; a record without position, photo or numbers still gives a valid card', () => {
+    const user = personnelRecord({
+      adi: 'Elif',
+      soyadi: 'De;mir',
+      fiiliYeriAdi: 'Zabıta; Merkez, Kuzey\nEkibi',
+      fiiliGorevi: null,
+      fotograf: null,
+      cepTelefonu: null,
+      dahiliNo: null,
+      ePosta: null,
+      eposta: null,
+    });
+    const lines = buildDigitalCard(user, true, settings).split('\r\n');
+    expect(lines).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:3.0',
+      'FN:Elif De\\;mir',
+      'ORG:Varenta Büyükşehir Belediyesi - Zabıta\\; Merkez\\, Kuzey\\nEkibi',
+      'EMAIL:',
+      'TITLE:',
+      'URL:https://www.varenta.bel.tr',
+      'END:VCARD',
+    ]);
+  });
+});
+
+describe('profile summaries', () => {
+  test.each([
+    [5, 15, 0.25],
+    [0, 0, 1],
+    [10, 0, 1],
+    [0, 20, 0],
+  ])('used %s, left %s → bar %s', (used, left, bar) => {
+    expect(permissionPercentage(used, left)).toBe(bar);
+  });
+
+  const item = (bordroKodu: string, netMaas: number | null, bordroAy: number) =>
+    new PrsBordroBilgileriModel({ bordroKodu, netMaas, bordroAy });
+
+  test('net salaries only, in reverse order, topped by 5000 over the highest', () => {
+    const { salaryData, maxSalary } = salarySeries([
+      item('N', 1000, 3),
+      item('E', 9000, 2),
+      item('N', 3000, 2),
+      item('N', 3000, 1),
+    ]);
+    expect(salaryData.map((i) => i.bordroAy)).toEqual([1, 2, 3]);
+    expect(maxSalary).toBe(8000);
+    expect(salarySeries([item('E', 100, 1), item('N', null, 2)]).maxSalary).toBe(5000);
+    expect(salarySeries([item('E', 100, 1)])).toEqual({ salaryData: [], maxSalary: 5000 });
+  });
+});
+
+describe('ProfilePresenter', () => {
+  function setup(source: ProfileSource) {
+    const presenter = new ProfilePresenter(source, { shareImage: async () => {} });
+    const nav = new RecordingNavigationService();
+    presenter.navigationService = nav;
+    presenter.loadingMachine = new LoadingMachine();
+    presenter.sessionMachine = { state: { currentUser: personnelRecord() }, forceSignOut() {} } as never;
+    return { presenter, nav };
+  }
+  const leave = () =>
+    Promise.resolve(
+      CoreResponse.success(
+        PersonelIzinResponseModel.fromJson({ data: { kalanGunSayisi: 15, kullanilanGunSayisi: 5 } }),
+      ),
+    );
+  const salary = () =>
+    Promise.resolve(
+      CoreResponse.success(
+        MaasBilgileriResponseModel.fromJson({ data: [{ bordrO_KODU: 'N', neT_MAAS: 40000, bordrO_AY: 1 }] }),
+      ),
+    );
+
+  test('loads both summaries once it is created', async () => {
+    const { presenter } = setup({ getLeaveInformation: leave, getSalaryInformation: salary });
+    const state = await presenter.waitFor((s) => s.permissionData !== null);
+    expect(state).toMatchObject({ isLoading: false, permissionPercentage: 0.25, maxSalary: 45000 });
+  });
+
+  test('a failing summary raises the error with a retry and stays loading until the retry succeeds', async () => {
+    let fail = true;
+    const { presenter } = setup({
+      getLeaveInformation: () =>
+        fail ? Promise.reject(new RemoteException('serverUndefined', { httpErrorCode: 500 })) : leave(),
+      getSalaryInformation: salary,
+    });
+    const loading = presenter.loadingMachine;
+    await loading.waitFor((s) => s.appExceptionWrapper !== null);
+    expect(presenter.state.isLoading).toBe(true);
+    fail = false;
+    const envelope = loading.state.appExceptionWrapper!;
+    envelope.retry!();
+    envelope.completer.complete();
+    const state = await presenter.waitFor((s) => !s.isLoading);
+    expect(state.permissionData?.kalanGunSayisi).toBe(15);
+  });
+
+  test('the card asks about the mobile number and shows the chosen card in the QR sheet', async () => {
+    const { presenter, nav } = setup({ getLeaveInformation: leave, getSalaryInformation: salary });
+    await presenter.showDigitalCard();
+    const [dialog] = nav.dialogs();
+    expect((dialog.fields as { message: string }).message).toBe(
+      'Cep telefonu numaranız dijital kartınıza eklensin mi?',
+    );
+    await (dialog.fields as { onAccept: ActionCallback }).onAccept.call();
+    const sheet = nav.last('showModalBottomSheet')!.info;
+    expect(sheet.variant).toBe('profileQrSheet');
+    expect((sheet.fields as { data: string }).data).toContain('TEL;TYPE=CELL:05321234567');
+    expect(nav.last('pop')?.options).toEqual({ closeTopMost: true });
+  });
+});
