@@ -211,7 +211,12 @@ export class AxiosTransport implements Transport {
         method: options.method,
         headers,
         data: isGet ? undefined : body,
-        timeout: Math.max(options.sendTimeoutMs, options.receiveTimeoutMs),
+        // axios has one time-out for the whole call: the wait for the answer, plus the send
+        // time-out when an upload is on its way.
+        timeout:
+          options.body instanceof MultipartBody
+            ? options.sendTimeoutMs + options.receiveTimeoutMs
+            : options.receiveTimeoutMs,
         responseType: 'json',
         transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
         validateStatus: (status) => status >= 200 && status < 300,
