@@ -8,6 +8,8 @@ import { createPackageInfoPort, packageInfoPort } from './packageInfo';
 import { createPushPort, pushPort } from './push';
 import { ZxingScanner, scannerPort } from './scanner';
 import { WebCryptoSecureStorage, secureStoragePort } from './secureStorage';
+import { createOrientationPort, orientationPort } from './orientation';
+import { MemoryHomeWidget, homeWidgetPort } from './homeWidget';
 
 /** Registers the real (device or browser) implementation of every platform port. */
 export function registerPlatformPorts(): void {
@@ -20,4 +22,6 @@ export function registerPlatformPorts(): void {
   registerLazySingleton(imagePickerPort, createImagePickerPort);
   registerLazySingleton(connectivityPort, () => new CapacitorConnectivity());
   registerLazySingleton(secureStoragePort, () => new WebCryptoSecureStorage());
+  registerLazySingleton(orientationPort, createOrientationPort);
+  registerLazySingleton(homeWidgetPort, () => new MemoryHomeWidget());
 }

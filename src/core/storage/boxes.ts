@@ -1,4 +1,5 @@
 import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { logError } from '../logging/appLogger';
 
 /** The local boxes, by name. */
 export const BoxName = {
@@ -14,38 +15,55 @@ export type BoxName = (typeof BoxName)[keyof typeof BoxName];
  * values, so records are stored as their JSON maps.
  */
 export class Box<V = unknown> {
-  private readonly store: UseStore;
+  private readonly store: UseStore | null;
+  private readonly memory = new Map<string, V>();
 
-  constructor(readonly name: string) {
-    this.store = createStore(`box-${name}`, 'entries');
+  /** `inMemory`: for a browser without usable IndexedDB; the values last for this run only. */
+  constructor(
+    readonly name: string,
+    readonly inMemory = false,
+  ) {
+    this.store = inMemory ? null : createStore(`box-${name}`, 'entries');
   }
 
-  get(key: string): Promise<V | undefined> {
-    return get<V>(key, this.store);
+  async get(key: string): Promise<V | undefined> {
+    return this.store ? get<V>(key, this.store) : this.memory.get(key);
   }
-  put(key: string, value: V): Promise<void> {
-    return set(key, value, this.store);
+  async put(key: string, value: V): Promise<void> {
+    if (this.store) await set(key, value, this.store);
+    else this.memory.set(key, value);
   }
-  delete(key: string): Promise<void> {
-    return del(key, this.store);
+  async delete(key: string): Promise<void> {
+    if (this.store) await del(key, this.store);
+    else this.memory.delete(key);
   }
-  clear(): Promise<void> {
-    return clear(this.store);
+  async clear(): Promise<void> {
+    if (this.store) await clear(this.store);
+    else this.memory.clear();
   }
   async entries(): Promise<Array<[string, V]>> {
+    if (!this.store) return [...this.memory.entries()];
     return (await entries<string, V>(this.store)) as Array<[string, V]>;
   }
 }
 
 const open = new Map<string, Box<any>>();
 
-/** Opens a box (once); later calls give the same box. */
+/**
+ * Opens a box (once); later calls give the same box. When the browser's database cannot be
+ * opened (storage disabled, private mode) the box lives in memory for this run, so start-up
+ * and the cache keep working.
+ */
 export async function openBox<V = unknown>(name: string): Promise<Box<V>> {
   let box = open.get(name) as Box<V> | undefined;
   if (!box) {
-    box = new Box<V>(name);
-    // Touch the database so a storage that cannot open fails here rather than later.
-    await box.get('\u0000');
+    try {
+      box = new Box<V>(name);
+      await box.get('\u0000');
+    } catch (error) {
+      logError(`Box ${name} could not be opened; keeping it in memory`, error);
+      box = new Box<V>(name, true);
+    }
     open.set(name, box);
   }
   return box;
