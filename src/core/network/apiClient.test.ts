@@ -80,7 +80,12 @@ describe('interceptor chain', () => {
       ],
       false,
     );
-    const failure = await client.request(RestMethod.get, 'X', raw).catch((e: RemoteException) => e);
+    const failure = await client.request(RestMethod.get, 'X', raw).then(
+      () => {
+        throw new Error('expected a failure');
+      },
+      (e: RemoteException) => e,
+    );
     expect(failure.kind).toBe('noInternet');
     expect(trail).toEqual(['req first', 'req refuses', 'err first']);
     expect(sent).toHaveLength(0);
@@ -126,9 +131,12 @@ describe('ApiClient.request', () => {
     ['an empty body', null],
   ])('fails with unknown on %s where an object is expected', async (_name, data) => {
     answer = (o) => ({ status: 200, data, headers: {}, request: o });
-    const failure = await new ApiClient(BASE, [], false)
-      .request(RestMethod.get, 'X', raw)
-      .catch((e: RemoteException) => e);
+    const failure = await new ApiClient(BASE, [], false).request(RestMethod.get, 'X', raw).then(
+      () => {
+        throw new Error('expected a failure');
+      },
+      (e: RemoteException) => e,
+    );
     expect(failure.kind).toBe('unknown');
     expect(failure.httpErrorCode).toBeNull();
     expect(String(failure.rootException)).toContain('Unable to map response to type');
