@@ -10,6 +10,13 @@ import { ZxingScanner, scannerPort } from './scanner';
 import { WebCryptoSecureStorage, secureStoragePort } from './secureStorage';
 import { createOrientationPort, orientationPort } from './orientation';
 import { MemoryHomeWidget, homeWidgetPort } from './homeWidget';
+import { createGeolocationPort, geolocationPort } from './geolocation';
+import { LoggingAnalytics, analyticsPort } from './analytics';
+import { BrowserMapLauncher, mapLauncherPort } from './mapLauncher';
+import { createWebView, webViewPort } from './webView';
+import { createFilePicker, filePickerPort } from './filePicker';
+import { createShare, sharePort } from './share';
+import { createUrlLauncher, urlLauncherPort } from './urlLauncher';
 
 /** Registers the real (device or browser) implementation of every platform port. */
 export function registerPlatformPorts(): void {
@@ -24,4 +31,11 @@ export function registerPlatformPorts(): void {
   registerLazySingleton(secureStoragePort, () => new WebCryptoSecureStorage());
   registerLazySingleton(orientationPort, createOrientationPort);
   registerLazySingleton(homeWidgetPort, () => new MemoryHomeWidget());
+  registerLazySingleton(geolocationPort, createGeolocationPort);
+  registerLazySingleton(analyticsPort, () => new LoggingAnalytics());
+  registerLazySingleton(mapLauncherPort, () => new BrowserMapLauncher());
+  registerLazySingleton(webViewPort, createWebView);
+  registerLazySingleton(filePickerPort, createFilePicker);
+  registerLazySingleton(sharePort, createShare);
+  registerLazySingleton(urlLauncherPort, createUrlLauncher);
 }

@@ -9,6 +9,7 @@ import { configureNetwork } from '../network/settings';
 import { AppStateObserver, installMachineObserver } from '../state/observer';
 import { openLocalBoxes } from '../storage/boxes';
 import { LocalStore } from '../storage/localStore';
+import { registerLocationServices } from '../location/location';
 import { DeviceType, deviceTypeOf, setLocaleCode } from './deviceInfo';
 import { printEnvironment } from './environment';
 import { flavorByName, pushOptionsOf, setCurrentFlavor, type PushProjectOptions } from './flavor';
@@ -55,6 +56,7 @@ export class AppInitializer {
 
   async initialize(): Promise<void> {
     registerPlatformPorts();
+    registerLocationServices();
     this.hooks.registerNavigation?.();
 
     const flavor = flavorByName(import.meta.env.FLAVOR);
