@@ -1,0 +1,68 @@
+import { HiveEnum } from '../theme/enums';
+import { DinamikDuyuruModel, EtkinlikModel, HaberModel, YemekListesiModel } from '../../models/core';
+import { RestMethod, type ApiClient } from '../network/apiClient';
+import { MainApiClient } from '../network/clients';
+import { CoreResponse, envelope } from '../network/coreResponse';
+import { defaultCache, ttlOf, type ResultCache } from './cache';
+
+/** A list result from the cache when there; stored when not an error and present. */
+async function cachedList<T extends object>(
+  cache: ResultCache,
+  key: HiveEnum,
+  decode: (json: Record<string, unknown>) => T,
+  fetch: () => Promise<CoreResponse<readonly T[]>>,
+): Promise<CoreResponse<readonly T[]>> {
+  const hit = await cache.getList(key, decode);
+  if (hit !== null) return CoreResponse.success(hit);
+  const answer = await fetch();
+  if (!answer.isError && answer.result)
+    await cache.put(key, ttlOf(key), answer.result).catch(() => undefined);
+  return answer;
+}
+
+export class AnnouncementsRemoteDataSource {
+  constructor(
+    private readonly client: ApiClient = MainApiClient.instance,
+    private readonly cache: ResultCache = defaultCache(),
+  ) {}
+
+  getActiveDynamicAnnouncements(): Promise<CoreResponse<readonly DinamikDuyuruModel[]>> {
+    const decode = (j: unknown) => DinamikDuyuruModel.fromJson(j);
+    return cachedList(this.cache, HiveEnum.activeDynamicAnnouncements, decode, () =>
+      this.client.request(RestMethod.get, 'AktifDinamikDuyurulariGetir', envelope.listOf(decode)),
+    );
+  }
+
+  /** The meals of the last ten days. */
+  getLastTenDaysMeals(): Promise<CoreResponse<readonly YemekListesiModel[]>> {
+    return this.client.request(
+      RestMethod.get,
+      'YemekListesiGetirSonOnGun',
+      envelope.listOf((j) => YemekListesiModel.fromJson(j)),
+    );
+  }
+}
+
+export class NewsEventsRemoteDataSource {
+  constructor(
+    private readonly client: ApiClient = MainApiClient.instance,
+    private readonly cache: ResultCache = defaultCache(),
+  ) {}
+
+  getNews(): Promise<CoreResponse<readonly HaberModel[]>> {
+    const decode = (j: unknown) => HaberModel.fromJson(j);
+    return cachedList(this.cache, HiveEnum.news, decode, () =>
+      this.client.request(RestMethod.get, 'HaberListesiGetir', envelope.listOf(decode), {
+        sendTimeoutMs: 10_000,
+        receiveTimeoutMs: 10_000,
+      }),
+    );
+  }
+
+  getEvents(): Promise<CoreResponse<readonly EtkinlikModel[]>> {
+    const decode = (j: unknown) => EtkinlikModel.fromJson(j);
+    return cachedList(this.cache, HiveEnum.events, decode, () =>
+      this.client.request(RestMethod.get, 'EtkinlikleriGetir', envelope.listOf(decode)),
+    );
+  }
+}

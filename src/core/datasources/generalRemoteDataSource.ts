@@ -1,0 +1,31 @@
+import { SysParametreBilgileriModel } from '../../models/core';
+import { RestMethod, type ApiClient } from '../network/apiClient';
+import { createGatewayTokenClient, MainApiClient } from '../network/clients';
+import { CoreResponse, envelope } from '../network/coreResponse';
+
+/** General services: links and user ids. */
+export class GeneralRemoteDataSource {
+  constructor(
+    private readonly client: ApiClient = MainApiClient.instance,
+    readonly gatewayClient: ApiClient = createGatewayTokenClient(),
+  ) {}
+
+  getLink(code: number): Promise<CoreResponse<SysParametreBilgileriModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `LinkGetir/${code}`,
+      envelope.of((j) => SysParametreBilgileriModel.decode(j)),
+    );
+  }
+}
+
+async function linkValue(code: number): Promise<string | null> {
+  const answer = await new GeneralRemoteDataSource().getLink(code);
+  return answer.result?.degeri ?? null;
+}
+
+/** The address stored under link code 5, or nothing. */
+export const fetchLinkCode5 = () => linkValue(5);
+
+/** The address stored under link code 2, or nothing. */
+export const fetchLinkCode2 = () => linkValue(2);

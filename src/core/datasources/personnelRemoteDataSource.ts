@@ -1,0 +1,147 @@
+import { HiveEnum } from '../theme/enums';
+import {
+  MenuleriGetirResponseModel,
+  MenulerModel,
+  PdksGecisKayitResponseModel,
+  PdksYakinLokasyonResponseModel,
+  PersonelGorevLokasyonBilgileriModel,
+  PersonelLokasyonBilgileriModel,
+  PersonelSonGecisBilgileriModel,
+  type PdksLokasyonRequestModel,
+  type PersonelPdksGecisBilgisiRequestModel,
+} from '../../models/core';
+import {
+  MaasBilgileriResponseModel,
+  PersonelBilgileriModel,
+  PersonelIzinResponseModel,
+} from '../../models/profile';
+import { RestMethod, type ApiClient } from '../network/apiClient';
+import { MainApiClient } from '../network/clients';
+import { CoreResponse, envelope } from '../network/coreResponse';
+import { cacheFirst, defaultCache, ttlOf, type ResultCache } from './cache';
+
+/** Personnel and attendance services of the main client. */
+export class PersonnelRemoteDataSource {
+  constructor(
+    private readonly client: ApiClient = MainApiClient.instance,
+    private readonly cache: ResultCache = defaultCache(),
+  ) {}
+
+  getNearbyPdksLocations(
+    position: PdksLokasyonRequestModel,
+  ): Promise<CoreResponse<PdksYakinLokasyonResponseModel>> {
+    return this.client.request(
+      RestMethod.post,
+      'PersonelPdksYakinLokasyonGetir',
+      envelope.of((j) => PdksYakinLokasyonResponseModel.fromJson(j)),
+      {
+        body: position.toJson(),
+      },
+    );
+  }
+
+  getEligiblePdksLocations(
+    position: PdksLokasyonRequestModel,
+  ): Promise<CoreResponse<readonly PersonelLokasyonBilgileriModel[]>> {
+    return this.client.request(
+      RestMethod.post,
+      'VortanKapsulMpr/PersonelPdksUygunLokasyonGetir',
+      envelope.listOf((j) => PersonelLokasyonBilgileriModel.fromJson(j)),
+      { body: position.toJson() },
+    );
+  }
+
+  getAssignedPdksLocations(): Promise<CoreResponse<readonly PersonelGorevLokasyonBilgileriModel[]>> {
+    return this.client.request(
+      RestMethod.get,
+      'VortanKapsulMpr/PersonelPdksGorevLokasyonGetir',
+      envelope.listOf((j) => PersonelGorevLokasyonBilgileriModel.fromJson(j)),
+    );
+  }
+
+  getLastPdksPassages(): Promise<CoreResponse<readonly PersonelSonGecisBilgileriModel[]>> {
+    return this.client.request(
+      RestMethod.get,
+      'VortanKapsulMpr/PersonelPdksSonGecisBilgileriGetir',
+      envelope.listOf((j) => PersonelSonGecisBilgileriModel.fromJson(j)),
+    );
+  }
+
+  savePdksPassage(
+    passage: PersonelPdksGecisBilgisiRequestModel,
+  ): Promise<CoreResponse<PdksGecisKayitResponseModel>> {
+    return this.client.request(
+      RestMethod.post,
+      'VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet',
+      envelope.of((j) => PdksGecisKayitResponseModel.fromJson(j)),
+      { body: passage.toJson() },
+    );
+  }
+
+  /** The user's menus, from the 24-hour cache when there. */
+  async getPersonelMenus(): Promise<CoreResponse<MenuleriGetirResponseModel>> {
+    const hit = await this.cache.getList(HiveEnum.personelMenus, (j) => MenulerModel.fromJson(j));
+    if (hit !== null) {
+      return CoreResponse.success(
+        new MenuleriGetirResponseModel({ sonucKod: '', sonucMesaj: '', data: hit }),
+      );
+    }
+    const answer = await this.client.request(
+      RestMethod.get,
+      'PersonelMenuleriGetir',
+      envelope.of((j) => MenuleriGetirResponseModel.fromJson(j)),
+    );
+    if (!answer.isError && answer.result) {
+      await this.cache
+        .put(HiveEnum.personelMenus, ttlOf(HiveEnum.personelMenus), Object.freeze([...answer.result.data]))
+        .catch(() => undefined);
+    }
+    return answer;
+  }
+
+  /** The signed-in user's record; the photo is left out when `hash` still matches it. */
+  getPersonnelInfo(
+    hash: string | null,
+    token?: string | null,
+  ): Promise<CoreResponse<PersonelBilgileriModel>> {
+    const path = hash
+      ? `/Personel/PersonelBilgileriFotoluGetir/${encodeURIComponent(hash)}`
+      : '/Personel/PersonelBilgileriFotoluGetir';
+    return this.client.request(
+      RestMethod.get,
+      path,
+      envelope.of((j) => PersonelBilgileriModel.fromJson(j)),
+      {
+        headers: token ? { Authorization: `Bearer ${token}` } : undefined,
+      },
+    );
+  }
+
+  getLeaveInformation(): Promise<CoreResponse<PersonelIzinResponseModel>> {
+    return cacheFirst(
+      this.cache,
+      HiveEnum.leaveInformation,
+      (j) => PersonelIzinResponseModel.fromJson(j),
+      () =>
+        this.client.request(
+          RestMethod.get,
+          'PersonelIzinBilgileriniGetir',
+          envelope.of((j) => PersonelIzinResponseModel.fromJson(j)),
+        ),
+    );
+  }
+
+  getSalaryInformation(): Promise<CoreResponse<MaasBilgileriResponseModel>> {
+    return cacheFirst(
+      this.cache,
+      HiveEnum.salaryInformation,
+      (j) => MaasBilgileriResponseModel.fromJson(j),
+      () =>
+        this.client.request(
+          RestMethod.get,
+          'PersonelMaasBilgileri',
+          envelope.of((j) => MaasBilgileriResponseModel.fromJson(j)),
+        ),
+    );
+  }
+}

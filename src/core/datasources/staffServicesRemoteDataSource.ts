@@ -1,0 +1,36 @@
+import { TelefonRehberiModel } from '../../models/core';
+import { RestMethod, type ApiClient } from '../network/apiClient';
+import { MainApiClient } from '../network/clients';
+import { CoreResponse } from '../network/coreResponse';
+import { SonucResponseModel } from '../network/records';
+
+const decodeBook = (json: Record<string, unknown>) =>
+  SonucResponseModel.fromJson(
+    json,
+    (data) => {
+      if (!Array.isArray(data)) throw new TypeError('TelefonRehberiGetir: data: expected a list');
+      return Object.freeze(data.map((x) => TelefonRehberiModel.fromJson(x)));
+    },
+    'staffServices',
+  );
+
+export class StaffServicesRemoteDataSource {
+  constructor(private readonly client: ApiClient = MainApiClient.instance) {}
+
+  /** One page of the phone book, filtered by a search text when one is given. */
+  getPhoneBook(
+    page: number,
+    filter?: string | null,
+  ): Promise<CoreResponse<SonucResponseModel<readonly TelefonRehberiModel[]>>> {
+    const body: Record<string, unknown> = { page };
+    if (filter) body.filter = filter;
+    return this.client.request(
+      RestMethod.post,
+      'TelefonRehberiGetir',
+      (json) => CoreResponse.fromJson(json, decodeBook),
+      {
+        body,
+      },
+    );
+  }
+}

@@ -1,0 +1,5 @@
+export * from './menus';
+export * from './popup';
+export * from './sysParametre';
+export * from './pdks';
+export * from './homeContent';
