@@ -1,0 +1,19 @@
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { featureDialogBodies } from '../navigation/dialogs/popupInfoMapper';
+
+// The map and its search load with the first map dialog, not with the app.
+const OpenMapView = lazy(() => import('./addressSearch/OpenMapView').then((m) => ({ default: m.OpenMapView })));
+
+function LazyOpenMapView(props: ComponentProps<typeof OpenMapView>) {
+  return (
+    <Suspense fallback={<IonSpinner name="circular" />}>
+      <OpenMapView {...props} />
+    </Suspense>
+  );
+}
+
+/** Puts the shared interface's dialog bodies into the dialog mapper (once, at start). */
+export function registerSharedDialogs(): void {
+  featureDialogBodies.openMapWithMarkerDialog = LazyOpenMapView;
+}
