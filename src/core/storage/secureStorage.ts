@@ -1,4 +1,5 @@
 import { get, isRegistered, registerLazySingleton, token } from '../app/locator';
+import { logError } from '../logging/appLogger';
 import { UncaughtException } from '../network/exceptions';
 import {
   secureStoragePort,
@@ -7,9 +8,10 @@ import {
 } from '../../platform/secureStorage';
 
 /**
- * The secure key-value store. Every value is a text. A failure of the platform storage reaches
- * the caller as an `AppException` (an `UncaughtException` carrying it), so the action runners
- * and `guardResult` of the callers handle it like any other failure.
+ * The secure key-value store. Every value is a text. A read that the platform storage fails is
+ * logged and reads as absent, so every reader falls back to its default (start-up must not hang
+ * on a broken store). A failed write or delete reaches the caller as an `AppException` (an
+ * `UncaughtException` carrying the platform's error), which the action runners handle.
  */
 export class SecureStorage {
   constructor(private readonly port: SecureStoragePort) {}
@@ -21,8 +23,13 @@ export class SecureStorage {
     return get(secureStorageKey);
   }
 
-  read(key: string): Promise<string | null> {
-    return wrap(() => this.port.read(key));
+  async read(key: string): Promise<string | null> {
+    try {
+      return await this.port.read(key);
+    } catch (error) {
+      logError(`Secure storage read failed for key: ${key}`, error);
+      return null;
+    }
   }
   write(key: string, value: string): Promise<void> {
     return wrap(() => this.port.write(key, value));

@@ -119,9 +119,16 @@ describe('LocalStore', () => {
     expect(await store.isShowcaseShown('bloodDonation')).toBe(false);
   });
 
-  test('a storage that throws reaches the caller as an AppException', async () => {
+  test('a storage that throws: reads give their defaults, writes fail as an AppException', async () => {
+    memory.values.set('accessToken', 'tok');
+    memory.values.set('remindData', '{"userName":"ayse"}');
     memory.failWith = new DOMException('The operation failed', 'OperationError');
-    await expect(store.readAccessToken()).rejects.toBeInstanceOf(AppException);
+    expect(await store.hasAccessToken()).toBe(false);
+    expect(await store.readRemindData()).toBeNull();
+    expect(await new SecureStorage(memory).readBool('isFirstLaunchApp')).toBeNull();
+    expect(AppLogger.messages('error')).toContain('Secure storage read failed for key: accessToken');
+    await expect(store.saveAccessToken('new')).rejects.toBeInstanceOf(AppException);
+    await expect(store.clearAll()).rejects.toBeInstanceOf(AppException);
   });
 });
 
