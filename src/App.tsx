@@ -1,11 +1,14 @@
-import { IonApp } from '@ionic/react';
-import { SplashPage } from './features/splash/SplashPage';
+import { setInitializerHooks } from './core/app/initializer';
+import { AppRootView, GlobalProviders } from './core/start/AppRootView';
+import { registerNavigation } from './core/start/register';
 
-/** The root view. */
+setInitializerHooks({ registerNavigation });
+
+/** The root view with the application-wide machines above it. */
 export function App() {
   return (
-    <IonApp>
-      <SplashPage />
-    </IonApp>
+    <GlobalProviders>
+      <AppRootView />
+    </GlobalProviders>
   );
 }

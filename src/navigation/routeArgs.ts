@@ -31,7 +31,10 @@ export class RouteArgs {
   }
 
   get hashCode(): number {
-    return this.order.reduce((h, k) => (Math.imul(31, h) + deepHash(this.fields[k])) | 0, deepHash(this.name));
+    return this.order.reduce(
+      (h, k) => (Math.imul(31, h) + deepHash(this.fields[k])) | 0,
+      deepHash(this.name),
+    );
   }
 
   toString(): string {
@@ -97,7 +100,11 @@ export function resolveArgs(
     case 'defaults':
       return new RouteArgs(spec.record, { ...fallback.values }, spec.fields);
     case 'pathBool':
-      return new RouteArgs(spec.record, { [fallback.field]: parseBoolParam(params[fallback.param]) }, spec.fields);
+      return new RouteArgs(
+        spec.record,
+        { [fallback.field]: parseBoolParam(params[fallback.param]) },
+        spec.fields,
+      );
     case 'pathText': {
       const value = params[fallback.param];
       if (value == null) throw new PathParameterParseError(fallback.param, value);

@@ -229,9 +229,13 @@ export const ROUTE_TREE: readonly RouteEntry[] = [
         ],
       },
       page('PresidentRoute', 'Başkandan Mesaj', { path: 'baskandanMesajPop()' }),
-      page('PresidentDetailRoute', 'Mesaj', { args: required('PresidentDetailRouteArgs', ['bloc', 'title']) }),
+      page('PresidentDetailRoute', 'Mesaj', {
+        args: required('PresidentDetailRouteArgs', ['bloc', 'title']),
+      }),
       page('ResultsRoute', 'Sonuçlar', { args: required('ResultsRouteArgs', ['type', 'bloc']) }),
-      page('ResultsDetailRoute', 'Sonuç Detayı', { args: required('ResultsDetailRouteArgs', ['bloc', 'type']) }),
+      page('ResultsDetailRoute', 'Sonuç Detayı', {
+        args: required('ResultsDetailRouteArgs', ['bloc', 'type']),
+      }),
       page('NotificationsRoute', 'Bildirimler'),
       page('QrReaderRoute', 'QR Okuyucu', { args: required('QrReaderRouteArgs', ['cubit']) }),
       page('SalaryDetailRoute', 'Bordro Detayı', {
@@ -308,10 +312,7 @@ function webSegment(def: RouteDef, path: string): string {
  * Resolves one level of the tree: derives the missing paths, refuses the malformed forms and adds
  * the redirect to the initial route when no route of the level has the empty path.
  */
-export function resolveLevel(
-  entries: readonly RouteEntry[],
-  parent: ResolvedRoute | null,
-): ResolvedNode[] {
+export function resolveLevel(entries: readonly RouteEntry[], parent: ResolvedRoute | null): ResolvedNode[] {
   const atRoot = parent === null;
   const initials = entries.filter((e): e is RouteDef => !isRedirect(e) && !!e.initial);
   if (initials.length > 1) {
@@ -335,7 +336,8 @@ export function resolveLevel(
       continue;
     }
     let path = entry.path;
-    if (path === undefined) path = entry.initial ? (atRoot ? '/' : '') : (atRoot ? '/' : '') + derivePath(entry.name);
+    if (path === undefined)
+      path = entry.initial ? (atRoot ? '/' : '') : (atRoot ? '/' : '') + derivePath(entry.name);
     checkPath(path, atRoot);
     const children: ResolvedNode[] = [];
     const ancestry: ResolvedRoute[] = [...(parent?.ancestry ?? [])];
@@ -369,7 +371,8 @@ export function resolveLevel(
 }
 
 function checkPath(path: string, atRoot: boolean): void {
-  if (!atRoot && path.startsWith('/')) throw new RouteTreeError(`Sub-paths can not start with a "/": ${path}`);
+  if (!atRoot && path.startsWith('/'))
+    throw new RouteTreeError(`Sub-paths can not start with a "/": ${path}`);
   if (atRoot && !path.startsWith('/') && path !== '*') {
     throw new RouteTreeError(`Root-paths must start with a "/" or be a wild-card:  ${path}`);
   }
@@ -378,7 +381,11 @@ function checkPath(path: string, atRoot: boolean): void {
 /** The application's route tree, resolved once. */
 export const ROUTES: readonly ResolvedNode[] = resolveLevel(ROUTE_TREE, null);
 
-function collect(nodes: readonly ResolvedNode[], out: Map<string, ResolvedRoute>, redirects: ResolvedRedirect[]) {
+function collect(
+  nodes: readonly ResolvedNode[],
+  out: Map<string, ResolvedRoute>,
+  redirects: ResolvedRedirect[],
+) {
   for (const node of nodes) {
     if (isResolvedRedirect(node)) redirects.push(node);
     else {

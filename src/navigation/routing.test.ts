@@ -1,12 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AppRouteInfo } from './appRouteInfo';
 import { PathElements } from './pathElements';
-import {
-  MissingRouteArgumentsError,
-  PathParameterParseError,
-  RouteArgs,
-  resolveArgs,
-} from './routeArgs';
+import { MissingRouteArgumentsError, PathParameterParseError, RouteArgs, resolveArgs } from './routeArgs';
 import { RouteInfoMapper } from './routeInfoMapper';
 import { REDIRECTS, derivePath, landingPage, resolveLevel, routeByName, type RouteEntry } from './routes';
 
@@ -14,8 +9,12 @@ const mapper = new RouteInfoMapper();
 
 describe('AppRouteInfo values', () => {
   test('equality by variant and fields, lists element by element', () => {
-    expect(AppRouteInfo.mailDetail({ mailId: '42' }).equals(AppRouteInfo.mailDetail({ mailId: '42' }))).toBe(true);
-    expect(AppRouteInfo.mailDetail({ mailId: '42' }).equals(AppRouteInfo.mailDetail({ mailId: '43' }))).toBe(false);
+    expect(AppRouteInfo.mailDetail({ mailId: '42' }).equals(AppRouteInfo.mailDetail({ mailId: '42' }))).toBe(
+      true,
+    );
+    expect(AppRouteInfo.mailDetail({ mailId: '42' }).equals(AppRouteInfo.mailDetail({ mailId: '43' }))).toBe(
+      false,
+    );
     expect(AppRouteInfo.mail().equals(AppRouteInfo.main())).toBe(false);
     const a = AppRouteInfo.pdksLocationsMap({ pdksLocations: [{ id: 1 }, { id: 2 }] });
     const b = AppRouteInfo.pdksLocationsMap({ pdksLocations: [{ id: 1 }, { id: 2 }] });
@@ -28,17 +27,24 @@ describe('AppRouteInfo values', () => {
     [AppRouteInfo.mail(), 'AppRouteInfo.mail()'],
     [AppRouteInfo.login(), 'AppRouteInfo.login()'],
     [AppRouteInfo.mailDetail({ mailId: '42' }), 'AppRouteInfo.mailDetail(mailId: 42)'],
-    [AppRouteInfo.webview({ title: 'EBYS' }), 'AppRouteInfo.webview(title: EBYS, initialUrl: null, urlGetter: null)'],
+    [
+      AppRouteInfo.webview({ title: 'EBYS' }),
+      'AppRouteInfo.webview(title: EBYS, initialUrl: null, urlGetter: null)',
+    ],
     [AppRouteInfo.demands({ isAdmin: true }), 'AppRouteInfo.demands(isAdmin: true)'],
   ])('text form of %s', (info, text) => {
     expect(info.toString()).toBe(text);
   });
 
   test('the web menu entries equal a webview intent with the same title only', () => {
-    expect(PathElements.byName('webmail').appRouteInfo.equals(AppRouteInfo.webview({ title: 'Web Mail' }))).toBe(true);
-    expect(PathElements.byName('ebys').appRouteInfo.equals(AppRouteInfo.webview({ title: 'EBYS', initialUrl: 'x' }))).toBe(
-      false,
-    );
+    expect(
+      PathElements.byName('webmail').appRouteInfo.equals(AppRouteInfo.webview({ title: 'Web Mail' })),
+    ).toBe(true);
+    expect(
+      PathElements.byName('ebys').appRouteInfo.equals(
+        AppRouteInfo.webview({ title: 'EBYS', initialUrl: 'x' }),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -70,8 +76,18 @@ describe('RouteInfoMapper', () => {
   test.each([
     [AppRouteInfo.login(), 'LoginRoute', null, {}],
     [AppRouteInfo.main(), 'AuthorizedRoutesWrapperRouter', null, {}],
-    [AppRouteInfo.mailDetail({ mailId: '42' }), 'MailDetailRoute', 'MailDetailRouteArgs{key: null, mailId: 42}', { mailId: '42' }],
-    [AppRouteInfo.demands({ isAdmin: true }), 'DemandsRoute', 'DemandsRouteArgs{key: null, isAdmin: true}', { isAdmin: 'true' }],
+    [
+      AppRouteInfo.mailDetail({ mailId: '42' }),
+      'MailDetailRoute',
+      'MailDetailRouteArgs{key: null, mailId: 42}',
+      { mailId: '42' },
+    ],
+    [
+      AppRouteInfo.demands({ isAdmin: true }),
+      'DemandsRoute',
+      'DemandsRouteArgs{key: null, isAdmin: true}',
+      { isAdmin: 'true' },
+    ],
     [
       AppRouteInfo.vehicleDemand({ isDriver: false }),
       'VehicleRequestWrapperRouter',
@@ -160,9 +176,9 @@ describe('route tree', () => {
     expect(() =>
       resolveLevel([leaf('ARoute', { path: '/a', children: [leaf('BRoute', { path: '/b' })] })], null),
     ).toThrow('Sub-paths can not start with a "/": /b');
-    expect(() => resolveLevel([leaf('ARoute', { initial: true }), leaf('BRoute', { initial: true })], null)).toThrow(
-      'Invalid data\nThere are more than one initial route in this collection\nARoute, BRoute',
-    );
+    expect(() =>
+      resolveLevel([leaf('ARoute', { initial: true }), leaf('BRoute', { initial: true })], null),
+    ).toThrow('Invalid data\nThere are more than one initial route in this collection\nARoute, BRoute');
     const withRedirect = resolveLevel([leaf('ARoute', { path: '/a', initial: true }), leaf('BRoute')], null);
     expect(withRedirect.at(-1)).toMatchObject({ name: '#Redirect-Route', path: '/', targetPattern: '/a' });
   });
@@ -184,19 +200,34 @@ describe('argument fallbacks', () => {
   });
 
   test('mail id comes from the path and must be present', () => {
-    expect(resolveArgs('MailDetailRoute', spec('MailDetailRoute'), null, { mailId: '123' })!.fields.mailId).toBe('123');
+    expect(
+      resolveArgs('MailDetailRoute', spec('MailDetailRoute'), null, { mailId: '123' })!.fields.mailId,
+    ).toBe('123');
     expect(() => resolveArgs('MailDetailRoute', spec('MailDetailRoute'), null, {})).toThrow(
       new PathParameterParseError('mailId', undefined),
     );
-    expect(new PathParameterParseError('mailId', undefined).message).toBe('Failed to parse [String] mailId value from null');
+    expect(new PathParameterParseError('mailId', undefined).message).toBe(
+      'Failed to parse [String] mailId value from null',
+    );
   });
 
   test('defaults, required records and records of another type', () => {
-    expect(resolveArgs('PdksLocationsMapRoute', spec('PdksLocationsMapRoute'), null, {})!.fields.pdksLocations).toEqual([]);
-    expect(resolveArgs('VehicleRoute', spec('VehicleRoute'), null, { isDriver: 'true' })!.fields.isDriver).toBe(false);
-    expect(() => resolveArgs('DetailRoute', spec('DetailRoute'), null, {})).toThrow(MissingRouteArgumentsError);
+    expect(
+      resolveArgs('PdksLocationsMapRoute', spec('PdksLocationsMapRoute'), null, {})!.fields.pdksLocations,
+    ).toEqual([]);
+    expect(
+      resolveArgs('VehicleRoute', spec('VehicleRoute'), null, { isDriver: 'true' })!.fields.isDriver,
+    ).toBe(false);
+    expect(() => resolveArgs('DetailRoute', spec('DetailRoute'), null, {})).toThrow(
+      MissingRouteArgumentsError,
+    );
     expect(() =>
-      resolveArgs('DetailRoute', spec('DetailRoute'), new RouteArgs('MailDetailRouteArgs', { mailId: '1' }), {}),
+      resolveArgs(
+        'DetailRoute',
+        spec('DetailRoute'),
+        new RouteArgs('MailDetailRouteArgs', { mailId: '1' }),
+        {},
+      ),
     ).toThrow('Missing or invalid required parameter');
     expect(resolveArgs('FeedRoute', undefined, null, {})).toBeNull();
   });

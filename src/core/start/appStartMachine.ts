@@ -1,0 +1,84 @@
+import { get, token } from '../app/locator';
+import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { setCurrentThemeType } from '../theme/appColors';
+import { AppThemeType } from '../theme/enums';
+import { Machine } from '../state/machine';
+import { AppEvent, AppState } from './appState';
+import { startSettingsKey, type StartSettings } from './startSettings';
+
+export interface AppStartOptions {
+  settings?: () => StartSettings;
+  /**
+   * Whether the start decision may move the user. Opened on the address of a guarded page (a
+   * link, a reload), the route guard has already chosen the page, and the user stays there.
+   */
+  openedOnStartPage?: () => boolean;
+}
+
+/**
+ * The application-wide settings (language, theme, first launch, signed-in flag) and the start
+ * decision that takes the user from the start page to onboarding, the automatic sign-in, the
+ * remembered-user sign-in or the sign-in page.
+ */
+export class AppStartMachine extends Machine<AppEvent, AppState> {
+  private readonly settings: () => StartSettings;
+  private readonly openedOnStartPage: () => boolean;
+
+  constructor(options: AppStartOptions = {}) {
+    super(new AppState());
+    this.settings = options.settings ?? (() => get(startSettingsKey));
+    this.openedOnStartPage = options.openedOnStartPage ?? (() => true);
+    this.on('appInitiated', () => this.load());
+    this.on('isAppLaunchedFirstTime', () => this.decide());
+  }
+
+  private load() {
+    return this.runWithLoading(
+      async () => {
+        const out = await this.settings().getInitialAppData();
+        setCurrentThemeType(out.isDarkMode ? AppThemeType.dark : AppThemeType.light);
+        this.emit(
+          this.state.copyWith({
+            languageCode: out.languageCode,
+            isLoggedIn: out.isLoggedIn,
+            isDarkTheme: out.isDarkMode,
+            isFirstLaunchApp: out.isFirstLaunchApp,
+            isAppInitiated: true,
+          }),
+        );
+        this.safeAdd(AppEvent.isAppLaunchedFirstTime());
+      },
+      { showLoading: false },
+    );
+  }
+
+  private decide() {
+    return this.runWithLoading(
+      async () => {
+        const state = this.state;
+        // The navigation calls complete when the new page closes: they are started, not awaited.
+        if (state.isFirstLaunchApp) {
+          await this.settings().completeFirstLaunch();
+          void this.navigationService.replace(AppRouteInfo.onBoarding());
+          return;
+        }
+        const onStart = this.openedOnStartPage();
+        if (state.isLoggedIn) {
+          if (onStart) this.sessionMachine.safeAdd({ type: 'inital' });
+          return;
+        }
+        if (!onStart) return;
+        const remembered = await this.settings().readRemindData();
+        void this.navigationService.replace(
+          remembered?.canRemind ? AppRouteInfo.remind() : AppRouteInfo.login(),
+        );
+      },
+      {
+        showLoading: false,
+        onError: () => this.sessionMachine.safeAdd({ type: 'onLogoutButtonPressed', isForceLogout: true }),
+      },
+    );
+  }
+}
+
+export const appStartMachineKey = token<AppStartMachine>('AppStartMachine');

@@ -1,0 +1,181 @@
+import {
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  NavContext,
+  useIonRouter,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { calendarOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
+import { useContext, useEffect, useLayoutEffect, useMemo, type ContextType, type ReactNode } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { get } from '../core/app/locator';
+import { logError } from '../core/logging/appLogger';
+import { HOME_URL, TABS, tabStackPages, type AppRouter, type RouterHandle } from './appRouter';
+import { appRouterKey } from './keys';
+import { navigationService, type StackRouter, type TabRouter } from './navigationService';
+import { RoutePage } from './RoutePage';
+import { REDIRECTS, allRoutes, routeByName } from './routes';
+import { SplashPage } from '../features/splash/SplashPage';
+import './router.css';
+
+/** Connects the rendered router to the `AppRouter` the navigation service drives. */
+function RouterBridge({ router }: { router: AppRouter }) {
+  const ionRouter = useIonRouter();
+  const nav = useContext(NavContext);
+  const location = useLocation();
+  latest.ionRouter = ionRouter;
+  latest.nav = nav;
+  useLayoutEffect(() => {
+    router.setLocation({ pathname: location.pathname, search: location.search });
+  }, [router, location.pathname, location.search]);
+  useEffect(() => {
+    router.attach(handle);
+    return () => router.detach(handle);
+  }, [router]);
+  return null;
+}
+
+// The Ionic router hooks hand out a new object per render; keep the latest for the handle.
+const latest: {
+  ionRouter: ReturnType<typeof useIonRouter> | null;
+  nav: ContextType<typeof NavContext> | null;
+} = {
+  ionRouter: null,
+  nav: null,
+};
+
+const handle: RouterHandle = {
+  push: (url, direction, action, animation) =>
+    latest.ionRouter!.push(url, direction === 'none' ? 'none' : direction, action, undefined, animation),
+  navigateRoot: (url, animation) => latest.ionRouter!.navigateRoot(url, animation),
+  goBack: () => latest.ionRouter!.goBack(),
+  canGoBack: () => latest.ionRouter!.canGoBack(),
+  changeTab: (tab, url) => latest.nav!.changeTab(tab, url),
+};
+
+/** An address that matches no route: logged, and the home tab opens instead. */
+function UnknownAddress() {
+  const location = useLocation();
+  useEffect(() => {
+    logError(`No route matches ${location.pathname}; opening the home tab`);
+    get(appRouterKey).run((h) => h.navigateRoot(HOME_URL));
+  }, [location.pathname]);
+  return null;
+}
+
+const TAB_LOOK: Record<string, { icon: string; label: string }> = {
+  home: { icon: homeOutline, label: 'Ana Sayfa' },
+  events: { icon: calendarOutline, label: 'Etkinlikler' },
+  news: { icon: newspaperOutline, label: 'Haberler' },
+  profile: { icon: personOutline, label: 'Profil' },
+};
+
+/** The main shell: four tabs, each with its own page stack. */
+function MainShell() {
+  const router = get(appRouterKey);
+  const tabRouter = useMemo<TabRouter>(() => new ShellTabRouter(router), [router]);
+  // The bottom bar hands its tab router to the service every time it is built.
+  navigationService().tabRouter = tabRouter;
+  const routes: ReactNode[] = [];
+  for (const tab of TABS) {
+    const base = `/tabs/${tab.key}`;
+    routes.push(
+      <Route key={base} path={base} element={<RoutePage route={routeByName(tab.page)} tab={tab.key} />} />,
+    );
+    for (const page of tabStackPages()) {
+      routes.push(
+        <Route
+          key={`${base}${page.pattern}`}
+          path={`${base}${page.pattern}`}
+          element={<RoutePage route={page} tab={tab.key} />}
+        />,
+      );
+    }
+  }
+  return (
+    <IonTabs>
+      <IonRouterOutlet ionPage id="tabs-outlet">
+        {routes}
+        <Route path="/tabs" element={<Navigate to={HOME_URL} replace />} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom">
+        {TABS.map((tab) => (
+          <IonTabButton key={tab.key} tab={tab.key} href={`/tabs/${tab.key}`} data-testid={`tab-${tab.key}`}>
+            <IonIcon icon={TAB_LOOK[tab.key].icon} aria-hidden />
+            <IonLabel>{TAB_LOOK[tab.key].label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
+
+class ShellTabRouter implements TabRouter {
+  private readonly lastUrl = new Map<string, string>();
+
+  constructor(private readonly router: AppRouter) {
+    router.subscribe(() => {
+      const m = router.match(router.location.pathname);
+      if (m?.tab) this.lastUrl.set(m.tab, router.location.pathname + router.location.search);
+    });
+  }
+
+  get activeIndex(): number {
+    const m = this.router.match(this.router.location.pathname);
+    const i = TABS.findIndex((t) => t.key === m?.tab);
+    return i >= 0 ? i : this.last;
+  }
+  private last = 0;
+
+  setActiveIndex(index: number): void {
+    const tab = TABS[index];
+    if (!tab) throw new RangeError(`No tab ${index}`);
+    this.last = index;
+    const url = this.lastUrl.get(tab.key) ?? `/tabs/${tab.key}`;
+    this.router.run((h) => h.changeTab(tab.key, url));
+  }
+
+  stackOf(index: number): StackRouter {
+    const tab = TABS[index];
+    const basePath = `/tabs/${tab.key}`;
+    const router = this.router;
+    return {
+      basePath,
+      get depth() {
+        const p = router.location.pathname;
+        return p.startsWith(`${basePath}/`) && p.length > basePath.length + 1 ? 1 : 0;
+      },
+    };
+  }
+}
+
+/** The root stack: start and sign-in pages, the tab shell, and every page pushed over it. */
+export function AppRouterView() {
+  const router = get(appRouterKey);
+  const routes: ReactNode[] = [];
+  for (const route of allRoutes()) {
+    if (route.def.kind !== 'page') continue;
+    if (route.ancestry.some((r) => r.name === 'MainRoute')) continue;
+    const element = route.name === 'SplashRoute' ? <SplashPage /> : <RoutePage route={route} />;
+    routes.push(<Route key={route.name} path={route.pattern} element={element} />);
+  }
+  for (const r of REDIRECTS) {
+    routes.push(
+      <Route key={r.pattern} path={r.pattern} element={<Navigate to={r.targetPattern} replace />} />,
+    );
+  }
+  return (
+    <IonReactRouter>
+      <RouterBridge router={router} />
+      <IonRouterOutlet id="main" swipeGesture>
+        {routes}
+        <Route path="/tabs/*" element={<MainShell />} />
+        <Route path="*" element={<UnknownAddress />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

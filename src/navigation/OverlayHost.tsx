@@ -1,0 +1,117 @@
+import { IonModal } from '@ionic/react';
+import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import type { AppNavigationService } from './appNavigationService';
+import type { BottomSheetInfoMapper } from './dialogs/bottomSheetInfoMapper';
+import type { PopupInfoMapper } from './dialogs/popupInfoMapper';
+import type { OverlayEntry, SnackBar, SnackBarStore } from './overlayStore';
+import './dialogs/dialogs.css';
+
+interface HostProps {
+  service: AppNavigationService;
+  popupMapper: PopupInfoMapper;
+  sheetMapper: BottomSheetInfoMapper;
+}
+
+/** Renders the dialogs and sheets on screen (stacked in the order shown) and the snack bar. */
+export function OverlayHost({ service, popupMapper, sheetMapper }: HostProps) {
+  const entries = useSyncExternalStore(
+    (notify) => service.overlays.subscribe(notify),
+    () => service.overlays.entries,
+  );
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayView
+          key={entry.id}
+          entry={entry}
+          service={service}
+          popupMapper={popupMapper}
+          sheetMapper={sheetMapper}
+        />
+      ))}
+      <SnackBarView store={service.snackBars} />
+    </>
+  );
+}
+
+function OverlayView({ entry, service, popupMapper, sheetMapper }: HostProps & { entry: OverlayEntry }) {
+  const dialog = entry.kind === 'dialog';
+  const dismissible = dialog ? entry.options.closeOnBackgroundTap : entry.options.sheetDismissFlag;
+  const classes = [
+    dialog ? 'app-overlay-dialog' : 'app-overlay-sheet',
+    dialog && entry.options.layoutFlag ? 'app-overlay-wide' : '',
+    !dialog && (entry.options.layoutFlag || entry.options.sheetHeightFlag) ? 'app-overlay-tall' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const radius =
+    entry.kind === 'sheet'
+      ? `${entry.options.shape.topRadius}px ${entry.options.shape.topRadius}px 0 0`
+      : undefined;
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className={classes}
+      backdropDismiss={dismissible}
+      canDismiss={true}
+      style={radius ? ({ '--border-radius': radius } as React.CSSProperties) : undefined}
+      data-overlay={entry.kind}
+      // Background tap, swipe down or the system back: closed without a value.
+      onWillDismiss={() => entry.close(undefined)}
+      onDidDismiss={() => service.overlays.remove(entry.id)}
+    >
+      <div className={dialog ? undefined : 'app-sheet-body'}>
+        {dialog ? popupMapper.map(entry.info, service) : sheetMapper.map(entry.info, service)}
+      </div>
+    </IonModal>
+  );
+}
+
+const COLORS: Record<SnackBar['kind'], string> = { error: '#F44336', success: '#4CAF50' };
+const SWIPE_AWAY_PX = 80;
+
+/** The floating snack bar; a sideways swipe dismisses it. */
+function SnackBarView({ store }: { store: SnackBarStore }) {
+  const bar = useSyncExternalStore(
+    (notify) => store.subscribe(notify),
+    () => store.current,
+  );
+  const drag = useRef<{ x: number; dx: number; el: HTMLElement } | null>(null);
+  if (!bar) return null;
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    drag.current = { x: e.clientX, dx: 0, el: e.currentTarget };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    d.dx = e.clientX - d.x;
+    d.el.style.transform = `translateX(${d.dx}px)`;
+    d.el.style.opacity = String(Math.max(0.2, 1 - Math.abs(d.dx) / 300));
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    if (Math.abs(d.dx) >= SWIPE_AWAY_PX) store.dismiss(bar.id);
+    else {
+      d.el.style.transform = '';
+      d.el.style.opacity = '';
+    }
+  };
+  return (
+    <div
+      key={bar.id}
+      className="app-snack-bar"
+      role={bar.kind === 'error' ? 'alert' : 'status'}
+      data-testid={`snack-bar-${bar.kind}`}
+      style={{ background: COLORS[bar.kind] }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
+      {bar.message}
+    </div>
+  );
+}

@@ -1,0 +1,234 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { matchPath, useLocation } from 'react-router-dom';
+import { get } from '../core/app/locator';
+import { logError } from '../core/logging/appLogger';
+import { MachineProvider } from '../core/state/react';
+import type { AnyMachine } from '../core/state/machine';
+import { textForm } from '../models/base/model';
+import { HOME_URL, type AppRouter } from './appRouter';
+import { appRouterKey, authGuardKey } from './keys';
+import { navIdOf, navStore, type NavEntry } from './navStore';
+import { navigationService } from './navigationService';
+import { PAGE_BODIES, WRAPPER_MACHINES, pageBody } from './pageRegistry';
+import { resolveArgs, type RouteArgs } from './routeArgs';
+import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
+import { acquireScope, releaseScope } from './scopes';
+import { newNavId } from './navStore';
+import { currentScopes } from './appNavigationService';
+
+/** What a page body can read of the route it is shown for. */
+export interface RouteContextValue {
+  readonly routeName: string;
+  readonly args: RouteArgs | null;
+  /** The record of the enclosing wrapper (e.g. the vehicle wrapper's `isDriver`). */
+  readonly wrapperArgs: RouteArgs | null;
+  readonly params: Readonly<Record<string, string | undefined>>;
+  /** The feature machine of the enclosing state-machine wrapper, when one is registered. */
+  readonly wrapperMachine: AnyMachine | null;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export function useRouteContext(): RouteContextValue | null {
+  return useContext(RouteContext);
+}
+
+function useCurrentLocation(router: AppRouter) {
+  return useSyncExternalStore(
+    (notify) => router.subscribe(notify),
+    () => router.location,
+    () => router.location,
+  );
+}
+
+type Access = 'pending' | 'granted' | 'refused';
+
+interface Resolved {
+  args: RouteArgs | null;
+  wrapperArgs: RouteArgs | null;
+  error: unknown;
+}
+
+function resolvePage(
+  route: ResolvedRoute,
+  entry: NavEntry | undefined,
+  params: Record<string, string | undefined>,
+): Resolved {
+  const wrapper = wrapperOf(route);
+  try {
+    const args = resolveArgs(
+      route.name,
+      route.def.args,
+      entry?.routeName === route.name ? entry.args : null,
+      params,
+    );
+    const wrapperArgs = wrapper
+      ? resolveArgs(
+          wrapper.name,
+          wrapper.def.args,
+          entry?.routeName === wrapper.name ? entry.args : null,
+          params,
+        )
+      : null;
+    return { args, wrapperArgs, error: null };
+  } catch (error) {
+    return { args: null, wrapperArgs: null, error };
+  }
+}
+
+/**
+ * One route's page: a small eager IonPage that runs the guard when the page is entered by its
+ * address, resolves the argument record (or its fallback), joins the wrapper's feature machine and
+ * lazily loads the feature's page body.
+ */
+export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: string | null }) {
+  const router = get(appRouterKey);
+  const location = useLocation();
+  const [own] = useState(() => ({ pathname: location.pathname, search: location.search }));
+  const current = useCurrentLocation(router);
+  const isCurrent = current.pathname === own.pathname && current.search === own.search;
+  const navId = navIdOf(own.search);
+  const [entry] = useState(() => navStore.get(navId));
+  const [access, setAccess] = useState<Access>(() =>
+    !isGuarded(route) || entry?.approved ? 'granted' : 'pending',
+  );
+
+  useEffect(() => () => navStore.release(navId), [navId]);
+
+  // Entered by its address (a link, a reload, the browser's history): ask the guard, but only
+  // while this page is the one on screen.
+  useEffect(() => {
+    if (access !== 'pending' || !isCurrent) return;
+    let cancelled = false;
+    void get(authGuardKey)
+      .canNavigate(route.name, { push: (info) => navigationService().replaceAllWith(info) })
+      .then((ok) => !cancelled && setAccess(ok ? 'granted' : 'refused'));
+    return () => {
+      cancelled = true;
+    };
+  }, [access, isCurrent, route.name]);
+
+  const params = useMemo(() => {
+    const pattern = tab ? `/tabs/${tab}${route.pattern === '/' ? '' : route.pattern}` : route.pattern;
+    return matchPath({ path: pattern, end: true }, own.pathname)?.params ?? {};
+  }, [own.pathname, route.pattern, tab]);
+  const resolved = useMemo(() => resolvePage(route, entry, params), [route, entry, params]);
+
+  // A page opened without the record it needs (typed address, a reload that lost it): log it
+  // and go to the home tab instead of showing a broken page.
+  useEffect(() => {
+    if (!resolved.error || access !== 'granted' || !isCurrent) return;
+    logError(`${route.name} cannot be shown without its arguments; opening the home tab`, resolved.error);
+    router.run((h) => h.navigateRoot(HOME_URL));
+  }, [resolved.error, access, isCurrent, route.name, router]);
+
+  const wrapper = wrapperOf(route);
+  const machineWrapper = wrapper?.def.kind === 'machineWrapper' ? wrapper : null;
+  const [scopeId] = useState(() => entry?.scope ?? newNavId());
+  const [wrapperMachine, setWrapperMachine] = useState<AnyMachine | null>(null);
+  useEffect(() => {
+    if (!machineWrapper) return;
+    setWrapperMachine(acquireScope(scopeId, WRAPPER_MACHINES[machineWrapper.name]));
+    const address = own.pathname + own.search;
+    currentScopes.set(address, scopeId);
+    return () => {
+      if (currentScopes.get(address) === scopeId) currentScopes.delete(address);
+      releaseScope(scopeId);
+    };
+  }, [machineWrapper, scopeId, own]);
+
+  const context = useMemo<RouteContextValue>(
+    () => ({
+      routeName: route.name,
+      args: resolved.args,
+      wrapperArgs: resolved.wrapperArgs,
+      params,
+      wrapperMachine,
+    }),
+    [route.name, resolved, params, wrapperMachine],
+  );
+
+  const ready =
+    access === 'granted' &&
+    !resolved.error &&
+    (!machineWrapper || !WRAPPER_MACHINES[machineWrapper.name] || wrapperMachine);
+  let content = ready ? <PageContent route={route} args={resolved.args} /> : <PendingContent />;
+  if (wrapperMachine) content = <MachineProvider machine={wrapperMachine}>{content}</MachineProvider>;
+  return (
+    <IonPage data-route={route.name} data-testid={`route-${route.name}`}>
+      <RouteContext.Provider value={context}>{content}</RouteContext.Provider>
+    </IonPage>
+  );
+}
+
+function PendingContent() {
+  return (
+    <IonContent>
+      <div className="route-pending">
+        <IonSpinner name="crescent" />
+      </div>
+    </IonContent>
+  );
+}
+
+function PageContent({ route, args }: { route: ResolvedRoute; args: RouteArgs | null }) {
+  const Body = pageBody(route.name);
+  if (!Body || !PAGE_BODIES[route.name]) return <PlainPage route={route} />;
+  return (
+    <Suspense fallback={<PendingContent />}>
+      <Body {...(args?.fields ?? {})} />
+    </Suspense>
+  );
+}
+
+/** The page of a route whose feature has not provided its own yet: the route's title. */
+export function PlainPage({ route }: { route: ResolvedRoute }) {
+  const context = useRouteContext();
+  const fields = [
+    ...Object.entries(context?.wrapperArgs?.fields ?? {}),
+    ...Object.entries(context?.args?.fields ?? {}),
+  ].filter(([, v]) => v === null || typeof v !== 'object' || Array.isArray(v));
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={HOME_URL} text="" />
+          </IonButtons>
+          <IonTitle>{route.def.title ?? route.name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <h2 className="plain-page-title">{route.def.title ?? route.name}</h2>
+        {fields.length > 0 && (
+          <dl className="plain-page-args" data-testid="route-args">
+            {fields.map(([k, v]) => (
+              <div key={k} data-arg={k}>
+                <dt>{k}</dt>
+                <dd>{textForm(v)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+      </IonContent>
+    </>
+  );
+}

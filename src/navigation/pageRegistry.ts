@@ -1,0 +1,41 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { AnyMachine } from '../core/state/machine';
+
+/*
+ * The pages of the routes. A feature plugs its page in with one line here:
+ *
+ *   MailRoute: () => import('../features/mail/MailPage'),
+ *
+ * The module's default export is the page *body* (header and content, no IonPage of its own): the
+ * router wraps it in a small eager IonPage and loads it lazily. The body receives the fields of
+ * its route's argument record as props, and `useRouteContext()` for the rest. Routes without an
+ * entry show a plain page with their title.
+ */
+
+export type PageBodyModule = { default: ComponentType<any> };
+
+export const PAGE_BODIES: Partial<Record<string, () => Promise<PageBodyModule>>> = {};
+
+/**
+ * The feature machines of the state-machine wrappers (PersonelWrapperRouter,
+ * PoliceWrapperRouter, PdksLocationWrapperRouter): created once per visit of the wrapper and
+ * provided to all its pages, e.g.
+ *
+ *   PersonelWrapperRouter: () => new PersonnelListMachine(),
+ */
+export const WRAPPER_MACHINES: Partial<Record<string, () => AnyMachine>> = {};
+
+const lazyBodies = new Map<string, LazyExoticComponent<ComponentType<any>>>();
+
+/** The lazily loaded body of a route, or null when no feature has provided one yet. */
+
+export function pageBody(routeName: string): LazyExoticComponent<ComponentType<any>> | null {
+  const loader = PAGE_BODIES[routeName];
+  if (!loader) return null;
+  let body = lazyBodies.get(routeName);
+  if (!body) {
+    body = lazy(loader);
+    lazyBodies.set(routeName, body);
+  }
+  return body;
+}
