@@ -1,9 +1,8 @@
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { fakeCameraArgs, writeQrVideo } from './support/fakeCamera';
-import { E2E_DIST } from './support/global-setup';
+import { buildFixturePage } from './support/fixtures';
 import { RESULTS_DIR, startJourney } from './support/harness';
 
 const CODE = 'https://personel.example/kart/12345';
@@ -21,24 +20,14 @@ type PortsWindow = Window & {
   };
 };
 
+let pagePath = '';
 beforeAll(async () => {
-  // A bare page with the ports' browser implementations, next to the app's own build.
-  await build({
-    configFile: false,
-    root: join(process.cwd(), 'e2e', 'fixtures'),
-    base: '/fixtures/',
-    logLevel: 'warn',
-    build: {
-      outDir: resolve(E2E_DIST, 'fixtures'),
-      emptyOutDir: true,
-      rolldownOptions: { input: join(process.cwd(), 'e2e', 'fixtures', 'ports.html') },
-    },
-  });
+  pagePath = await buildFixturePage('ports');
 });
 
 async function portsPage(): Promise<Page> {
   const page = await journey.newPage();
-  await page.goto(`${journey.url}/fixtures/ports.html`);
+  await page.goto(`${journey.url}${pagePath}`);
   await page.waitForFunction(() => (window as unknown as { portsReady?: boolean }).portsReady === true);
   return page;
 }

@@ -1,8 +1,14 @@
-import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { buildFixturePage } from './support/fixtures';
 import { startJourney } from './support/harness';
 
 const journey = startJourney();
+
+let samplePath = '';
+beforeAll(async () => {
+  samplePath = await buildFixturePage('theme');
+});
 
 /** The palette's colours as the page resolves them, and the page background as painted. */
 async function palette(page: Page) {
@@ -28,31 +34,66 @@ async function palette(page: Page) {
   });
 }
 
+const LIGHT = {
+  primary: 'rgb(255, 85, 80)',
+  secondary: 'rgb(107, 127, 160)',
+  danger: 'rgb(176, 0, 32)',
+  text: 'rgb(0, 0, 0)',
+  painted: 'rgb(255, 255, 255)',
+};
+const DARK = {
+  primary: 'rgb(62, 62, 70)',
+  secondary: 'rgb(166, 168, 254)',
+  danger: 'rgb(207, 102, 121)',
+  text: 'rgb(255, 255, 255)',
+  painted: 'rgb(18, 18, 18)',
+};
+
 describe('themes', () => {
-  test('the light and the dark palette both render', async () => {
+  test('the app shell renders with the light palette, and with the dark one once it is switched on', async () => {
     const page = await journey.newPage();
     await page.goto(journey.url);
     await page.locator('.splash-logo').waitFor({ state: 'visible' });
     await page.waitForTimeout(1000);
-
-    expect(await palette(page)).toEqual({
-      primary: 'rgb(255, 85, 80)',
-      secondary: 'rgb(107, 127, 160)',
-      danger: 'rgb(176, 0, 32)',
-      text: 'rgb(0, 0, 0)',
-      painted: 'rgb(255, 255, 255)',
-    });
-    await journey.screenshot(page, 'theme-light');
+    expect(await palette(page)).toEqual(LIGHT);
+    await journey.screenshot(page, 'splash-light');
 
     // What the root view does when the start settings say the theme is dark.
     await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
-    expect(await palette(page)).toEqual({
-      primary: 'rgb(62, 62, 70)',
-      secondary: 'rgb(166, 168, 254)',
-      danger: 'rgb(207, 102, 121)',
-      text: 'rgb(255, 255, 255)',
-      painted: 'rgb(18, 18, 18)',
+    expect(await palette(page)).toEqual(DARK);
+    await journey.screenshot(page, 'splash-dark');
+  });
+
+  test.each([
+    ['light', LIGHT, ['10px', '10px', '0px']],
+    ['dark', DARK, ['4px', '0px', '1px']],
+  ] as const)('the building blocks render in the %s theme', async (theme, colours, field) => {
+    const page = await journey.newPage();
+    await page.goto(`${journey.url}${samplePath}?theme=${theme}`);
+    await page.waitForFunction(() => (window as unknown as { themeReady?: boolean }).themeReady === true);
+    await page.locator('ion-button').first().waitFor({ state: 'visible' });
+    expect(await palette(page)).toEqual(colours);
+
+    const chips = page.locator('.count-chip');
+    await chips.nth(1).click();
+    await page.waitForTimeout(400);
+    const chipStyle = await chips.evaluateAll((all) =>
+      all.map((c) => [
+        getComputedStyle(c).backgroundColor,
+        c.querySelector('.count-chip-badge')?.textContent ?? null,
+      ]),
+    );
+    expect(chipStyle).toEqual([
+      ['rgb(247, 247, 254)', null],
+      ['rgb(107, 127, 160)', '12'],
+      ['rgb(247, 247, 254)', null],
+    ]);
+    // Light fields have 10-pixel corners all round and no border line; dark ones keep the toolkit's.
+    const drawn = await page.locator('ion-input.sample-input .input-wrapper').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.borderTopLeftRadius, style.borderBottomRightRadius, style.borderBottomWidth];
     });
-    await journey.screenshot(page, 'theme-dark');
+    expect(drawn).toEqual(field);
+    await journey.screenshot(page, `theme-${theme}`);
   });
 });

@@ -1,0 +1,28 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { E2E_DIST } from './global-setup';
+
+/**
+ * Builds one bare page of `e2e/fixtures` (`<name>.html`) next to the app's journey build, served
+ * by the stand-in at `/fixtures/<name>/<name>.html`. Each page has its own folder, so journeys
+ * running side by side never overwrite each other's build.
+ */
+export async function buildFixturePage(name: string): Promise<string> {
+  const root = resolve('e2e', 'fixtures');
+  await build({
+    configFile: false,
+    root,
+    base: `/fixtures/${name}/`,
+    logLevel: 'warn',
+    plugins: [react()],
+    define: { 'import.meta.env.DISABLE_ANIMATIONS': JSON.stringify('true') },
+    build: {
+      outDir: resolve(E2E_DIST, 'fixtures', name),
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4000,
+      rolldownOptions: { input: resolve(root, `${name}.html`) },
+    },
+  });
+  return `/fixtures/${name}/${name}.html`;
+}
