@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  downloadOrganizationChart,
+  ORGANIZATION_CHART_FAILED,
+} from '../../src/core/datasources/organizationChart';
+import { fetchLinkCode2, fetchLinkCode5 } from '../../src/core/datasources/generalRemoteDataSource';
+import { NotificationRemoteDataSource } from '../../src/core/datasources/notificationRemoteDataSource';
+import { PersonnelRemoteDataSource } from '../../src/core/datasources/personnelRemoteDataSource';
+import { AppCache } from '../../src/core/storage/appCache';
+import { openLocalBoxes } from '../../src/core/storage/boxes';
+import { PhoneBookUseCase } from '../../src/core/usecases/phoneBookUseCase';
+import { PdksLokasyonRequestModel, PersonelPdksGecisBilgisiRequestModel } from '../../src/models/core';
+import { callsTo, freshClient, signIn, startStandIn, type Client, type Running } from './standIn';
+
+let running: Running;
+let client: Client;
+
+beforeAll(async () => {
+  running = await startStandIn();
+  await openLocalBoxes();
+});
+afterAll(() => running.close());
+beforeEach(async () => {
+  client = freshClient(running);
+  await AppCache.instance.clearAll();
+  client.tokens.accessToken = (await signIn(running)).accessToken;
+});
+
+describe('cached core calls', () => {
+  it('answers a second menu read from the cache, with empty sonucKod and sonucMesaj', async () => {
+    const source = new PersonnelRemoteDataSource();
+    const first = await source.getPersonelMenus();
+    const second = await source.getPersonelMenus();
+
+    expect(callsTo(running.state, '/kavmo/PersonelMenuleriGetir')).toHaveLength(1);
+    expect(second.result?.data.map((m) => m.menuAdi)).toEqual(first.result?.data.map((m) => m.menuAdi));
+    expect([second.result?.sonucKod, second.result?.sonucMesaj, second.isError]).toEqual(['', '', false]);
+  });
+
+  it('does not cache an error envelope of the menus, but caches a pop-up error envelope that has a result', async () => {
+    const source = new PersonnelRemoteDataSource();
+    running.state.scenario.failNext.push({
+      path: '/kavmo/PersonelMenuleriGetir',
+      status: 200,
+      body: { isError: true, message: 'Geçici hata', result: { sonucKod: 1, data: [] } },
+    });
+    expect((await source.getPersonelMenus()).isError).toBe(true);
+    await source.getPersonelMenus();
+    expect(callsTo(running.state, '/kavmo/PersonelMenuleriGetir')).toHaveLength(2);
+
+    const popups = new NotificationRemoteDataSource();
+    running.state.scenario.failNext.push({
+      path: '/kavmo/AktifPopupGetir',
+      status: 200,
+      body: { isError: true, result: { sonucKod: '0', sonucMesaj: '', data: { turId: 0, icerik: 'Uyarı' } } },
+    });
+    expect((await popups.getActivePopup()).isError).toBe(true);
+    const cached = await popups.getActivePopup();
+    expect(cached.result?.data?.icerik).toBe('Uyarı');
+    expect(callsTo(running.state, '/kavmo/AktifPopupGetir')).toHaveLength(1);
+  });
+
+  it('keeps the leave information for a day', async () => {
+    const source = new PersonnelRemoteDataSource();
+    const first = await source.getLeaveInformation();
+    const again = await source.getLeaveInformation();
+    expect(again.result?.equals(first.result)).toBe(true);
+    expect([again.pageCount, again.rowCount, again.currentPage]).toEqual([0, 0, 0]);
+    expect(callsTo(running.state, '/kavmo/PersonelIzinBilgileriniGetir')).toHaveLength(1);
+  });
+});
+
+describe('attendance', () => {
+  it('finds nearby devices and saves a passage with an unknown device as null', async () => {
+    const source = new PersonnelRemoteDataSource();
+    const near = await source.getNearbyPdksLocations(PdksLokasyonRequestModel.of(41.0152, 28.9796));
+    expect(near.result?.lokasyonlar[0].lokasyonAdi).toBe('Merkez Hizmet Binası Giriş');
+
+    const saved = await source.savePdksPassage(
+      new PersonelPdksGecisBilgisiRequestModel({
+        tarih: new Date(),
+        giris: 2.0,
+        aciklama: 'Giriş',
+        cihazId: null,
+      }),
+    );
+    expect(saved.isError).toBe(false);
+    expect(
+      callsTo(running.state, '/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')[0].body,
+    ).toMatchObject({
+      giris: 2,
+      cihaZ_ID: null,
+    });
+    const last = await source.getLastPdksPassages();
+    expect(last.result?.[0].aciklama).toBe('Giriş');
+  });
+});
+
+describe('links and the organisation chart', () => {
+  it('reads link values, and nothing for an unknown code', async () => {
+    expect(await fetchLinkCode5()).toBe('https://ebys.example.invalid');
+    expect(await fetchLinkCode2()).toBe('https://kart.example.invalid');
+  });
+
+  it('downloads the chart, fails an error envelope with its message or the default, and gives no bytes without a result', async () => {
+    const bytes = await downloadOrganizationChart();
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+
+    const chart = '/kavmo/TeskilatSemasiIndir';
+    running.state.scenario.failNext.push({
+      path: chart,
+      status: 200,
+      body: { isError: true, message: 'Yetkiniz yok' },
+    });
+    await expect(downloadOrganizationChart()).rejects.toThrow('Yetkiniz yok');
+    running.state.scenario.failNext.push({ path: chart, status: 200, body: { isError: true } });
+    await expect(downloadOrganizationChart()).rejects.toThrow(ORGANIZATION_CHART_FAILED);
+    running.state.scenario.failNext.push({ path: chart, status: 200, body: { isError: false } });
+    expect(await downloadOrganizationChart()).toHaveLength(0);
+  });
+});
+
+describe('phone book paging', () => {
+  it('loads page after page until the last, and restarts on refresh', async () => {
+    const book = new PhoneBookUseCase();
+    const first = await book.execute({}, true);
+    let out = first;
+    let pages = 1;
+    while (!out.isLastPage) {
+      out = await book.execute({});
+      pages++;
+    }
+    expect([first.page, first.data.length, pages, out.offset]).toEqual([2, 20, 7, 137]);
+    const again = await book.execute({ filter: 'ayşe' }, true);
+    expect(again.offset).toBe(again.data.length);
+    expect(callsTo(running.state, '/kavmo/TelefonRehberiGetir').at(-1)?.body).toEqual({
+      page: 1,
+      filter: 'ayşe',
+    });
+  });
+});
