@@ -22,6 +22,7 @@ import {
   smsCodeFromPkId,
   smsFailureText,
 } from './authText';
+import { defaultSessionServices } from './data/defaultServices';
 import type { SessionServices } from './data/sessionServices';
 import { smsExemptUserNames as configuredExemptions } from './settings';
 import { tr } from './translate';
@@ -68,7 +69,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
   private readonly exemptions: readonly string[];
 
   constructor(
-    private readonly makeServices: () => SessionServices,
+    private readonly makeServices: () => SessionServices = defaultSessionServices,
     options: AuthMachineOptions = {},
   ) {
     super(new AuthState());

@@ -87,3 +87,15 @@ export function signInFailureText(serverMessage: string | null | undefined, unkn
   if (looksLikeHtml(text)) text = htmlToPlainText(text) || unknownText;
   return text;
 }
+
+/** A data address for a Base64 photo, typed by its first bytes (JPEG, PNG, GIF, WebP). */
+export function photoDataUrl(base64: string): string {
+  const type = base64.startsWith('/9j/')
+    ? 'image/jpeg'
+    : base64.startsWith('R0lGOD')
+      ? 'image/gif'
+      : base64.startsWith('UklGR')
+        ? 'image/webp'
+        : 'image/png';
+  return `data:${type};base64,${base64.replace(/\s+/g, '')}`;
+}

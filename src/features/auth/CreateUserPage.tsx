@@ -1,0 +1,48 @@
+import { chatboxEllipsesOutline } from 'ionicons/icons';
+import { AppFormTextField } from '../../components/fields/AppTextField';
+import { AppScaffold } from '../../components/scaffold/AppScaffold';
+import { AppTopBar } from '../../components/scaffold/AppTopBar';
+import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
+import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
+import { useMachineState } from '../../core/state/react';
+import { FormGroupProvider } from '../../forms';
+import { CreateUserPresenter } from './CreateUserPresenter';
+import { userRequestCalls } from './data/interimSources';
+import './auth.css';
+
+/** Confirms the user request with the code sent by SMS. */
+export default function CreateUserPage({ identityNumber }: { identityNumber?: number | null }) {
+  const page = useMachinePage(CreateUserPresenter, () => new CreateUserPresenter(userRequestCalls()));
+  const presenter = page.machine;
+  const active = useMachineState(presenter, (s) => s.isActiveButton);
+  return (
+    <MachinePage page={page}>
+      <AppScaffold
+        topBar={<AppTopBar title="Kullanıcı Oluştur" onBack={() => void page.navigationService.pop()} />}
+        body={
+          <div className="auth-page__column" style={{ textAlign: 'center' }}>
+            <p className="auth-text-center" style={{ fontWeight: 500, color: '#000' }}>
+              Lütfen Telefonunuza Gelen Kodu Giriniz
+            </p>
+            <p className="auth-note">Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...</p>
+            <FormGroupProvider form={presenter.form}>
+              <AppFormTextField
+                formControlName="approveCode"
+                label="Telefonunuza Gelen Onay Kodu"
+                labelAbove
+                prefixIcon={chatboxEllipsesOutline}
+                inputMode="numeric"
+              />
+            </FormGroupProvider>
+            <PrimaryButton
+              text="Kullanıcı Oluştur"
+              fullWidth
+              textStyle={{ fontWeight: 700, color: '#fff' }}
+              onPressed={active ? () => void presenter.approveUserRequest(identityNumber ?? null) : null}
+            />
+          </div>
+        }
+      />
+    </MachinePage>
+  );
+}

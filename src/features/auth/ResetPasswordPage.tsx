@@ -1,0 +1,67 @@
+import { chatboxEllipsesOutline, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { AppFormTextField } from '../../components/fields/AppTextField';
+import { AppScaffold } from '../../components/scaffold/AppScaffold';
+import { AppTopBar } from '../../components/scaffold/AppTopBar';
+import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
+import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
+import { useMachineState } from '../../core/state/react';
+import { FormGroupProvider } from '../../forms';
+import { userRequestCalls } from './data/interimSources';
+import { ResetPasswordPresenter } from './ResetPasswordPresenter';
+import './auth.css';
+
+/** A new password with the code sent by SMS. */
+export default function ResetPasswordPage({ identityNumber }: { identityNumber?: number | null }) {
+  const page = useMachinePage(ResetPasswordPresenter, () => new ResetPasswordPresenter(userRequestCalls()));
+  const presenter = page.machine;
+  const hidePassword = useMachineState(presenter, (s) => s.obscurePassword);
+  const hideRepeat = useMachineState(presenter, (s) => s.obscurePasswordAgain);
+  return (
+    <MachinePage page={page}>
+      <AppScaffold
+        topBar={<AppTopBar onBack={() => void page.navigationService.pop()} />}
+        body={
+          <div className="auth-page__column">
+            <p className="auth-text-center" style={{ fontWeight: 500, color: '#000' }}>
+              Lütfen Telefonunuza Gelen Kodu ve Yeni Şifrenizi Giriniz
+            </p>
+            <p className="auth-note">Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...</p>
+            <FormGroupProvider form={presenter.form}>
+              <AppFormTextField
+                formControlName="ONAY_KODU"
+                label="Telefonunuza Gelen Onay Kodu"
+                labelAbove
+                prefixIcon={chatboxEllipsesOutline}
+                inputMode="numeric"
+                autofillHints={['oneTimeCode']}
+              />
+              <AppFormTextField
+                formControlName="SIFRE"
+                label="Şifre"
+                labelAbove
+                prefixIcon={lockClosedOutline}
+                obscure={hidePassword}
+                suffixIcon={hidePassword ? eyeOffOutline : eyeOutline}
+                onSuffixTap={() => presenter.toggleObscurePassword()}
+              />
+              <AppFormTextField
+                formControlName="SIFRE_TEKRAR"
+                label="Tekrar Yeni Şifre"
+                labelAbove
+                prefixIcon={lockClosedOutline}
+                obscure={hideRepeat}
+                suffixIcon={hideRepeat ? eyeOffOutline : eyeOutline}
+                onSuffixTap={() => presenter.toggleObscurePasswordAgain()}
+              />
+            </FormGroupProvider>
+            <PrimaryButton
+              text="Şifremi Sıfırla"
+              fullWidth
+              onPressed={() => void presenter.resetPassword(identityNumber ?? null)}
+            />
+          </div>
+        }
+      />
+    </MachinePage>
+  );
+}

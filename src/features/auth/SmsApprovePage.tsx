@@ -1,0 +1,131 @@
+import { IonButton, IonContent, useIonToast } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useMachineByRole, useNavigationService } from '../../core/state/react';
+import type { SessionMachinePort, AnyMachine } from '../../core/state/machine';
+import type { TokenCoreResponseModel } from '../../models/auth';
+import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { maskPhoneNumber } from './authText';
+import type { AuthMachine } from './AuthMachine';
+import { sessionStore } from './data/defaultServices';
+import { checkSmsCode } from './smsApproval';
+import './auth.css';
+
+const CODE_LENGTH = 6;
+
+export interface SmsApprovePageProps {
+  smsCode: string;
+  phoneNumber: string | null;
+  response: TokenCoreResponseModel;
+}
+
+interface OtpCredential extends Credential {
+  code: string;
+}
+
+/** Reads the code of an incoming SMS where the browser offers it (Web OTP). */
+function useSmsCodeAutofill(onCode: (code: string) => void) {
+  useEffect(() => {
+    if (!('OTPCredential' in window)) return;
+    const abort = new AbortController();
+    const request = { otp: { transport: ['sms'] }, signal: abort.signal } as CredentialRequestOptions;
+    navigator.credentials
+      .get(request)
+      .then((credential) => {
+        const code = (credential as OtpCredential | null)?.code;
+        if (code) onCode(code.replace(/\D+/g, '').slice(0, CODE_LENGTH));
+      })
+      .catch(() => undefined);
+    return () => abort.abort();
+    // Asked once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The SMS approval: the six-digit code decides whether the pending session is stored. */
+export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsApprovePageProps) {
+  const nav = useNavigationService();
+  const session = useMachineByRole<AnyMachine & SessionMachinePort>('session') as AuthMachine | null;
+  const [code, setCode] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [present] = useIonToast();
+  const mounted = useRef(true);
+  const checking = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const check = async (entered: string) => {
+    if (checking.current || !session) return;
+    checking.current = true;
+    try {
+      const ok = await checkSmsCode(entered, smsCode, response, {
+        store: sessionStore(),
+        navigationService: nav,
+        session,
+        isMounted: () => mounted.current,
+        toast: (text, kind) =>
+          void present({
+            message: text,
+            duration: 2000,
+            position: 'bottom',
+            cssClass: kind === 'success' ? 'sms-toast-success' : 'sms-toast-error',
+          }),
+      });
+      if (!ok && mounted.current) setCode('');
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  const enter = (raw: string) => {
+    const digits = raw.replace(/\D+/g, '').slice(0, CODE_LENGTH);
+    setCode(digits);
+    if (digits.length === CODE_LENGTH) void check(digits);
+  };
+  useSmsCodeAutofill(enter);
+
+  return (
+    <IonContent className="auth-page">
+      <div className="auth-page__column sms-page">
+        <p className="sms-page__title">Kayıtlı telefon numaranıza gelen onay kodunu giriniz:</p>
+        {phoneNumber != null && (
+          <p className="sms-page__phone" data-testid="masked-phone">
+            {maskPhoneNumber(phoneNumber)}
+          </p>
+        )}
+        <p className="sms-page__note">Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...</p>
+        <div className="sms-code">
+          {Array.from({ length: CODE_LENGTH }, (_, i) => (
+            <span
+              key={i}
+              aria-hidden
+              className={`sms-code__cell${focused && i === Math.min(code.length, CODE_LENGTH - 1) ? ' sms-code__cell--focused' : ''}${code[i] ? ' sms-code__cell--filled' : ''}`}
+            >
+              {code[i] ?? ''}
+            </span>
+          ))}
+          <input
+            className="sms-code__input"
+            data-testid="sms-code"
+            aria-label="Onay kodu"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            pattern="[0-9]*"
+            maxLength={CODE_LENGTH}
+            value={code}
+            autoFocus
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => enter(e.target.value)}
+          />
+        </div>
+        <IonButton fill="outline" onClick={() => void nav.replaceAllWith(AppRouteInfo.login())}>
+          İPTAL
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}
