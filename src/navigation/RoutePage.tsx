@@ -202,10 +202,14 @@ function PageContent({ route, args }: { route: ResolvedRoute; args: RouteArgs | 
 /** The page of a route whose feature has not provided its own yet: the route's title. */
 export function PlainPage({ route }: { route: ResolvedRoute }) {
   const context = useRouteContext();
+  const visible = (record: RouteArgs | null | undefined) =>
+    Object.entries(record?.fields ?? {}).filter(
+      ([, v]) => v === null || typeof v !== 'object' || Array.isArray(v),
+    );
   const fields = [
-    ...Object.entries(context?.wrapperArgs?.fields ?? {}),
-    ...Object.entries(context?.args?.fields ?? {}),
-  ].filter(([, v]) => v === null || typeof v !== 'object' || Array.isArray(v));
+    ...visible(context?.wrapperArgs).map(([k, v]) => ({ k, v, wrapper: true })),
+    ...visible(context?.args).map(([k, v]) => ({ k, v, wrapper: false })),
+  ];
   return (
     <>
       <IonHeader>
@@ -220,8 +224,12 @@ export function PlainPage({ route }: { route: ResolvedRoute }) {
         <h2 className="plain-page-title">{route.def.title ?? route.name}</h2>
         {fields.length > 0 && (
           <dl className="plain-page-args" data-testid="route-args">
-            {fields.map(([k, v]) => (
-              <div key={k} data-arg={k}>
+            {fields.map(({ k, v, wrapper }) => (
+              <div
+                key={`${wrapper}-${k}`}
+                data-arg={wrapper ? undefined : k}
+                data-wrapper-arg={wrapper ? k : undefined}
+              >
                 <dt>{k}</dt>
                 <dd>{textForm(v)}</dd>
               </div>

@@ -8,11 +8,15 @@ import { AppStartMachine, appStartMachineKey } from './appStartMachine';
 import { GlobalMachines } from './globalMachines';
 import { StoredStartSettings, startSettingsKey } from './startSettings';
 
-/** Opened by the address of a guarded page (a link, a reload): the route guard has decided. */
-function openedOnGuardedPage(): boolean {
+/**
+ * Opened on the start page or another page outside the guarded area. Any other address (a
+ * guarded page, a redirect, an unknown address that falls back to the home tab) is decided by
+ * the route guard.
+ */
+function openedOutsideGuardedArea(): boolean {
   const router = get(appRouterKey);
   const matched = router.match(router.openedAt);
-  return matched !== null && isGuarded(matched.route);
+  return matched !== null && !isGuarded(matched.route);
 }
 
 /** The navigation singletons and what the start decision and the route guard read. */
@@ -21,10 +25,12 @@ export function registerNavigation(): void {
     registerStartMachine: () =>
       registerLazySingleton(
         appStartMachineKey,
-        () => new AppStartMachine({ openedOnStartPage: () => !openedOnGuardedPage() }),
+        () => new AppStartMachine({ openedOnStartPage: openedOutsideGuardedArea }),
       ),
   });
   registerLazySingleton(startSettingsKey, () => new StoredStartSettings());
   registerLazySingleton(sessionQueriesKey, () => get(startSettingsKey));
   registerLazySingleton(loadingMachineKey, () => GlobalMachines.instance.loadingMachine);
+  if (import.meta.env.MODE === 'test')
+    void import('../../navigation/journeyHook').then((m) => m.installJourneyHook());
 }

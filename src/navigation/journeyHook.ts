@@ -1,0 +1,24 @@
+import { get } from '../core/app/locator';
+import { AppBottomSheetInfo } from './appBottomSheetInfo';
+import { AppPopupInfo } from './appPopupInfo';
+import { AppRouteInfo } from './appRouteInfo';
+import { ActionCallback } from './callbacks';
+import { navigationServiceKey } from './navigationService';
+import { PathElements } from './pathElements';
+
+/**
+ * In the journeys' build only: lets a browser test ask the navigation service for pages, dialogs
+ * and sheets the way machines do, before the features that open them exist.
+ */
+export function installJourneyHook(): void {
+  (window as unknown as Record<string, unknown>).__navigation = {
+    get service() {
+      return get(navigationServiceKey);
+    },
+    AppRouteInfo,
+    AppPopupInfo,
+    AppBottomSheetInfo,
+    ActionCallback,
+    PathElements,
+  };
+}
