@@ -24,7 +24,9 @@ export default function CreateUserPage({ identityNumber }: { identityNumber?: nu
             <p className="auth-text-center" style={{ fontWeight: 500, color: '#000' }}>
               Lütfen Telefonunuza Gelen Kodu Giriniz
             </p>
-            <p className="auth-note">Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...</p>
+            <p className="auth-note">
+              Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...
+            </p>
             <FormGroupProvider form={presenter.form}>
               <AppFormTextField
                 formControlName="approveCode"

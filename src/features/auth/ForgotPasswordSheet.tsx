@@ -36,7 +36,9 @@ function NumberField({ control }: { control: FormControl<number | null> }) {
       value={text}
       data-testid="identity-number"
       onIonInput={(e) => {
-        const digits = String(e.detail.value ?? '').replace(/\D+/g, '').slice(0, 11);
+        const digits = String(e.detail.value ?? '')
+          .replace(/\D+/g, '')
+          .slice(0, 11);
         e.target.value = digits;
         control.setValue(digits === '' ? null : Number(digits));
       }}

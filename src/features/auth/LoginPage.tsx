@@ -57,7 +57,12 @@ export default function LoginPage() {
   return (
     <MachinePage page={page}>
       <AuthLayout>
-        <button type="button" className="auth-page__picture" onClick={onPictureTap} aria-label="Giriş görseli">
+        <button
+          type="button"
+          className="auth-page__picture"
+          onClick={onPictureTap}
+          aria-label="Giriş görseli"
+        >
           <img src={loginPicture} alt="" />
         </button>
         <AuthCard>

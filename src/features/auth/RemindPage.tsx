@@ -27,7 +27,12 @@ export default function RemindPage() {
     <MachinePage page={page}>
       <AuthLayout>
         <AuthCard className="remind-card">
-          <button type="button" className="remind-card__avatar" onClick={onAvatarTap} aria-label="Profil fotoğrafı">
+          <button
+            type="button"
+            className="remind-card__avatar"
+            onClick={onAvatarTap}
+            aria-label="Profil fotoğrafı"
+          >
             <Avatar machine={machine} />
           </button>
           <p className="remind-card__name" data-testid="remind-name">
@@ -45,7 +50,10 @@ export default function RemindPage() {
           />
           <PrimaryButton
             text="Giriş"
-            size={{ width: window.innerWidth * 0.8 > 420 ? 420 : window.innerWidth * 0.8, height: Math.max(44, window.innerHeight * 0.06) }}
+            size={{
+              width: window.innerWidth * 0.8 > 420 ? 420 : window.innerWidth * 0.8,
+              height: Math.max(44, window.innerHeight * 0.06),
+            }}
             textStyle={{ fontFamily: 'Rubik, sans-serif', color: '#fff', fontWeight: 600 }}
             onPressed={canSignIn ? () => machine.safeAdd(RemindEvent.onLoginButtonPressed()) : null}
           />

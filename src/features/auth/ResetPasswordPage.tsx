@@ -25,7 +25,9 @@ export default function ResetPasswordPage({ identityNumber }: { identityNumber?:
             <p className="auth-text-center" style={{ fontWeight: 500, color: '#000' }}>
               Lütfen Telefonunuza Gelen Kodu ve Yeni Şifrenizi Giriniz
             </p>
-            <p className="auth-note">Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...</p>
+            <p className="auth-note">
+              Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...
+            </p>
             <FormGroupProvider form={presenter.form}>
               <AppFormTextField
                 formControlName="ONAY_KODU"

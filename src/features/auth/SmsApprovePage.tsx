@@ -96,7 +96,9 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
             {maskPhoneNumber(phoneNumber)}
           </p>
         )}
-        <p className="sms-page__note">Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...</p>
+        <p className="sms-page__note">
+          Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...
+        </p>
         <div className="sms-code">
           {Array.from({ length: CODE_LENGTH }, (_, i) => (
             <span

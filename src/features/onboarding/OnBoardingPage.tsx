@@ -24,7 +24,12 @@ export default function OnBoardingPage() {
     <IonContent className="onboarding" scrollY={false}>
       <div className="onboarding__frame" data-key="onBoardingPage">
         <img className="onboarding__logo" src={LOGO} alt="Varenta Büyükşehir Belediyesi" />
-        <Swiper className="onboarding__pages" onSwiper={setSwiper} onSlideChange={(s) => setIndex(s.activeIndex)} speed={CHANGE_MS}>
+        <Swiper
+          className="onboarding__pages"
+          onSwiper={setSwiper}
+          onSlideChange={(s) => setIndex(s.activeIndex)}
+          speed={CHANGE_MS}
+        >
           {INTRODUCTION_PAGES.map((p) => (
             <SwiperSlide key={p.title} className="onboarding__page">
               <div className="onboarding__image">
@@ -63,7 +68,12 @@ export default function OnBoardingPage() {
               Tamamla
             </button>
           ) : (
-            <button type="button" className="onboarding__next" aria-label="İleri" onClick={() => swiper?.slideNext(CHANGE_MS)}>
+            <button
+              type="button"
+              className="onboarding__next"
+              aria-label="İleri"
+              onClick={() => swiper?.slideNext(CHANGE_MS)}
+            >
               <IonIcon icon={arrowForward} />
             </button>
           )}

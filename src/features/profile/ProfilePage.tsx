@@ -7,7 +7,7 @@ import type { PersonelBilgileriModel } from '../../models/profile';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { AuthEvent, type AuthMachine } from '../auth/AuthMachine';
 import { photoDataUrl } from '../auth/authText';
-import { leaveAndSalaryCalls } from '../auth/data/interimSources';
+import { PersonnelRemoteDataSource } from '../../core/datasources/personnelRemoteDataSource';
 import { useTripleTap } from '../auth/useTripleTap';
 import holidayImage from './assets/profile_holiday.png';
 import noPhoto from './assets/profile_pic_not_found.png';
@@ -30,7 +30,7 @@ const days = (value: number | undefined) => (value === undefined ? '' : String(M
 
 /** The profile tab: user card, leave and salary summaries, sign-out. */
 export default function ProfilePage() {
-  const page = useMachinePage(ProfilePresenter, () => new ProfilePresenter(leaveAndSalaryCalls));
+  const page = useMachinePage(ProfilePresenter, () => new ProfilePresenter(new PersonnelRemoteDataSource()));
   const presenter = page.machine;
   const session = (page.sessionMachine ?? presenter.sessionMachine) as AuthMachine;
   const nav = page.navigationService;
@@ -115,7 +115,11 @@ export function ProfileSectionCard({
   children?: ReactNode;
 }) {
   return (
-    <section className={`profile-card${onTap ? ' profile-card--tappable' : ''}`} onClick={onTap} data-testid={testId}>
+    <section
+      className={`profile-card${onTap ? ' profile-card--tappable' : ''}`}
+      onClick={onTap}
+      data-testid={testId}
+    >
       <h2 className="profile-card__title">{title}</h2>
       <div className="profile-card__box">
         {children}
@@ -132,7 +136,12 @@ function ProfileUserCard({ presenter }: { presenter: ProfilePresenter }) {
   const onTap = useTripleTap(() => session.safeAdd(AuthEvent.clearCacheTriggered(false)));
   return (
     <section className="profile-user" onClick={onTap} data-testid="profile-user-card">
-      <img className="profile-user__photo" src={profilePhotoImage(user?.fotograf)} alt="" onError={(e) => (e.currentTarget.src = noPhoto)} />
+      <img
+        className="profile-user__photo"
+        src={profilePhotoImage(user?.fotograf)}
+        alt=""
+        onError={(e) => (e.currentTarget.src = noPhoto)}
+      />
       <div className="profile-user__text">
         <strong data-testid="profile-name">
           {user?.adi ?? ''} {user?.soyadi ?? ''}

@@ -29,7 +29,13 @@ function lineColourAt(t: number): string {
 }
 
 /** The net salaries of the year as a curved line, January to December. */
-export function SalaryChart({ maxSalary, items }: { maxSalary: number; items: readonly PrsBordroBilgileriModel[] }) {
+export function SalaryChart({
+  maxSalary,
+  items,
+}: {
+  maxSalary: number;
+  items: readonly PrsBordroBilgileriModel[];
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (!canvas.current) return;
@@ -82,7 +88,12 @@ export function SalaryChart({ maxSalary, items }: { maxSalary: number; items: re
             afterFit: (scale) => {
               scale.height = 30;
             },
-            ticks: { stepSize: 1, color: '#FFFFFF', autoSkip: false, callback: (v) => MONTH_LABELS[Number(v)] ?? '' },
+            ticks: {
+              stepSize: 1,
+              color: '#FFFFFF',
+              autoSkip: false,
+              callback: (v) => MONTH_LABELS[Number(v)] ?? '',
+            },
           },
           y: {
             min: 0,

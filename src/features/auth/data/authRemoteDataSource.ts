@@ -28,10 +28,14 @@ export class SessionLogRemoteDataSource implements SessionLogSource {
   constructor(private readonly client: ApiClient = MainApiClient.instance) {}
 
   saveSignIn(record: KullaniciOturumGirisKaydiRequestModel): Promise<CoreResponse<CommonResponseModel>> {
-    return this.client.request(RestMethod.post, 'KullaniciOturumGirisKaydi', common, { body: record.toJson() });
+    return this.client.request(RestMethod.post, 'KullaniciOturumGirisKaydi', common, {
+      body: record.toJson(),
+    });
   }
 
-  saveUnknownSignIn(record: KullaniciOturumGirisKaydiRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+  saveUnknownSignIn(
+    record: KullaniciOturumGirisKaydiRequestModel,
+  ): Promise<CoreResponse<CommonResponseModel>> {
     return this.client.request(RestMethod.post, 'BilinmeyenKullaniciOturumGirisKaydi', common, {
       body: record.toJson(),
     });

@@ -1,8 +1,12 @@
 import { LocalStore } from '../../../core/storage/localStore';
 import { SecureStorage } from '../../../core/storage/secureStorage';
 import { AppCache } from '../../../core/storage/appCache';
+import { MailRemoteDataSource } from '../../../core/datasources/mailRemoteDataSource';
+import { PersonnelRemoteDataSource } from '../../../core/datasources/personnelRemoteDataSource';
+import { IsLoggedInUseCase, LogoutUseCase } from '../../../core/usecases/appUseCases';
+import { noParams } from '../../../core/usecases/useCase';
 import { AuthRemoteDataSource, SessionLogRemoteDataSource } from './authRemoteDataSource';
-import { mailCalls, personnelCalls, smsCalls, systemUserCalls } from './interimSources';
+import { smsCalls, systemUserCalls } from './interimSources';
 import type { SessionServices, SessionStore } from './sessionServices';
 
 /** The session keys through the application's local and secure stores. */
@@ -23,25 +27,21 @@ export function sessionStore(): SessionStore {
   };
 }
 
-const SIGN_OUT_PAUSE_MS = 1000;
-
 /** The session's services on the real clients and stores. */
 export function defaultSessionServices(): SessionServices {
   const store = sessionStore();
   return {
     userToken: new AuthRemoteDataSource(),
-    personnel: personnelCalls,
+    personnel: new PersonnelRemoteDataSource(),
     sms: smsCalls,
     systemUser: systemUserCalls,
     sessionLog: new SessionLogRemoteDataSource(),
-    mail: mailCalls,
+    mail: new MailRemoteDataSource(),
     store,
     cache: { clearAll: () => AppCache.instance.clearAll() },
-    isLoggedIn: () => LocalStore.instance.hasAccessToken(),
+    isLoggedIn: async () => (await new IsLoggedInUseCase().execute(noParams)).isLoggedIn,
     logout: async () => {
-      await LocalStore.instance.clearAll();
-      await AppCache.instance.clearAll();
-      await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_PAUSE_MS));
+      await new LogoutUseCase().execute(noParams);
     },
   };
 }

@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+
+export const DEMO_PASSWORD = 'Parola.2026';
+export const DEMO_SMS_CODE = '246810';
+export const DEMO_USERS = ['personel.demo', 'yonetici.demo', 'zabita.demo'] as const;
+export type DemoUserName = (typeof DEMO_USERS)[number];
+
+const TIMEOUT = 20_000;
+
+/** The sign-in page's text field with this label. */
+export const field = (page: Page, label: string) =>
+  page.locator('ion-input', { hasText: label }).locator('input').first();
+
+/** Clicks the visible Ionic button with this exact text. */
+export const button = (page: Page, text: string) =>
+  page.locator('ion-button:visible', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).first();
+
+/** Which of the start pages is on screen once the app has decided. */
+export async function startPage(page: Page): Promise<'onboarding' | 'login' | 'remind' | 'main'> {
+  const found = await Promise.race([
+    page
+      .locator('.onboarding__frame:visible')
+      .first()
+      .waitFor({ timeout: TIMEOUT })
+      .then(() => 'onboarding' as const),
+    field(page, 'Kullanıcı Adı')
+      .waitFor({ state: 'visible', timeout: TIMEOUT })
+      .then(() => 'login' as const),
+    page
+      .locator('[data-testid="remind-name"]:visible')
+      .first()
+      .waitFor({ timeout: TIMEOUT })
+      .then(() => 'remind' as const),
+    page
+      .locator('ion-tab-bar:visible')
+      .first()
+      .waitFor({ timeout: TIMEOUT })
+      .then(() => 'main' as const),
+  ]);
+  return found;
+}
+
+/** Goes past the introduction pages of a first run. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.locator('.onboarding__skip:visible').click();
+  await field(page, 'Kullanıcı Adı').waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+/** Types the credentials on the sign-in page and presses "Giriş". */
+export async function submitCredentials(page: Page, userName: string, password: string): Promise<void> {
+  const user = field(page, 'Kullanıcı Adı');
+  await user.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await user.fill(userName);
+  await field(page, 'Şifre').fill(password);
+  await button(page, 'Giriş').click();
+}
+
+/** Types a code into the SMS approval page. */
+export async function enterSmsCode(page: Page, code: string): Promise<void> {
+  const input = page.locator('[data-testid="sms-code"]:visible');
+  await input.waitFor({ timeout: TIMEOUT });
+  await input.fill('');
+  await input.pressSequentially(code, { delay: 20 });
+}
+
+/** Waits until the main shell (the tab bar) is on screen. */
+export async function waitForMainShell(page: Page): Promise<void> {
+  await page.waitForURL(/\/tabs\//, { timeout: TIMEOUT });
+  await page.locator('ion-tab-bar:visible').first().waitFor({ timeout: TIMEOUT });
+}
+
+/**
+ * Signs in through the real pages as a demo user: past the introduction on a first run, with
+ * the sign-in page (a remembered user is forgotten first), and the SMS code when it is asked for.
+ * Ends with the main shell on screen.
+ */
+export async function signIn(
+  page: Page,
+  baseUrl: string,
+  userName: DemoUserName | string = 'personel.demo',
+  options: { password?: string; smsCode?: string } = {},
+): Promise<void> {
+  const password = options.password ?? DEMO_PASSWORD;
+  if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
+  let where = await startPage(page);
+  if (where === 'main') return;
+  if (where === 'onboarding') {
+    await skipOnboarding(page);
+    where = 'login';
+  }
+  if (where === 'remind') {
+    await button(page, 'Beni Unut').click();
+    await field(page, 'Kullanıcı Adı').waitFor({ state: 'visible', timeout: TIMEOUT });
+  }
+  await submitCredentials(page, userName, password);
+  const next = await Promise.race([
+    page
+      .locator('[data-testid="sms-code"]:visible')
+      .waitFor({ timeout: TIMEOUT })
+      .then(() => 'sms' as const),
+    page.waitForURL(/\/tabs\//, { timeout: TIMEOUT }).then(() => 'main' as const),
+  ]);
+  if (next === 'sms') await enterSmsCode(page, options.smsCode ?? DEMO_SMS_CODE);
+  await waitForMainShell(page);
+}
