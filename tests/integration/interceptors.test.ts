@@ -17,7 +17,16 @@ import {
   RestMethod,
 } from '../../src/core/network';
 import { TokenRequestDataModel } from '../../src/models/auth/tokenModels';
-import { callsTo, freshClient, signIn, startStandIn, waitFor, type Client, type Running } from './standIn';
+import {
+  callsTo,
+  failureOf,
+  freshClient,
+  signIn,
+  startStandIn,
+  waitFor,
+  type Client,
+  type Running,
+} from './standIn';
 
 let running: Running;
 let client: Client;
@@ -68,9 +77,11 @@ describe('error log', () => {
       body: '<html>Hata</html>',
     });
 
-    const failure = await MainApiClient.instance
-      .request(RestMethod.get, 'PersonelMenuleriGetir', raw, { query: { filtre: 'x' } })
-      .catch((e: RemoteException) => e);
+    const failure = await failureOf(
+      MainApiClient.instance.request(RestMethod.get, 'PersonelMenuleriGetir', raw, {
+        query: { filtre: 'x' },
+      }),
+    );
     expect(failure.kind).toBe('serverUndefined');
     expect(failure.serverError?.message).toBe('<html>Hata</html>');
 
@@ -115,9 +126,9 @@ describe('retry', () => {
       true,
     );
 
-    const failure = await retrying
-      .request(RestMethod.get, 'PersonelMenuleriGetir', raw, { receiveTimeoutMs: 150 })
-      .catch((e: RemoteException) => e);
+    const failure = await failureOf(
+      retrying.request(RestMethod.get, 'PersonelMenuleriGetir', raw, { receiveTimeoutMs: 150 }),
+    );
 
     expect(failure.kind).toBe('timeout');
     expect((failure.rootException as HttpFailure).request.extra._retryCount).toBe(0);

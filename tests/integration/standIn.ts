@@ -11,6 +11,7 @@ import {
   GatewayTokenInterceptor,
   JwtTokenInterceptor,
   MemorySessionTokens,
+  RemoteException,
   resetNetworkSettings,
   sessionTokenStore,
   TokenRefreshInterceptor,
@@ -93,4 +94,15 @@ export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<v
     if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/** The `RemoteException` a call ends with; a call that succeeds fails the test. */
+export async function failureOf(call: Promise<unknown>): Promise<RemoteException> {
+  try {
+    await call;
+  } catch (e) {
+    if (e instanceof RemoteException) return e;
+    throw e;
+  }
+  throw new Error('expected the call to fail');
 }
