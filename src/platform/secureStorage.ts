@@ -1,5 +1,6 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { token } from '../core/app/locator';
+import { logError } from '../core/logging/appLogger';
 
 /**
  * Key-value storage for the session. Values are texts. Errors of the platform are passed on.
@@ -22,26 +23,45 @@ const KEY_ENTRY = 'aes-gcm-key';
  * WebCrypto key that is generated in the browser and cannot be exported: the database holds only
  * the key handle and cipher texts. The key name is bound to each value as additional data, so a
  * value copied under another name does not decrypt.
+ *
+ * A browser that cannot open the database at all (storage switched off) keeps the values in
+ * memory for this run instead: the user can still sign in, and nothing is written in the clear.
  */
 export class WebCryptoSecureStorage implements SecureStoragePort {
-  private readonly values: UseStore;
-  private readonly keys: UseStore;
+  private readonly dbName: string;
+  private stores: Promise<{ values: UseStore; keys: UseStore } | null> | null = null;
+  private readonly memory = new Map<string, string>();
   private key: Promise<CryptoKey> | null = null;
 
   constructor(dbName = 'secure-storage') {
-    this.values = createStore(dbName, 'values');
-    this.keys = createStore(`${dbName}-keys`, 'keys');
+    this.dbName = dbName;
   }
 
-  private cryptoKey(): Promise<CryptoKey> {
+  /** The two databases, or null when the browser refuses to open them. */
+  private open() {
+    this.stores ??= (async () => {
+      try {
+        const values = createStore(this.dbName, 'values');
+        const keys = createStore(`${this.dbName}-keys`, 'keys');
+        await Promise.all([get('\u0000', values), get('\u0000', keys)]);
+        return { values, keys };
+      } catch (error) {
+        logError('Secure storage: the database cannot be opened; values are kept for this run only', error);
+        return null;
+      }
+    })();
+    return this.stores;
+  }
+
+  private cryptoKey(keys: UseStore): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const stored = await get<CryptoKey>(KEY_ENTRY, this.keys);
+      const stored = await get<CryptoKey>(KEY_ENTRY, keys);
       if (stored) return stored;
       const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await set(KEY_ENTRY, fresh, this.keys);
+      await set(KEY_ENTRY, fresh, keys);
       return fresh;
     })().catch((error: unknown) => {
       this.key = null;
@@ -51,28 +71,37 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed = await get<Sealed>(key, this.values);
+    const stores = await this.open();
+    if (!stores) return this.memory.get(key) ?? null;
+    const sealed = await get<Sealed>(key, stores.values);
     if (!sealed) return null;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: new TextEncoder().encode(key) },
-      await this.cryptoKey(),
+      await this.cryptoKey(stores.keys),
       sealed.data,
     );
     return new TextDecoder().decode(plain);
   }
 
   async write(key: string, value: string): Promise<void> {
+    const stores = await this.open();
+    if (!stores) {
+      this.memory.set(key, value);
+      return;
+    }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-      await this.cryptoKey(),
+      await this.cryptoKey(stores.keys),
       new TextEncoder().encode(value),
     );
-    await set(key, { iv, data } satisfies Sealed, this.values);
+    await set(key, { iv, data } satisfies Sealed, stores.values);
   }
 
   async delete(key: string): Promise<void> {
-    await del(key, this.values);
+    const stores = await this.open();
+    if (!stores) this.memory.delete(key);
+    else await del(key, stores.values);
   }
 }
 

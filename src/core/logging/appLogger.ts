@@ -31,14 +31,19 @@ function describeError(error: unknown): string {
   }
 }
 
+function underUnitTests(): boolean {
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  return env?.VITEST !== undefined;
+}
+
 /**
  * The one application logger. Keeps the last 1000 records and prints each with its time.
- * Printing is off under unit tests; the history is always kept.
+ * Printing is off under the unit tests; the history is always kept.
  */
 class Logger {
   private readonly records: LogRecord[] = [];
   private readonly listeners = new Set<LogListener>();
-  printing = import.meta.env.MODE !== 'test';
+  printing = !underUnitTests();
 
   get history(): readonly LogRecord[] {
     return this.records;
