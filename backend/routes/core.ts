@@ -210,4 +210,24 @@ export default function register({ api, state }: RouteContext) {
       ),
     );
   });
+
+  // --- near-miss reports (the vendor's service) --------------------------------------------
+
+  api.post('/vortan/RamakBilgisi', async (c) => {
+    const user = signedIn(c, state);
+    if (user instanceof Response) return user;
+    if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) {
+      return coreError(c, 'Form verisi bekleniyor.', 400, 400);
+    }
+    const form = await c.req.parseBody();
+    const picture = form.OLAY_RESIM_FILE;
+    const reports = ((state.data as { __nearMiss?: unknown[] }).__nearMiss ??= []);
+    const fields = Object.fromEntries(Object.entries(form).filter(([, v]) => typeof v === 'string'));
+    const file =
+      picture instanceof File ? { name: picture.name, type: picture.type, size: picture.size } : null;
+    reports.push({ user: user.userName, fields, file });
+    return c.json(
+      core({ kod: 'Basarili', mesaj: 'Ramak kala bildirimi alındı.', pkId: reports.length, ekran: 'Ekran' }),
+    );
+  });
 }

@@ -140,3 +140,26 @@ describe('phone book paging', () => {
     });
   });
 });
+
+describe('near-miss upload', () => {
+  it('posts the report as multipart form data with the picture part', async () => {
+    const { MprRemoteDataSource } = await import('../../src/core/datasources/mprRemoteDataSource');
+    const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
+
+    const answer = await MprRemoteDataSource.submitNearMissReport(
+      { ACIKLAMA: 'Islak zemin' },
+      { data: picture, fileName: 'zemin.jpg' },
+    );
+
+    expect(answer.result?.isSuccess).toBe(true);
+    const sent = callsTo(running.state, '/vortan/RamakBilgisi')[0];
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect((running.state.data as { __nearMiss: unknown[] }).__nearMiss).toEqual([
+      {
+        user: 'personel.demo',
+        fields: { ACIKLAMA: 'Islak zemin' },
+        file: { name: 'zemin.jpg', type: 'image/jpeg', size: 8 },
+      },
+    ]);
+  });
+});
