@@ -80,6 +80,8 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },
+      // Class names appear in the log lines of the state machines.
+      output: { keepNames: true },
     },
   },
   server: {
