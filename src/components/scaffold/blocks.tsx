@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme';
@@ -15,19 +15,30 @@ export interface AppListTileProps {
   backgroundColor?: string;
 }
 
-/** A rounded list tile on its own surface. */
+/**
+ * A rounded list tile on its own surface. Drawn with plain elements (no web component per
+ * row), so long virtualised lists stay cheap to scroll.
+ */
 export function AppListTile({ title, subtitle, trailing, leadingIcon, onTap, backgroundColor = '#FFFFFF' }: AppListTileProps) {
   const vars = { '--tile-pad-h': `${scaledWidth(20)}px`, '--tile-pad-v': `${scaledHeight(10)}px` } as CSSProperties;
+  const tappable = !!onTap;
   return (
     <div className="app-list-tile" style={{ ...vars, background: backgroundColor }}>
-      <IonItem button={!!onTap} detail={false} lines="none" onClick={onTap} style={{ '--background': backgroundColor } as CSSProperties}>
-        {leadingIcon ? <span slot="start">{leadingIcon}</span> : null}
-        <IonLabel>
+      <div
+        className={`app-list-tile__tile${tappable ? ' app-list-tile__tile--tappable' : ''}`}
+        role={tappable ? 'button' : undefined}
+        tabIndex={tappable ? 0 : undefined}
+        onClick={onTap}
+        onKeyDown={tappable ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap?.() : undefined}
+        style={{ background: backgroundColor }}
+      >
+        {leadingIcon ? <span className="app-list-tile__leading">{leadingIcon}</span> : null}
+        <div className="app-list-tile__text">
           <div style={TextStyles.boldText12Secondary}>{title ?? ''}</div>
-          {subtitle ? <div>{subtitle}</div> : null}
-        </IonLabel>
-        {trailing ? <span slot="end">{trailing}</span> : null}
-      </IonItem>
+          {subtitle ? <div className="app-list-tile__subtitle">{subtitle}</div> : null}
+        </div>
+        {trailing ? <span className="app-list-tile__trailing">{trailing}</span> : null}
+      </div>
     </div>
   );
 }

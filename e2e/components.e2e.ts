@@ -1,0 +1,182 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startJourney } from './support/harness';
+import { signIn } from './support/signIn';
+
+const journey = startJourney();
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  status: number;
+}
+
+const requests = async (prefix: string) =>
+  ((await journey.control('requests')) as Logged[]).filter((r) => r.path.startsWith(prefix));
+
+const sheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
+const option = (page: Page, text: string) => sheet(page).locator('[role="option"]', { hasText: text });
+
+async function openGallery(page: Page, query = '') {
+  await page.goto(`${journey.url}/__gallery${query}`);
+}
+
+/** Types into an Ionic search bar or input found by its placeholder. */
+async function typeInto(page: Page, placeholder: string, text: string) {
+  const input = page.locator(`input[placeholder="${placeholder}"]:visible`).first();
+  await input.waitFor();
+  await input.fill('');
+  await input.pressSequentially(text, { delay: 30 });
+}
+
+describe('shared interface in the gallery', () => {
+  test('fields, pickers and HTML, after signing in as a demo user', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    await openGallery(page);
+    await page.getByText('Bileşenler').first().waitFor();
+
+    // Messages show once the form is sent, named as the fields are.
+    await page.locator('ion-button', { hasText: 'Formu Gönder' }).click();
+    await page.getByText('Ad Soyad alanı zorunludur.').waitFor();
+    await page.getByText('İlçe alanı zorunludur.').waitFor();
+
+    // The searchable picker filters after typing, with the 400 ms pause.
+    await page.locator('button[aria-label="İlçe"]').click();
+    await sheet(page).waitFor();
+    expect(await sheet(page).locator('[role="option"]').count()).toBe(9);
+    await typeInto(page, 'İlçe Ara', 'ça');
+    await expect.poll(() => sheet(page).locator('[role="option"]').count()).toBe(1);
+    await typeInto(page, 'İlçe Ara', 'yokböyle');
+    await sheet(page).getByText('Arama sonucu bulunamadı: yokböyle').waitFor();
+    await typeInto(page, 'İlçe Ara', 'çank');
+    await option(page, 'Çankaya').click();
+    await sheet(page).waitFor({ state: 'hidden' });
+    await expect.poll(() => page.locator('button[aria-label="İlçe"]').textContent()).toContain('Çankaya');
+    expect(await page.getByText('İlçe alanı zorunludur.').count()).toBe(0);
+
+    // The multiple picker lists up to three names, then summarises; groups have headers.
+    await page.locator('button[aria-label="Mahalleler"]').click();
+    await sheet(page).waitFor();
+    await sheet(page).locator('.picker-group-header', { hasText: 'Keçiören' }).waitFor();
+    for (const name of ['Kızılay', 'Bahçelievler', 'Ayrancı']) await option(page, name).click();
+    const summary = page.locator('[data-testid="multi-summary"]');
+    await expect.poll(() => summary.textContent()).toBe('Kızılay, Bahçelievler, Ayrancı');
+    await option(page, 'Dikmen').click();
+    await expect.poll(() => summary.textContent()).toBe('4 mahalle seçildi');
+    await page.keyboard.press('Escape');
+    await sheet(page).waitFor({ state: 'hidden' });
+
+    // HTML from outside renders its formatting; none of its scripts ran, and its javascript: link is gone.
+    await page.locator('.gallery__html b', { hasText: 'Kalın' }).waitFor();
+    expect(await page.locator('#js-link').getAttribute('href')).toBeNull();
+    await page.locator('#js-link').click();
+    expect(await page.evaluate(() => (window as unknown as { __ranScript?: boolean }).__ranScript)).toBeUndefined();
+    await journey.screenshot(page, 'components-gallery');
+  });
+
+  test('a paged list of 1,000 stand-in rows loads page by page with skeletons and survives pull-to-refresh', async () => {
+    await journey.control('reset');
+    await journey.control('scenario', { delayMs: { '/gallery/rows': 700 } });
+    const page = await journey.newPage();
+    await openGallery(page, '?section=list');
+    await page.locator('.paged-list__skeleton .skeleton-shape--shimmer').first().waitFor();
+    await page.getByText('Kayıt 1', { exact: true }).waitFor();
+
+    const scrollToEnd = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('ion-content.gallery__list') as unknown as { scrollToBottom(d: number): Promise<void>; scrollToTop(d: number): Promise<void> };
+        await content.scrollToBottom(0);
+      });
+    for (const last of [50, 100, 150]) {
+      await page.getByText(`Kayıt ${last}`, { exact: true }).waitFor({ state: 'attached' });
+      await scrollToEnd();
+      await page.locator('.paged-list__more ion-spinner, .paged-list__rows [data-index]').first().waitFor();
+    }
+    await page.getByText('Kayıt 200', { exact: true }).waitFor({ state: 'attached' });
+    const pages = (await requests('/gallery/rows')).map((r) => r.query.page);
+    expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
+    // Only the rows near the viewport are in the page.
+    expect(await page.locator('.paged-list__rows [data-index]').count()).toBeLessThan(60);
+
+    // Pull to refresh from the top: the first page is asked again and the list starts over.
+    await page.evaluate(async () => {
+      const content = document.querySelector('ion-content.gallery__list') as unknown as { scrollToBottom(d: number): Promise<void>; scrollToTop(d: number): Promise<void> };
+      await content.scrollToTop(0);
+    });
+    await page.waitForTimeout(300);
+    await page.mouse.move(195, 200);
+    await page.mouse.down();
+    for (let y = 200; y <= 560; y += 20) await page.mouse.move(195, y);
+    await page.mouse.up();
+    await expect.poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], { timeout: 10_000 }).toBe('1');
+    await page.getByText('Kayıt 1', { exact: true }).waitFor();
+    await scrollToEnd();
+    await expect
+      .poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], { timeout: 10_000 })
+      .toBe('2');
+  });
+
+  test('the address search fills a place and shows it on the map dialog; no result and a failed lookup are handled', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await openGallery(page);
+    const mapButton = page.locator('ion-button', { hasText: 'Haritada Ara' });
+    await mapButton.click();
+    await page.locator('[data-testid="map-view"]').waitFor();
+
+    await typeInto(page, 'Haritada ara', 'zzzz');
+    await expect.poll(async () => (await requests('/maps/api/place/autocomplete')).length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.open-map__row').count()).toBe(0);
+
+    await typeInto(page, 'Haritada ara', 'ulus');
+    const suggestion = page.locator('.open-map__row', { hasText: 'Ulus Meydanı' });
+    await suggestion.waitFor();
+    const search = (await requests('/maps/api/place/autocomplete')).at(-1)!;
+    expect(search.query).toMatchObject({
+      input: 'ulus',
+      radius: '40000',
+      strictbounds: 'true',
+      location: '39.9208,32.8541',
+      language: 'tr',
+      key: 'standin-maps-key',
+    });
+    await suggestion.click();
+    await expect.poll(() => page.locator('[data-testid="chosen-place"]').textContent()).toBe('Ulus Meydanı, Altındağ/Ankara, Türkiye');
+    expect(await page.locator('[data-testid="chosen-position"]').textContent()).toBe('39.9420, 32.8547');
+    expect((await requests('/maps/api/place/details')).at(-1)!.query).toMatchObject({ place_id: 'ChIJ-ulus', fields: 'geometry' });
+
+    // Shown again on the map: the chosen place is its marker.
+    await mapButton.click();
+    await page.locator('[data-testid="map-view"] .map-pin').waitFor();
+    await journey.screenshot(page, 'components-map');
+
+    // A failed lookup is reported and hands back nothing: the earlier place stays.
+    await journey.control('scenario', { failNext: [{ path: '/maps/api/place/details/json', status: 500, body: 'boom' }] });
+    await typeInto(page, 'Haritada ara', 'kızılay');
+    await page.locator('.open-map__row', { hasText: 'Kızılay Meydanı' }).click();
+    await expect.poll(async () => (await requests('/maps/api/place/details')).at(-1)!.status).toBe(500);
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-testid="chosen-place"]').textContent()).toBe('Ulus Meydanı, Altındağ/Ankara, Türkiye');
+  });
+
+  test.each([['javascript:alert(document.domain)'], ['file:///etc/passwd'], ['']])(
+    'the web view refuses %j with the page-not-found message',
+    async (url) => {
+      const page = await journey.newPage();
+      let alerted = false;
+      page.on('dialog', (d) => {
+        alerted = true;
+        void d.dismiss();
+      });
+      await openGallery(page, `?section=web&url=${encodeURIComponent(url)}`);
+      await page.getByText('Gitmek istediğiniz sayfa bulunamadı!').waitFor();
+      expect(await page.locator('iframe.web-page__frame').getAttribute('src')).toBeNull();
+      expect(await page.locator('iframe.web-page__frame').getAttribute('sandbox')).not.toContain('allow-same-origin');
+      expect(alerted).toBe(false);
+    },
+  );
+});
