@@ -10,6 +10,7 @@ import { AppStateObserver, installMachineObserver } from '../state/observer';
 import { openLocalBoxes } from '../storage/boxes';
 import { LocalStore } from '../storage/localStore';
 import { registerLocationServices } from '../location/location';
+import { registerUseCases } from '../usecases/register';
 import { DeviceType, deviceTypeOf, setLocaleCode } from './deviceInfo';
 import { printEnvironment } from './environment';
 import { flavorByName, pushOptionsOf, setCurrentFlavor, type PushProjectOptions } from './flavor';
@@ -57,6 +58,7 @@ export class AppInitializer {
   async initialize(): Promise<void> {
     registerPlatformPorts();
     registerLocationServices();
+    registerUseCases();
     this.hooks.registerNavigation?.();
 
     const flavor = flavorByName(import.meta.env.FLAVOR);

@@ -1,4 +1,4 @@
-import { htmlToPlainText, looksLikeHtml } from '../../features/auth/htmlText';
+import { htmlToPlainText, looksLikeHtml } from '../text/htmlText';
 import { ActionCallback } from '../../navigation/callbacks';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import type { NavigationService } from '../../navigation/navigationService';
