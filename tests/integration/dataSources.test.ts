@@ -10,6 +10,10 @@ import { PersonnelRemoteDataSource } from '../../src/core/datasources/personnelR
 import { AppCache } from '../../src/core/storage/appCache';
 import { openLocalBoxes } from '../../src/core/storage/boxes';
 import { PhoneBookUseCase } from '../../src/core/usecases/phoneBookUseCase';
+import { HOME_WIDGET_NAMES, UpdateHomeWidgetsUseCase } from '../../src/core/usecases/homeUseCases';
+import { noParams } from '../../src/core/usecases/useCase';
+import { MprRemoteDataSource } from '../../src/core/datasources/mprRemoteDataSource';
+import { MemoryHomeWidget } from '../../src/platform/homeWidget';
 import { PdksLokasyonRequestModel, PersonelPdksGecisBilgisiRequestModel } from '../../src/models/core';
 import { callsTo, freshClient, signIn, startStandIn, type Client, type Running } from './standIn';
 
@@ -143,7 +147,6 @@ describe('phone book paging', () => {
 
 describe('near-miss upload', () => {
   it('posts the report as multipart form data with the picture part', async () => {
-    const { MprRemoteDataSource } = await import('../../src/core/datasources/mprRemoteDataSource');
     const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
 
     const answer = await MprRemoteDataSource.submitNearMissReport(
@@ -161,5 +164,34 @@ describe('near-miss upload', () => {
         file: { name: 'zemin.jpg', type: 'image/jpeg', size: 8 },
       },
     ]);
+  });
+});
+
+describe('home-screen widgets', () => {
+  it("saves today's meals, the leave summary and the last net salary, then redraws both widgets", async () => {
+    const { UpdateHomeWidgetsUseCase, HOME_WIDGET_NAMES } =
+      await import('../../src/core/usecases/homeUseCases');
+    const widgets = new MemoryHomeWidget();
+
+    await new UpdateHomeWidgetsUseCase(() => widgets).execute(noParams);
+
+    expect(Object.fromEntries(widgets.values)).toMatchObject({
+      salary: 39800,
+      usedAnnualLeave: 5,
+      remainingAnnualLeave: 15,
+      soup: 'Mercimek çorbası',
+      main: 'Orman kebabı',
+    });
+    expect(widgets.redrawn).toEqual([...HOME_WIDGET_NAMES]);
+  });
+
+  it('saves nothing when the fetch fails', async () => {
+    const widgets = new MemoryHomeWidget();
+    running.state.scenario.failNext.push({ path: '/kavmo/YemekListesiGetirSonOnGun', status: 500 });
+
+    await new UpdateHomeWidgetsUseCase(() => widgets).execute(noParams);
+
+    expect(widgets.values.size).toBe(0);
+    expect(widgets.redrawn).toEqual([]);
   });
 });
