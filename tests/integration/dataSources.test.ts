@@ -169,8 +169,6 @@ describe('near-miss upload', () => {
 
 describe('home-screen widgets', () => {
   it("saves today's meals, the leave summary and the last net salary, then redraws both widgets", async () => {
-    const { UpdateHomeWidgetsUseCase, HOME_WIDGET_NAMES } =
-      await import('../../src/core/usecases/homeUseCases');
     const widgets = new MemoryHomeWidget();
 
     await new UpdateHomeWidgetsUseCase(() => widgets).execute(noParams);
