@@ -132,3 +132,28 @@ describe('MachinePage', () => {
     expect(nav.dialogs()[0]!.variant).toBe('confirmDialog');
   });
 });
+
+test('of two mounted pages, the one on screen shows the failure, not the hidden one', async () => {
+  const hiddenNav = new RecordingNavigationService();
+  render(
+    <MachineProvider machine={loading} role="loading">
+      <div className="ion-page">
+        <NavigationServiceProvider value={nav}>
+          <CounterPage />
+        </NavigationServiceProvider>
+      </div>
+      <div className="ion-page ion-page-hidden">
+        <NavigationServiceProvider value={hiddenNav}>
+          <CounterPage />
+        </NavigationServiceProvider>
+      </div>
+    </MachineProvider>,
+  );
+  const envelope = new ErrorEnvelope(
+    new RemoteException(RemoteExceptionKind.serverDefined, { httpErrorCode: 400 }),
+  );
+  act(() => loading.safeAdd(CommonEvent.exceptionEmitted(envelope)));
+  await envelope.completer.future;
+  expect(nav.dialogs()).toHaveLength(1);
+  expect(hiddenNav.dialogs()).toHaveLength(0);
+});

@@ -14,7 +14,7 @@ import {
 } from '../network/exceptions';
 import { CommonEvent, ErrorEnvelope } from './common';
 import { LoadingMachine } from './loading';
-import { Machine } from './machine';
+import { Machine, Presenter } from './machine';
 import { cleanMessage, PageMessenger } from './pageMessenger';
 import { pageHelper } from './pageHelper';
 
@@ -190,6 +190,29 @@ describe('runWithLoading', () => {
     // The retry shows the page indicator without the message.
     expect(trail.filter(([, up]) => up)).toHaveLength(2);
     expect(loading.state.loadingCount).toBe(0);
+  });
+
+  test("a presenter's retry that succeeds still runs its success step", async () => {
+    class ListPresenter extends Presenter<null> {
+      constructor() {
+        super(null);
+      }
+    }
+    const presenter = new ListPresenter().inject(loading);
+    let calls = 0;
+    const successes: number[] = [];
+    const run = presenter.runWithLoading(
+      async () => {
+        calls += 1;
+        if (calls === 1) throw timeout();
+      },
+      { onSuccess: () => successes.push(calls) },
+    );
+    await vi.waitFor(() => expect(raised).toHaveLength(1));
+    raised[0]!.retry!();
+    raised[0]!.completer.complete();
+    await run;
+    expect(successes).toEqual([2]);
   });
 
   test('allowRetry false gives the envelope no retry', async () => {
