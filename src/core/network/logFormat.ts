@@ -49,6 +49,11 @@ function extraSecrets(path: string): readonly string[] {
   return SECRET_FIELDS_BY_PATH.filter(([pattern]) => pattern.test(clean)).flatMap(([, keys]) => keys);
 }
 
+const isPlainObject = (v: object) => {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+};
+
 /** A deep copy of a JSON body with every secret value replaced. */
 export function redactBody(body: unknown, path = ''): unknown {
   const extra = extraSecrets(path);
@@ -60,7 +65,7 @@ export function redactBody(body: unknown, path = ''): unknown {
         value.files,
       );
     }
-    if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    if (value !== null && typeof value === 'object' && isPlainObject(value)) {
       const out: Record<string, unknown> = {};
       for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
         out[key] = isSecretKey(key, extra) && v !== null && v !== undefined ? REDACTED : walk(v);
