@@ -8,8 +8,10 @@ import {
   ApiClient,
   AppVersionInterceptor,
   apiBaseUrl,
+  createGatewayClient,
   createIdentityClient,
   CoreResponse,
+  GatewayTokenInterceptor,
   HttpFailure,
   JwtTokenInterceptor,
   MainApiClient,
@@ -112,6 +114,41 @@ describe('error log', () => {
     await new Promise((r) => setTimeout(r, 100));
 
     expect(callsTo(running.state, '/logger/WriteLog')).toHaveLength(1);
+  });
+});
+
+describe('application token', () => {
+  const viaGateway = () =>
+    createGatewayClient()
+      .request(RestMethod.get, 'AktifPopupGetir', raw)
+      .catch((e: unknown) => e);
+
+  it('is fetched once and reused while valid, and fetched again once expired', async () => {
+    await viaGateway();
+    await viaGateway();
+    expect(callsTo(running.state, '/koltkimlik-v2/GetToken')).toHaveLength(1);
+    const held = GatewayTokenInterceptor.instance.held!;
+    GatewayTokenInterceptor.instance.held = held.copyWith({
+      result: held.result!.copyWith({ dateExpired: new Date(Date.now() - 1000) }),
+    }) as typeof held;
+    await viaGateway();
+    expect(callsTo(running.state, '/koltkimlik-v2/GetToken')).toHaveLength(2);
+    const sent = callsTo(running.state, '/kavmo/AktifPopupGetir');
+    expect(sent.every((r) => r.headers.authorization?.startsWith('Bearer gw.'))).toBe(true);
+  });
+
+  it.each<[string, { status: number; body?: unknown }, string]>([
+    [
+      'a refused licence key',
+      { status: 401, body: { message: 'Geçersiz lisans anahtarı.' } },
+      'refreshTokenFailed',
+    ],
+    ['an answer without a result', { status: 200, body: { isError: false } }, 'unknown'],
+  ])('fails the call on %s, which is never sent', async (_name, answer, kind) => {
+    running.state.scenario.failNext.push({ path: '/koltkimlik-v2/GetToken', ...answer });
+    const failure = await failureOf(createGatewayClient().request(RestMethod.get, 'AktifPopupGetir', raw));
+    expect(failure.kind).toBe(kind);
+    expect(callsTo(running.state, '/kavmo/AktifPopupGetir')).toHaveLength(0);
   });
 });
 
