@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BrowserLocalNotifications, TAP_ACTION } from './localNotifications';
-import { BrowserPush, toPushMessage } from './push';
+import { lazyPort } from './lazyPort';
+import { MemoryAppLifecycle, type AppLifecyclePort } from './appLifecycle';
+import { TAP_ACTION } from './localNotifications';
+import { BrowserLocalNotifications } from './localNotificationsImpl';
+import { toPushMessage } from './push';
+import { BrowserPush } from './pushImpl';
 
 describe('push messages', () => {
   test.each([
@@ -128,5 +132,25 @@ describe('the browser notification tray', () => {
     [...banners()[0].querySelectorAll<HTMLElement>('.notification-banner-action')][1].click();
     expect(taps.mock.calls).toEqual([[{ notificationId: 7, actionId: 'later', payload: undefined }]]);
     expect(banners()).toHaveLength(0);
+  });
+});
+
+describe('ports loaded on first use', () => {
+  test('the implementation loads once; listeners subscribe when it is there and can leave before', async () => {
+    const real = new MemoryAppLifecycle();
+    real.active = false;
+    const load = vi.fn(async () => real as AppLifecyclePort);
+    const port = lazyPort<AppLifecyclePort>(load, ['onStateChange']);
+    const early = vi.fn();
+    const gone = vi.fn();
+    port.onStateChange(early);
+    port.onStateChange(gone)();
+    expect(await port.isActive()).toBe(false);
+    expect(await port.isActive()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    real.setActive(true);
+    expect(early).toHaveBeenCalledWith(true);
+    expect(gone).not.toHaveBeenCalled();
   });
 });

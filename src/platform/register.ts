@@ -1,12 +1,13 @@
 import { registerLazySingleton } from '../core/app/locator';
 import { CapacitorConnectivity, connectivityPort } from './connectivity';
 import { CapacitorDevice, devicePort } from './device';
-import { appLifecyclePort, createAppLifecyclePort } from './appLifecycle';
-import { createImagePickerPort, imagePickerPort } from './imagePicker';
-import { createLocalNotificationsPort, localNotificationsPort } from './localNotifications';
+import { appLifecyclePort, type AppLifecyclePort } from './appLifecycle';
+import { imagePickerPort, type ImagePickerPort } from './imagePicker';
+import { lazyPort } from './lazyPort';
+import { localNotificationsPort, type LocalNotificationsPort } from './localNotifications';
 import { createPackageInfoPort, packageInfoPort } from './packageInfo';
-import { createPushPort, pushPort } from './push';
-import { ZxingScanner, scannerPort } from './scanner';
+import { pushPort, type PushPort } from './push';
+import { scannerPort, type ScannerPort } from './scanner';
 import { WebCryptoSecureStorage, secureStoragePort } from './secureStorage';
 import { createOrientationPort, orientationPort } from './orientation';
 import { MemoryHomeWidget, homeWidgetPort } from './homeWidget';
@@ -22,11 +23,31 @@ import { createUrlLauncher, urlLauncherPort } from './urlLauncher';
 export function registerPlatformPorts(): void {
   registerLazySingleton(devicePort, () => new CapacitorDevice());
   registerLazySingleton(packageInfoPort, createPackageInfoPort);
-  registerLazySingleton(appLifecyclePort, createAppLifecyclePort);
-  registerLazySingleton(pushPort, createPushPort);
-  registerLazySingleton(localNotificationsPort, createLocalNotificationsPort);
-  registerLazySingleton(scannerPort, () => new ZxingScanner());
-  registerLazySingleton(imagePickerPort, createImagePickerPort);
+  // These implementations load on first use: the first screen does not need them.
+  registerLazySingleton(appLifecyclePort, () =>
+    lazyPort<AppLifecyclePort>(
+      () => import('./appLifecycleImpl').then((m) => m.createAppLifecyclePort()),
+      ['onStateChange', 'onBackButton', 'onUrlOpen'],
+    ),
+  );
+  registerLazySingleton(pushPort, () =>
+    lazyPort<PushPort>(
+      () => import('./pushImpl').then((m) => m.createPushPort()),
+      ['onMessage', 'onMessageOpened'],
+    ),
+  );
+  registerLazySingleton(localNotificationsPort, () =>
+    lazyPort<LocalNotificationsPort>(
+      () => import('./localNotificationsImpl').then((m) => m.createLocalNotificationsPort()),
+      ['onTap'],
+    ),
+  );
+  registerLazySingleton(scannerPort, () =>
+    lazyPort<ScannerPort>(() => import('./scannerImpl').then((m) => new m.ZxingScanner())),
+  );
+  registerLazySingleton(imagePickerPort, () =>
+    lazyPort<ImagePickerPort>(() => import('./imagePickerImpl').then((m) => m.createImagePickerPort())),
+  );
   registerLazySingleton(connectivityPort, () => new CapacitorConnectivity());
   registerLazySingleton(secureStoragePort, () => new WebCryptoSecureStorage());
   registerLazySingleton(orientationPort, createOrientationPort);
