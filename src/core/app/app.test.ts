@@ -18,6 +18,7 @@ import { AppInitializer } from './initializer';
 import { registerSingleton, resetLocator } from './locator';
 import { PackageInfoHolder } from './packageInfo';
 import { onZoneError } from './zoneError';
+import { waitForWindowSize } from './appMain';
 
 let orientation: MemoryOrientation;
 
@@ -173,5 +174,25 @@ describe('HomeWidgetHelper.callback', () => {
     await HomeWidgetHelper.callback(address);
     expect(AppLogger.messages('debug')).toEqual([line]);
     expect(PackageInfoHolder.instance.isLoaded).toBe(false);
+  });
+});
+
+describe('first frame', () => {
+  test('waits, 10 ms at a time, until the window has a size', async () => {
+    vi.useFakeTimers();
+    try {
+      const win = { innerWidth: 0, innerHeight: 0 };
+      let done = false;
+      const waiting = waitForWindowSize(win).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(30);
+      expect(done).toBe(false);
+      win.innerWidth = 390;
+      win.innerHeight = 844;
+      await vi.advanceTimersByTimeAsync(10);
+      await waiting;
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
