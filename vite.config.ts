@@ -80,8 +80,13 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
       },
-      // Class names appear in the log lines of the state machines.
-      output: { keepNames: true },
+      // Class names appear in the log lines of the state machines (functions may still be renamed).
+      output: {
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
     },
   },
   server: {
