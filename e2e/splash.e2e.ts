@@ -4,16 +4,39 @@ import { startJourney } from './support/harness';
 const journey = startJourney();
 
 describe('start-up', () => {
-  test('a phone-size browser shows the splash logo growing', async () => {
+  test('a phone-size browser shows the splash logo, growing from 180 design pixels with an ease-in-out curve', async () => {
     const page = await journey.newPage();
+    // The start decision may replace the splash before its animation ends: sample every frame.
+    await page.addInitScript(() => {
+      const w = window as unknown as { logoSizes: number[][] };
+      w.logoSizes = [];
+      const sample = () => {
+        const logo = document.querySelector('.splash-logo');
+        const box = logo?.getBoundingClientRect();
+        if (box && box.width > 0) w.logoSizes.push([box.width, box.height]);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await page.goto(journey.url);
     const logo = page.locator('.splash-logo');
     await logo.waitFor({ state: 'visible' });
-    await page.waitForTimeout(1000);
-    const box = await logo.boundingBox();
-    // 480 design pixels on a 390-wide screen, clamped to the screen.
-    expect(box!.width).toBeGreaterThan(300);
+    const animation = await logo.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return [style.animationDuration, style.animationTimingFunction, style.backgroundColor];
+    });
     await journey.screenshot(page, 'splash-light');
+    // cubic-bezier(0.42, 0, 0.58, 1) is what CSS calls ease-in-out (the minifier writes it so).
+    expect(animation).toEqual(['0.9s', 'ease-in-out', 'rgb(107, 127, 160)']);
+
+    await page.waitForTimeout(1200);
+    const sizes = await page.evaluate(() => (window as unknown as { logoSizes: number[][] }).logoSizes);
+    expect(sizes.length).toBeGreaterThan(0);
+    // 180 design pixels on a 390-wide screen are 195 pixels; the logo only grows, and stays square.
+    expect(sizes[0][0]).toBeGreaterThanOrEqual(194);
+    expect(sizes[0][0]).toBeLessThan(300);
+    for (let i = 1; i < sizes.length; i++) expect(sizes[i][0]).toBeGreaterThanOrEqual(sizes[i - 1][0]);
+    for (const [width, height] of sizes) expect(width).toBeCloseTo(height, 0);
   });
 });
 

@@ -54,14 +54,15 @@ describe('themes', () => {
     const page = await journey.newPage();
     await page.goto(journey.url);
     await page.locator('.splash-logo').waitFor({ state: 'visible' });
+    // Whatever page the start decision shows first.
     await page.waitForTimeout(1000);
     expect(await palette(page)).toEqual(LIGHT);
-    await journey.screenshot(page, 'splash-light');
+    await journey.screenshot(page, 'shell-light');
 
     // What the root view does when the start settings say the theme is dark.
     await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
     expect(await palette(page)).toEqual(DARK);
-    await journey.screenshot(page, 'splash-dark');
+    await journey.screenshot(page, 'shell-dark');
   });
 
   test.each([
