@@ -32,7 +32,8 @@ const LARGE_LIST = 500;
 interface JsonRecord {
   toJson(): unknown;
 }
-type Cacheable = JsonRecord | Record<string, unknown>;
+/** A record with its own JSON encoder (`toJson`), or a plain JSON object. */
+type Cacheable = object;
 
 /** Where the JSON work of large entries runs. */
 export interface CacheJson {
