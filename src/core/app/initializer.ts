@@ -61,7 +61,7 @@ export class AppInitializer {
     registerUseCases();
     this.hooks.registerNavigation?.();
 
-    const flavor = flavorByName(import.meta.env.FLAVOR);
+    const flavor = flavorByName(import.meta.env?.FLAVOR);
     setCurrentFlavor(flavor);
     const push = pushOptionsOf(flavor);
     if (this.hooks.initPushProject) await this.hooks.initPushProject(push);
