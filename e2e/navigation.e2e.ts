@@ -17,47 +17,15 @@ const argOf = async (page: Page, routeName: string, arg: string, wrapper = false
       .textContent()
   )?.trim();
 
-/**
- * Writes entries into the app's secure store the way the app does: AES-GCM under the browser's
- * own non-exportable key, the entry name bound as additional data.
- */
+/** Writes entries into the app's secure store through the app's own store, as a sign-in does. */
 async function seedSecureStore(page: Page, values: Record<string, string>) {
-  await page.evaluate(async (entries) => {
-    const open = (name: string, store: string) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(name);
-        req.onupgradeneeded = () => req.result.createObjectStore(store);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const run = <T>(
-      db: IDBDatabase,
-      store: string,
-      mode: IDBTransactionMode,
-      op: (s: IDBObjectStore) => IDBRequest<T>,
-    ) =>
-      new Promise<T>((resolve, reject) => {
-        const req = op(db.transaction(store, mode).objectStore(store));
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const keys = await open('secure-storage-keys', 'keys');
-    let key = await run<CryptoKey | undefined>(keys, 'keys', 'readonly', (s) => s.get('aes-gcm-key'));
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await run(keys, 'keys', 'readwrite', (s) => s.put(key!, 'aes-gcm-key'));
-    }
-    const values = await open('secure-storage', 'values');
-    for (const [name, value] of Object.entries(entries)) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-        key,
-        new TextEncoder().encode(value),
-      );
-      await run(values, 'values', 'readwrite', (s) => s.put({ iv, data }, name));
-    }
-  }, values);
+  await page.evaluate(
+    (entries) =>
+      (
+        window as unknown as { __navigation: { seedSecureStore(v: Record<string, string>): Promise<void> } }
+      ).__navigation.seedSecureStore(entries),
+    values,
+  );
 }
 
 /** A browser past its first run, optionally signed in as the staff demo user. */
@@ -132,5 +100,179 @@ describe('paths and arguments', () => {
     await page.goto(`${journey.url}${path}`);
     await shown(page, 'HomeRoute').waitFor();
     expect(new URL(page.url()).pathname).toBe('/tabs/home');
+  });
+});
+
+/** Runs code in the page with the journeys' handle on the navigation service. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Nav = any;
+const withNav = <T>(page: Page, fn: (nav: Nav) => T | Promise<T>) =>
+  page.evaluate(`(${fn.toString()})(window.__navigation)`) as Promise<T>;
+
+describe('stacks', () => {
+  test('each tab keeps its own stack, which survives a full-screen push; Back pops one page', async () => {
+    const page = await preparedPage({ signedIn: true });
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+
+    await withNav(page, (n) => void n.service.pushNamed(n.AppRouteInfo.food()));
+    await shown(page, 'FoodRoute').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/tabs/home/FoodList()');
+    await shown(page, 'FoodRoute').evaluate((el) => ((el as HTMLElement).dataset.kept = 'yes'));
+
+    await page.getByTestId('tab-events').click();
+    await shown(page, 'EventsRoute').waitFor();
+    await withNav(page, (n) => void n.service.pushNamed(n.AppRouteInfo.faq()));
+    await shown(page, 'FaqRoute').waitFor();
+
+    await page.getByTestId('tab-home').click();
+    await shown(page, 'FoodRoute').waitFor();
+
+    // A page over the whole shell, then back: the tab's page is the same element as before.
+    const result = withNav(page, (n) => n.service.push(n.AppRouteInfo.mail()));
+    await shown(page, 'MailRoute').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Mail/');
+    await page.goBack();
+    await shown(page, 'FoodRoute').waitFor();
+    expect(await shown(page, 'FoodRoute').getAttribute('data-kept')).toBe('yes');
+    expect(await result).toBeUndefined();
+
+    await page.goBack();
+    await shown(page, 'HomeRoute').waitFor();
+    await page.getByTestId('tab-events').click();
+    await shown(page, 'FaqRoute').waitFor();
+  });
+
+  test('a push completes with the value its page is closed with', async () => {
+    const page = await preparedPage({ signedIn: true });
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+    await withNav(page, (n) => {
+      (window as unknown as { pushed: Promise<unknown> }).pushed = n.service.push(
+        n.AppRouteInfo.salaryDetail({ bordroYil: 2026, bordroAy: 11, bordroKodu: 'B1' }),
+      );
+    });
+    await shown(page, 'SalaryDetailRoute').waitFor();
+    expect(await argOf(page, 'SalaryDetailRoute', 'bordroKodu')).toBe('B1');
+    expect(await withNav(page, (n) => n.service.pop({ result: 42 }))).toBe(true);
+    await shown(page, 'HomeRoute').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { pushed: Promise<unknown> }).pushed)).toBe(42);
+    // Nothing left to close on the root stack.
+    expect(await withNav(page, (n) => n.service.pop())).toBe(false);
+  });
+});
+
+describe('dialogs, sheets and snack bars', () => {
+  const dialogs = (page: Page) =>
+    page.locator('ion-modal.app-overlay-dialog:not(.overlay-hidden) [role="alertdialog"]');
+
+  test('an equal request is shown once and completes at once; after closing it shows again; different ones stack', async () => {
+    const page = await preparedPage({ signedIn: true });
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+    const second = await withNav(page, async (n) => {
+      const w = window as unknown as { first: Promise<unknown> };
+      w.first = n.service.showDialog(n.AppPopupInfo.confirmDialog({ message: 'Kayıt tamamlandı' }));
+      const again = await n.service.showDialog(n.AppPopupInfo.confirmDialog({ message: 'Kayıt tamamlandı' }));
+      return again === undefined ? 'completed at once' : 'shown';
+    });
+    expect(second).toBe('completed at once');
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await dialogs(page).locator('ion-button', { hasText: 'Tamam' }).click();
+    expect(await page.evaluate(() => (window as unknown as { first: Promise<unknown> }).first)).toBe(true);
+    await expect.poll(() => dialogs(page).count()).toBe(0);
+
+    await withNav(
+      page,
+      (n) => void n.service.showDialog(n.AppPopupInfo.confirmDialog({ message: 'Kayıt tamamlandı' })),
+    );
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await withNav(
+      page,
+      (n) => void n.service.showDialog(n.AppPopupInfo.cancelDialog({ message: 'Emin misiniz?' })),
+    );
+    await expect.poll(() => dialogs(page).count()).toBe(2);
+    // The top one closes first.
+    expect(await withNav(page, (n) => n.service.pop({ closeTopMost: true }))).toBe(true);
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await expect.poll(() => dialogs(page).first().textContent()).toContain('Kayıt tamamlandı');
+  });
+
+  test('the consent text: sanitised, "Kabul Et" after scrolling to the end, at once when it fits', async () => {
+    const page = await preparedPage({ signedIn: true });
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+    const long = `<p>${'Aydınlatma metni satırı. '.repeat(400)}</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>`;
+    await page.evaluate((html) => Object.assign(window, { long: html, accepted: 0 }), long);
+    await withNav(page, (n) => {
+      const w = window as unknown as { accepted: number; long: string };
+      void n.service.showDialog(
+        n.AppPopupInfo.showGdprDialog({
+          content: w.long,
+          onAccept: new n.ActionCallback(() => (w.accepted += 1)),
+        }),
+      );
+    });
+    const accept = page.getByTestId('consent-accept').last();
+    await accept.waitFor();
+    await expect.poll(() => accept.getAttribute('disabled')).not.toBeNull();
+    await page
+      .getByTestId('consent-body')
+      .last()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => accept.getAttribute('disabled')).toBeNull();
+    await accept.click();
+    expect(await page.evaluate(() => (window as unknown as { accepted: number }).accepted)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    expect(await page.getByTestId('consent-body').last().innerHTML()).not.toContain('onerror');
+
+    // The buttons do not close the dialog: it is still there until closed on top.
+    await expect.poll(() => page.getByTestId('consent-dialog').count()).toBe(1);
+    await withNav(page, (n) => n.service.pop({ closeTopMost: true }));
+    await expect.poll(() => page.getByTestId('consent-dialog').count()).toBe(0);
+    await withNav(page, (n) => {
+      void n.service.showDialog(
+        n.AppPopupInfo.showGdprDialog({
+          title: 'KVKK',
+          content: '<p>Kısa metin.</p>',
+          onAccept: new n.ActionCallback(() => {}),
+        }),
+      );
+    });
+    await expect.poll(() => page.getByTestId('consent-accept').last().getAttribute('disabled')).toBeNull();
+  });
+
+  test('a sheet: source chooser runs the callback and closes; snack bars replace each other and swipe away sideways', async () => {
+    const page = await preparedPage({ signedIn: true });
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+    await withNav(page, (n) => {
+      const w = window as unknown as { picked: string[] };
+      w.picked = [];
+      void n.service.showModalBottomSheet(
+        n.AppBottomSheetInfo.selectFileOrImageSheet({
+          onFilePressed: new n.ActionCallback(() => w.picked.push('file')),
+        }),
+      );
+    });
+    const sheet = page.getByTestId('source-sheet');
+    await sheet.waitFor();
+    expect(await sheet.locator('ion-button').count()).toBe(2);
+    await page.getByTestId('source-files').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => (window as unknown as { picked: string[] }).picked)).toEqual(['file']);
+
+    await withNav(page, (n) => n.service.showErrorSnackBar('Bağlantı kurulamadı'));
+    await withNav(page, (n) => n.service.showSuccessSnackBar('Kaydedildi'));
+    const bar = page.getByTestId('snack-bar-success');
+    await bar.waitFor();
+    expect(await page.getByTestId('snack-bar-error').count()).toBe(0);
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 175, 80)');
+    const box = (await bar.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 250, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await bar.waitFor({ state: 'detached' });
   });
 });

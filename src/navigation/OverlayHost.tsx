@@ -1,5 +1,5 @@
-import { IonModal } from '@ionic/react';
-import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useIonModal } from '@ionic/react';
+import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import type { AppNavigationService } from './appNavigationService';
 import type { BottomSheetInfoMapper } from './dialogs/bottomSheetInfoMapper';
 import type { PopupInfoMapper } from './dialogs/popupInfoMapper';
@@ -34,37 +34,45 @@ export function OverlayHost({ service, popupMapper, sheetMapper }: HostProps) {
   );
 }
 
-function OverlayView({ entry, service, popupMapper, sheetMapper }: HostProps & { entry: OverlayEntry }) {
-  const dialog = entry.kind === 'dialog';
-  const dismissible = dialog ? entry.options.closeOnBackgroundTap : entry.options.sheetDismissFlag;
-  const classes = [
-    dialog ? 'app-overlay-dialog' : 'app-overlay-sheet',
-    dialog && entry.options.layoutFlag ? 'app-overlay-wide' : '',
-    !dialog && (entry.options.layoutFlag || entry.options.sheetHeightFlag) ? 'app-overlay-tall' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
-  const radius =
-    entry.kind === 'sheet'
-      ? `${entry.options.shape.topRadius}px ${entry.options.shape.topRadius}px 0 0`
-      : undefined;
+function OverlayBody({ entry, service, popupMapper, sheetMapper }: HostProps & { entry: OverlayEntry }) {
   return (
-    <IonModal
-      isOpen={!entry.closing}
-      className={classes}
-      backdropDismiss={dismissible}
-      canDismiss={true}
-      style={radius ? ({ '--border-radius': radius } as React.CSSProperties) : undefined}
-      data-overlay={entry.kind}
-      // Background tap, swipe down or the system back: closed without a value.
-      onWillDismiss={() => entry.close(undefined)}
-      onDidDismiss={() => service.overlays.remove(entry.id)}
-    >
-      <div className={dialog ? undefined : 'app-sheet-body'}>
-        {dialog ? popupMapper.map(entry.info, service) : sheetMapper.map(entry.info, service)}
-      </div>
-    </IonModal>
+    <div className={entry.kind === 'dialog' ? undefined : 'app-sheet-body'}>
+      {entry.kind === 'dialog' ? popupMapper.map(entry.info, service) : sheetMapper.map(entry.info, service)}
+    </div>
   );
+}
+
+/**
+ * One dialog or sheet, presented through Ionic's overlay controller (the element Ionic moves
+ * into the app root is never owned by this component, so removing the entry is safe).
+ */
+function OverlayView(props: HostProps & { entry: OverlayEntry }) {
+  const { entry, service } = props;
+  const [present, dismiss] = useIonModal(OverlayBody, props);
+  const presented = useRef(false);
+  useEffect(() => {
+    if (presented.current) return;
+    presented.current = true;
+    const dialog = entry.kind === 'dialog';
+    const dismissible = dialog ? entry.options.closeOnBackgroundTap : entry.options.sheetDismissFlag;
+    const cssClass = [
+      dialog ? 'app-overlay-dialog' : 'app-overlay-sheet',
+      dialog && entry.options.layoutFlag ? 'app-overlay-wide' : '',
+      !dialog && (entry.options.layoutFlag || entry.options.sheetHeightFlag) ? 'app-overlay-tall' : '',
+    ].filter(Boolean);
+    present({
+      cssClass,
+      backdropDismiss: dismissible,
+      htmlAttributes: { 'data-overlay': entry.kind },
+      // Background tap, swipe down or the system back: closed without a value.
+      onWillDismiss: () => entry.close(undefined),
+      onDidDismiss: () => service.overlays.remove(entry.id),
+    });
+  }, [entry, present, service]);
+  useEffect(() => {
+    if (entry.closing) dismiss();
+  }, [entry.closing, dismiss]);
+  return null;
 }
 
 const COLORS: Record<SnackBar['kind'], string> = { error: '#F44336', success: '#4CAF50' };

@@ -60,12 +60,49 @@ export class AppNavigationService extends BaseNavigationService {
   readonly overlays = new OverlayStore();
   readonly snackBars = new SnackBarStore();
 
+  /** The addresses of each page stack ("root", and one per tab), oldest first. */
+  private readonly stacks = new Map<string, string[]>();
+  /** How the next location change came about, when this service caused it. */
+  private pendingMode: 'push' | 'replace' | 'root' | null = null;
+
   constructor(
     readonly router: AppRouter,
     readonly routeInfoMapper: RouteInfoMapper,
     private readonly guard: AuthGuard,
   ) {
     super();
+    this.trackLocation();
+    router.subscribe(() => this.trackLocation());
+  }
+
+  /**
+   * Follows the stacks as the address changes, whoever changed it (this service, the browser's
+   * Back and Forward, a back button). A page that leaves its stack completes its push with the
+   * result it was closed with. Ionic keeps popped pages mounted for the browser's Forward, so
+   * their unmounting cannot be the signal.
+   */
+  private trackLocation(): void {
+    const { pathname, search } = this.router.location;
+    const address = pathname + search;
+    const mode = this.pendingMode;
+    this.pendingMode = null;
+    if (mode === 'root') {
+      for (const list of this.stacks.values()) list.splice(0).forEach(releaseAddress);
+    }
+    const tab = this.router.match(pathname)?.tab ?? null;
+    this.track('root', tab ? 'shell' : address, tab ? null : mode);
+    if (tab) this.track(tab, address, mode);
+  }
+
+  private track(stack: string, address: string, mode: 'push' | 'replace' | 'root' | null): void {
+    let list = this.stacks.get(stack);
+    if (!list) this.stacks.set(stack, (list = []));
+    const index = list.lastIndexOf(address);
+    if (index >= 0) list.splice(index + 1).forEach(releaseAddress);
+    else if (mode === 'replace' && list.length > 0) {
+      releaseAddress(list[list.length - 1]);
+      list[list.length - 1] = address;
+    } else list.push(address);
   }
 
   push<T>(info: AppRouteInfo): Promise<T | undefined> {
@@ -116,6 +153,8 @@ export class AppNavigationService extends BaseNavigationService {
       const url = this.router.urlFor(page, descriptor.rawPathParams, id, tab);
       const animation = animationFor(page.def.transition ?? route.def.transition);
       this.router.run((h) => {
+        this.pendingMode =
+          mode === 'root' ? 'root' : mode === 'push' || mode === 'tab-push' ? 'push' : 'replace';
         if (mode === 'root') h.navigateRoot(url, animation);
         else h.push(url, 'forward', mode === 'push' || mode === 'tab-push' ? 'push' : 'replace', animation);
       });
@@ -242,6 +281,11 @@ export class AppNavigationService extends BaseNavigationService {
   describe(info: AppRouteInfo): PageRouteInfo {
     return this.routeInfoMapper.map(info);
   }
+}
+
+function releaseAddress(address: string): void {
+  const search = address.includes('?') ? address.slice(address.indexOf('?')) : '';
+  navStore.release(navIdOf(search));
 }
 
 /** Scopes of pages entered by address (no store entry), by their address; set by the pages. */

@@ -1,4 +1,5 @@
 import { get } from '../core/app/locator';
+import { SecureStorage } from '../core/storage/secureStorage';
 import { AppBottomSheetInfo } from './appBottomSheetInfo';
 import { AppPopupInfo } from './appPopupInfo';
 import { AppRouteInfo } from './appRouteInfo';
@@ -20,5 +21,9 @@ export function installJourneyHook(): void {
     AppBottomSheetInfo,
     ActionCallback,
     PathElements,
+    /** Writes session entries through the app's own secure store (as a sign-in would). */
+    async seedSecureStore(values: Record<string, string>) {
+      for (const [key, value] of Object.entries(values)) await SecureStorage.instance.write(key, value);
+    },
   };
 }

@@ -40,7 +40,8 @@ export function ConsentDialog({
 
   const check = useCallback(() => {
     const el = body.current;
-    if (!el) return;
+    // Not laid out yet (the dialog is still being presented): nothing can be judged.
+    if (!el || el.clientHeight === 0) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_SLACK_PX) setReachedEnd(true);
   }, []);
 
