@@ -104,7 +104,7 @@ describe('paths and arguments', () => {
 });
 
 /** Runs code in the page with the journeys' handle on the navigation service. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 type Nav = any;
 const withNav = <T>(page: Page, fn: (nav: Nav) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.__navigation)`) as Promise<T>;
