@@ -47,3 +47,51 @@ export type WorkerReply =
 
 /** How many list items travel in one message, so that no single message stalls the page. */
 export const CHUNK_ITEMS = 1000;
+
+/**
+ * The worker's side: answers one request. Lists to encode arrive in parts; decoded lists go
+ * back in chunks of `CHUNK_ITEMS`, then a closing "decoded" reply.
+ */
+export function createWorkerHandler(reply: (message: WorkerReply) => void): (request: WorkerRequest) => void {
+  const parts = new Map<number, unknown[]>();
+  return (request) => {
+    try {
+      switch (request.op) {
+        case 'part': {
+          const list = parts.get(request.id) ?? [];
+          for (const item of request.items) list.push(item);
+          parts.set(request.id, list);
+          return;
+        }
+        case 'encode': {
+          const value = parts.has(request.id) ? parts.get(request.id) : request.value;
+          parts.delete(request.id);
+          reply({ id: request.id, op: 'encoded', text: encodeEntry(value, request.expiry) });
+          return;
+        }
+        case 'decode': {
+          const decoded = decodeEntry(request.text, request.now, request.asList);
+          if (decoded.expired) {
+            reply({ id: request.id, op: 'expired' });
+          } else if (Array.isArray(decoded.value)) {
+            const list = decoded.value;
+            for (let i = 0; i < list.length; i += CHUNK_ITEMS) {
+              reply({ id: request.id, op: 'chunk', items: list.slice(i, i + CHUNK_ITEMS) });
+            }
+            reply({ id: request.id, op: 'decoded', isList: true });
+          } else {
+            reply({ id: request.id, op: 'decoded', value: decoded.value, isList: false });
+          }
+          return;
+        }
+      }
+    } catch (error) {
+      parts.delete(request.id);
+      reply({
+        id: request.id,
+        op: 'failed',
+        message: error instanceof Error ? error.message : String(error),
+      });
+    }
+  };
+}

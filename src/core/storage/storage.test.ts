@@ -1,5 +1,5 @@
 import { createStore, get as idbGet, keys as idbKeys } from 'idb-keyval';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RemindModel } from '../../models/auth/RemindModel';
 import { f, model } from '../../models/base/model';
 import { MemorySecureStorage, WebCryptoSecureStorage } from '../../platform/secureStorage';
@@ -8,7 +8,13 @@ import { AppException } from '../network/exceptions';
 import { HiveEnum } from '../theme/enums';
 import { AppCache, CACHE_TTL, type CacheJson } from './appCache';
 import { box, BoxName, closeBoxesForTests, openBox, openLocalBoxes } from './boxes';
-import { decodeEntry, encodeEntry } from './cacheCodec';
+import {
+  createWorkerHandler,
+  decodeEntry,
+  encodeEntry,
+  type WorkerReply,
+  type WorkerRequest,
+} from './cacheCodec';
 import { LocalStore } from './localStore';
 import { SecureStorage } from './secureStorage';
 
@@ -246,5 +252,50 @@ describe('AppCache', () => {
     const text = encodeEntry({ a: 1 }, 1000);
     expect(decodeEntry(text, 1000, false)).toEqual({ expired: false, value: { a: 1 } });
     expect(decodeEntry(text, 1001, false)).toEqual({ expired: true });
+  });
+});
+
+describe('AppCache with its worker', () => {
+  /** Runs the worker's handler in this thread, with the copying and the delays of a real worker. */
+  class FakeWorker {
+    static posted: WorkerRequest['op'][] = [];
+    static replies: WorkerReply['op'][] = [];
+    onmessage: ((event: { data: WorkerReply }) => void) | null = null;
+    onerror: ((event: { message: string }) => void) | null = null;
+    private readonly handle = createWorkerHandler((message) => {
+      FakeWorker.replies.push(message.op);
+      setTimeout(() => this.onmessage?.({ data: structuredClone(message) }), 0);
+    });
+    postMessage(request: WorkerRequest) {
+      FakeWorker.posted.push(request.op);
+      const copy = structuredClone(request);
+      setTimeout(() => this.handle(copy), 0);
+    }
+    terminate() {}
+  }
+
+  beforeEach(() => {
+    FakeWorker.posted = [];
+    FakeWorker.replies = [];
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('a large list goes out in parts and comes back in chunks, whole and in order', async () => {
+    const list = Array.from({ length: 2500 }, (_, i) => new News({ id: i, title: `Haber ${i}` }));
+    const cache = new AppCache();
+    await cache.put(HiveEnum.news, CACHE_TTL.news, list);
+    expect(FakeWorker.posted).toEqual(['part', 'part', 'part', 'encode']);
+    const read = await cache.getList(HiveEnum.news, (j) => News.fromJson(j));
+    expect(FakeWorker.replies.filter((op) => op === 'chunk')).toHaveLength(3);
+    expect(read).toEqual(list);
+  });
+
+  test('a large entry that is broken is a decode error reported by the worker', async () => {
+    const text = `{"data":"[${'1,'.repeat(40_000)}","expiry":99999999999999}`;
+    await box<string>(BoxName.appCache).put('news', text);
+    expect(await new AppCache().getList(HiveEnum.news, (j) => j)).toBeNull();
+    expect(FakeWorker.replies).toEqual(['failed']);
+    expect(await box(BoxName.appCache).get('news')).toBeUndefined();
   });
 });
