@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { UncaughtException } from '../network/exceptions';
+import { LoadingMachine } from '../state/loading';
+import { Machine } from '../state/machine';
+import { currentThemeType, setCurrentThemeType } from '../theme/appColors';
+import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { RecordingNavigationService } from '../../navigation/testing';
+import { RemindModel } from '../../models/auth';
+import { AppStartMachine } from './appStartMachine';
+import { AppEvent, AppState, LanguageCode } from './appState';
+import type { InitialAppData, StartSettings } from './startSettings';
+
+class FakeSession extends Machine<{ type: string; isForceLogout?: boolean }, null> {
+  readonly received: string[] = [];
+  constructor() {
+    super(null);
+    for (const type of ['inital', 'onLogoutButtonPressed']) {
+      this.on(type, (e) => void this.received.push(e.isForceLogout ? `${type}(force)` : type));
+    }
+  }
+  forceSignOut() {}
+}
+
+function fakeSettings(data: Partial<InitialAppData>, remind: RemindModel | null = null) {
+  const calls: string[] = [];
+  const settings: StartSettings = {
+    getInitialAppData: async () => ({
+      isLoggedIn: false,
+      isDarkMode: false,
+      isFirstLaunchApp: false,
+      languageCode: LanguageCode.tr,
+      ...data,
+    }),
+    completeFirstLaunch: async () => void calls.push('completeFirstLaunch'),
+    isLoggedIn: async () => data.isLoggedIn ?? false,
+    readRemindData: async () => remind,
+  };
+  return { settings, calls };
+}
+
+function start(settings: StartSettings, openedOnStartPage = true) {
+  const nav = new RecordingNavigationService();
+  const session = new FakeSession();
+  const machine = new AppStartMachine({
+    settings: () => settings,
+    openedOnStartPage: () => openedOnStartPage,
+  });
+  machine.navigationService = nav;
+  machine.sessionMachine = session;
+  machine.loadingMachine = new LoadingMachine();
+  machine.safeAdd(AppEvent.appInitiated());
+  return { nav, session, machine };
+}
+
+const remembered = (fields: Record<string, unknown>) => RemindModel.fromJson(fields);
+
+describe('start decision', () => {
+  beforeEach(() => setCurrentThemeType('light'));
+
+  test.each([
+    ['first run', { isFirstLaunchApp: true, isLoggedIn: true }, null, AppRouteInfo.onBoarding(), []],
+    ['stored session', { isLoggedIn: true }, null, null, ['inital']],
+    [
+      'remembered, SMS-approved',
+      {},
+      remembered({ name: 'Ayşe', isSmsApproved: true }),
+      AppRouteInfo.remind(),
+      [],
+    ],
+    ['remembered, all empty but approved', {}, remembered({ isSmsApproved: true }), AppRouteInfo.login(), []],
+    [
+      'remembered, not approved',
+      {},
+      remembered({ userName: 'ali', isSmsApproved: false }),
+      AppRouteInfo.login(),
+      [],
+    ],
+    ['nobody', {}, null, AppRouteInfo.login(), []],
+  ])('%s', async (_, data, remind, replaced, sessionEvents) => {
+    const { settings, calls } = fakeSettings(data, remind);
+    const { nav, session, machine } = start(settings);
+    await machine.waitFor((s) => s.isAppInitiated);
+    await vi.waitFor(() => expect(nav.calls.length + session.received.length).toBeGreaterThan(0));
+    expect(nav.routes()).toEqual(replaced ? [replaced] : []);
+    if (replaced) expect(nav.calls[0].op).toBe('replace');
+    expect(session.received).toEqual(sessionEvents);
+    expect(calls).toEqual(data.isFirstLaunchApp ? ['completeFirstLaunch'] : []);
+  });
+
+  test('the settings become the state and set the theme', async () => {
+    const { settings } = fakeSettings({ isDarkMode: true, languageCode: LanguageCode.en, isLoggedIn: true });
+    const { machine } = start(settings);
+    const state = await machine.waitFor((s) => s.isAppInitiated);
+    expect(
+      state.equals(
+        new AppState({
+          languageCode: LanguageCode.en,
+          isLoggedIn: true,
+          isDarkTheme: true,
+          isFirstLaunchApp: false,
+          isAppInitiated: true,
+        }),
+      ),
+    ).toBe(true);
+    expect(String(state)).toMatch(/^AppState\(languageCode: LanguageCode\.en, isLoggedIn: true/);
+    expect(currentThemeType()).toBe('dark');
+  });
+
+  test('opened on a guarded page, the guard has decided: the user stays', async () => {
+    const { settings } = fakeSettings({ isLoggedIn: true });
+    const { nav, session, machine } = start(settings, false);
+    await machine.waitFor((s) => s.isAppInitiated);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.calls).toEqual([]);
+    expect(session.received).toEqual([]);
+  });
+
+  test('a failing load emits nothing; a failing decision forces the sign-out', async () => {
+    const failing = fakeSettings({}).settings;
+    failing.getInitialAppData = async () => {
+      throw new UncaughtException(new Error('storage'));
+    };
+    const first = start(failing);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(first.machine.state.isAppInitiated).toBe(false);
+    expect(first.nav.calls).toEqual([]);
+
+    const { settings } = fakeSettings({});
+    settings.readRemindData = async () => {
+      throw new UncaughtException(new Error('storage'));
+    };
+    const second = start(settings);
+    await vi.waitFor(() => expect(second.session.received).toEqual(['onLogoutButtonPressed(force)']));
+    expect(second.nav.calls).toEqual([]);
+  });
+});
