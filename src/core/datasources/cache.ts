@@ -10,7 +10,7 @@ export interface ResultCache {
   put(key: HiveEnum, ttlMs: number, value: object | readonly object[]): Promise<void>;
 }
 
-export const defaultCache = (): ResultCache => AppCache.instance as unknown as ResultCache;
+export const defaultCache = (): ResultCache => AppCache.instance;
 
 export const ttlOf = (key: HiveEnum): number => CACHE_TTL[key];
 
