@@ -18,8 +18,25 @@ const requests = async (prefix: string) =>
 const sheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
 const option = (page: Page, text: string) => sheet(page).locator('[role="option"]', { hasText: text });
 
-async function openGallery(page: Page, query = '') {
-  await page.goto(`${journey.url}/__gallery${query}`);
+/**
+ * Opens the gallery inside the running app: once the start decision has shown its page, the
+ * app's router is moved to the gallery's address (a fresh load would be sent to the start page).
+ */
+async function openGallery(page: Page, query = '', started = false) {
+  if (!started) {
+    await page.goto(journey.url);
+    // The start decision has moved past the splash page.
+    await page.waitForFunction(
+      () => !!document.querySelector('.ion-page[data-route]:not([data-route="SplashRoute"]):not(.ion-page-hidden)'),
+      undefined,
+      { timeout: 20_000 },
+    );
+  }
+  await page.evaluate((address) => {
+    window.history.pushState({}, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, `/__gallery${query}`);
+  await page.locator('.ion-page:not(.ion-page-hidden) .app-scaffold').first().waitFor();
 }
 
 /** Types into an Ionic search bar or input found by its placeholder. */
@@ -35,7 +52,7 @@ describe('shared interface in the gallery', () => {
     await journey.control('reset');
     const page = await journey.newPage();
     await signIn(page, journey.url, 'personel.demo');
-    await openGallery(page);
+    await openGallery(page, '', true);
     await page.getByText('Bileşenler').first().waitFor();
 
     // Messages show once the form is sent, named as the fields are.
@@ -90,12 +107,16 @@ describe('shared interface in the gallery', () => {
         const content = document.querySelector('ion-content.gallery__list') as unknown as { scrollToBottom(d: number): Promise<void>; scrollToTop(d: number): Promise<void> };
         await content.scrollToBottom(0);
       });
-    for (const last of [50, 100, 150]) {
-      await page.getByText(`Kayıt ${last}`, { exact: true }).waitFor({ state: 'attached' });
+    const pagesAsked = async () => (await requests('/gallery/rows')).map((r) => r.query.page);
+    for (const next of ['2', '3', '4']) {
+      // Near the end of what is loaded the next page is asked for, shown by the progress row.
       await scrollToEnd();
-      await page.locator('.paged-list__more ion-spinner, .paged-list__rows [data-index]').first().waitFor();
+      await expect.poll(pagesAsked, { timeout: 10_000 }).toContain(next);
+      await page.locator('.paged-list__more ion-spinner').waitFor({ state: 'attached' });
+      await page.locator('.paged-list__more').waitFor({ state: 'detached', timeout: 10_000 });
     }
-    await page.getByText('Kayıt 200', { exact: true }).waitFor({ state: 'attached' });
+    await scrollToEnd();
+    await page.getByText('Kayıt 200', { exact: true }).waitFor();
     const pages = (await requests('/gallery/rows')).map((r) => r.query.page);
     expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
     // Only the rows near the viewport are in the page.
@@ -132,12 +153,12 @@ describe('shared interface in the gallery', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('.open-map__row').count()).toBe(0);
 
-    await typeInto(page, 'Haritada ara', 'ulus');
-    const suggestion = page.locator('.open-map__row', { hasText: 'Ulus Meydanı' });
+    await typeInto(page, 'Haritada ara', 'kızılay');
+    const suggestion = page.locator('.open-map__row', { hasText: 'Kızılay Meydanı' });
     await suggestion.waitFor();
-    const search = (await requests('/maps/api/place/autocomplete')).at(-1)!;
-    expect(search.query).toMatchObject({
-      input: 'ulus',
+    const search = (await requests('/maps/api/place/autocomplete')).find((r) => r.query.input === 'kızılay');
+    expect(search?.query).toMatchObject({
+      input: 'kızılay',
       radius: '40000',
       strictbounds: 'true',
       location: '39.9208,32.8541',
@@ -145,22 +166,30 @@ describe('shared interface in the gallery', () => {
       key: 'standin-maps-key',
     });
     await suggestion.click();
-    await expect.poll(() => page.locator('[data-testid="chosen-place"]').textContent()).toBe('Ulus Meydanı, Altındağ/Ankara, Türkiye');
-    expect(await page.locator('[data-testid="chosen-position"]').textContent()).toBe('39.9420, 32.8547');
-    expect((await requests('/maps/api/place/details')).at(-1)!.query).toMatchObject({ place_id: 'ChIJ-ulus', fields: 'geometry' });
+    const chosen = 'Kızılay Meydanı, Çankaya/Ankara, Türkiye';
+    await expect.poll(() => page.locator('[data-testid="chosen-place"]').textContent()).toBe(chosen);
+    expect(await page.locator('[data-testid="chosen-position"]').textContent()).toBe('39.9208, 32.8541');
+    expect((await requests('/maps/api/place/details')).at(-1)!.query).toMatchObject({ place_id: 'ChIJ-kizilay', fields: 'geometry' });
 
-    // Shown again on the map: the chosen place is its marker.
+    // Shown again on the map: the chosen place is its marker, inside the visible map.
     await mapButton.click();
-    await page.locator('[data-testid="map-view"] .map-pin').waitFor();
+    const pin = page.locator('[data-testid="map-view"] .map-pin');
+    await pin.waitFor();
+    await page.waitForTimeout(400);
+    const [pinBox, mapBox] = [await pin.boundingBox(), await page.locator('[data-testid="map-view"]').boundingBox()];
+    expect(pinBox!.x).toBeGreaterThan(mapBox!.x);
+    expect(pinBox!.x + pinBox!.width).toBeLessThan(mapBox!.x + mapBox!.width);
+    expect(pinBox!.y).toBeGreaterThan(mapBox!.y);
+    expect(pinBox!.y + pinBox!.height).toBeLessThan(mapBox!.y + mapBox!.height);
     await journey.screenshot(page, 'components-map');
 
     // A failed lookup is reported and hands back nothing: the earlier place stays.
     await journey.control('scenario', { failNext: [{ path: '/maps/api/place/details/json', status: 500, body: 'boom' }] });
-    await typeInto(page, 'Haritada ara', 'kızılay');
-    await page.locator('.open-map__row', { hasText: 'Kızılay Meydanı' }).click();
+    await typeInto(page, 'Haritada ara', 'ulus');
+    await page.locator('.open-map__row', { hasText: 'Ulus Meydanı' }).click();
     await expect.poll(async () => (await requests('/maps/api/place/details')).at(-1)!.status).toBe(500);
     await page.waitForTimeout(500);
-    expect(await page.locator('[data-testid="chosen-place"]').textContent()).toBe('Ulus Meydanı, Altındağ/Ankara, Türkiye');
+    expect(await page.locator('[data-testid="chosen-place"]').textContent()).toBe(chosen);
   });
 
   test.each([['javascript:alert(document.domain)'], ['file:///etc/passwd'], ['']])(

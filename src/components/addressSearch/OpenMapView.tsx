@@ -37,14 +37,19 @@ export function OpenMapView({ markers, onTap, onPredictionTap, places }: OpenMap
   useEffect(() => () => presenter.close(), [presenter]);
   const state = useMachineState(presenter);
 
-  const end =
-    state.predictions.length > 0 ? (
-      <IonButton slot="end" fill="clear" aria-label="Aramayı temizle" onClick={() => presenter.clearSearch()}>
-        <IonIcon slot="icon-only" icon={closeCircle} />
-      </IonButton>
-    ) : state.isLoading ? (
-      <IonSpinner slot="end" name="circular" className="open-map__spinner" aria-label="Aranıyor" />
-    ) : undefined;
+  // One stable element in the field's end slot: the field moves slotted elements, so only what
+  // is inside this wrapper may come and go.
+  const end = (
+    <div slot="end" className="open-map__end">
+      {state.predictions.length > 0 ? (
+        <IonButton fill="clear" aria-label="Aramayı temizle" data-testid="clear-search" onClick={() => presenter.clearSearch()}>
+          <IonIcon slot="icon-only" icon={closeCircle} />
+        </IonButton>
+      ) : state.isLoading ? (
+        <IonSpinner name="circular" className="open-map__spinner" aria-label="Aranıyor" />
+      ) : null}
+    </div>
+  );
 
   return (
     <MachinePage page={page} embedded>

@@ -16,6 +16,8 @@ export const leadingIconText = (i: LeadingIcon) => `LeadingIcon.${i}`;
 
 export const LOGO_ASSET = 'assets/images/velq_logo_mavi.png';
 const TALL_ICON_COLOR = '#6B7FA0';
+/** The toolbar's height under the logo header. */
+const TOOLBAR_MIN = 48;
 
 export interface AppTopBarProps {
   title?: string | null;
@@ -69,7 +71,7 @@ export function AppTopBar({
   const bg = backgroundColor ?? 'var(--app-page-background, var(--ion-background-color))';
   const toolbarStyle: CSSProperties & Record<string, string> = {
     '--background': bg,
-    '--min-height': showLogoHeader ? '56px' : `${barHeight}px`,
+    '--min-height': showLogoHeader ? `${TOOLBAR_MIN}px` : `${barHeight}px`,
     '--color': iconStyle ?? 'inherit',
   };
   const toolbar = (
@@ -97,12 +99,13 @@ export function AppTopBar({
   return (
     <IonHeader className="ion-no-border app-top-bar" style={{ background: bg }}>
       {showLogoHeader ? (
-        <div className="app-top-bar__logo" style={{ background: bg, minHeight: barHeight }}>
+        // The whole bar is `height` high: the logo takes what the toolbar leaves.
+        <div className="app-top-bar__logo" style={{ background: bg, height: Math.max(24, barHeight - TOOLBAR_MIN) }}>
           <img
             src={LOGO_ASSET}
             alt=""
             data-hero="main_logo"
-            style={{ width: scaledWidth(400), maxWidth: '80%', viewTransitionName: 'main_logo' }}
+            style={{ width: scaledWidth(400), maxWidth: '90%', height: '100%', objectFit: 'contain', viewTransitionName: 'main_logo' }}
           />
         </div>
       ) : null}
