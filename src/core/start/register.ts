@@ -3,6 +3,9 @@ import { sessionQueriesKey } from '../../navigation/authGuard';
 import { configureNavigationDependencies } from '../../navigation/configure';
 import { loadingMachineKey } from '../../navigation/dialogs/popupInfoMapper';
 import { appRouterKey } from '../../navigation/keys';
+import { remindStoreKey } from '../../navigation/dialogs/ActivePopupDialog';
+import type { RemindModel } from '../../models/auth/RemindModel';
+import { LocalStore } from '../storage/localStore';
 import { isGuarded } from '../../navigation/routes';
 import { AppStartMachine, appStartMachineKey } from './appStartMachine';
 import { GlobalMachines } from './globalMachines';
@@ -31,6 +34,10 @@ export function registerNavigation(): void {
   registerLazySingleton(startSettingsKey, () => new StoredStartSettings());
   registerLazySingleton(sessionQueriesKey, () => get(startSettingsKey));
   registerLazySingleton(loadingMachineKey, () => GlobalMachines.instance.loadingMachine);
+  registerLazySingleton(remindStoreKey, () => ({
+    readRemindData: () => LocalStore.instance.readRemindData(),
+    saveRemindData: (model) => LocalStore.instance.saveRemindData(model as RemindModel),
+  }));
   if (import.meta.env.MODE === 'test')
     void import('../../navigation/journeyHook').then((m) => m.installJourneyHook());
 }

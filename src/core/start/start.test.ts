@@ -84,7 +84,7 @@ describe('start decision', () => {
     expect(nav.routes()).toEqual(replaced ? [replaced] : []);
     if (replaced) expect(nav.calls[0].op).toBe('replace');
     expect(session.received).toEqual(sessionEvents);
-    expect(calls).toEqual(data.isFirstLaunchApp ? ['completeFirstLaunch'] : []);
+    expect(calls).toEqual((data as Partial<InitialAppData>).isFirstLaunchApp ? ['completeFirstLaunch'] : []);
   });
 
   test('the settings become the state and set the theme', async () => {
