@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { logDebug } from '../../core/logging';
-import { useFormControl, useFormGroup } from '../../forms';
+import { useFormControl, useFormGroup, type AnyControl } from '../../forms';
 import { scaledWidth } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
 import { useControlError } from '../fields/AppTextField';
@@ -25,6 +25,24 @@ export interface SearchableDropdownProps<T> {
   onSearchChanged?: (text: string) => void;
   emptyText?: string;
   isLoading?: boolean;
+}
+
+/**
+ * Where typed search text goes: into the form's search control (only when it differs from what
+ * the control holds, so the page's search runs once per text), else to `onSearchChanged`.
+ */
+export function passSearchText(
+  form: AnyControl,
+  text: string,
+  searchControlName?: string,
+  onSearchChanged?: (text: string) => void,
+): void {
+  if (searchControlName) {
+    const target = form.find(searchControlName);
+    if (target && target.value !== text) target.setValue(text);
+  } else {
+    onSearchChanged?.(text);
+  }
 }
 
 /** Picks one item through a bottom sheet; the bound control holds the chosen item. */
@@ -66,12 +84,7 @@ export function SearchableDropdown<T>({
 
   const applySearch = (text: string) => {
     setSearch(text);
-    if (searchControlName) {
-      const target = form.find(searchControlName);
-      if (target && target.value !== text) target.setValue(text);
-    } else {
-      onSearchChanged?.(text);
-    }
+    passSearchText(form, text, searchControlName, onSearchChanged);
   };
 
   const shown = loadItems ? (loaded ?? []) : filterItems(items, search, itemLabel);

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import tr from '../../../public/assets/translations/tr-TR.json';
+import { FormControl, FormGroup, FormGroupProvider, Validators } from '../../forms';
+import { initTranslations } from '../../i18n/i18n';
+import { passSearchText } from '../pickers/SearchableDropdown';
+import { AppDropdownField } from './AppDropdownField';
+import { ContentEditorField } from './ContentEditorField';
+
+beforeAll(async () => {
+  await initTranslations({ tr_TR: tr });
+});
+
+describe('AppDropdownField', () => {
+  it('a list of one item still shows the hint until the user picks; the control holds the item value', () => {
+    const form = new FormGroup({ aracTuruId: new FormControl<number | null>(null, Validators.required) });
+    render(
+      <FormGroupProvider form={form}>
+        <AppDropdownField
+          formControlName="aracTuruId"
+          label="Araç Türü"
+          hint="Araç Türü Seçiniz"
+          items={[{ id: 7, ad: 'Binek' }]}
+          itemLabel={(i) => i.ad}
+          itemValue={(i) => i.id}
+        />
+      </FormGroupProvider>,
+    );
+    const select = screen.getByLabelText('Araç Türü') as HTMLSelectElement;
+    expect(select.selectedOptions[0].textContent).toBe('Araç Türü Seçiniz');
+    act(() => form.markAllAsTouched());
+    expect(screen.getByRole('alert').textContent).toBe('Araç Türü alanı zorunludur.');
+    fireEvent.change(select, { target: { value: '0' } });
+    expect(form.value.aracTuruId).toBe(7);
+    expect(select.selectedOptions[0].textContent).toBe('Binek');
+  });
+});
+
+describe('ContentEditorField', () => {
+  it('an empty document shows the required message naming "İçerik" once touched', async () => {
+    const form = new FormGroup({ content: new FormControl<unknown>({ ops: [{ insert: '\n' }] }, Validators.required) });
+    render(
+      <FormGroupProvider form={form}>
+        <ContentEditorField />
+      </FormGroupProvider>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => form.markAllAsTouched());
+    expect((await screen.findByRole('alert')).textContent).toBe('İçerik alanı zorunludur.');
+  });
+});
+
+describe('search text of the single picker', () => {
+  it('writes into the search control only when the text changed', () => {
+    const form = new FormGroup({ reporters: new FormGroup({ searchUser: new FormControl('') }) });
+    const writes: unknown[] = [];
+    form.control('reporters.searchUser').valueChanges.subscribe((v) => writes.push(v));
+    passSearchText(form, 'ahmet', 'reporters.searchUser');
+    passSearchText(form, 'ahmet', 'reporters.searchUser');
+    passSearchText(form, 'ahme', 'reporters.searchUser');
+    expect(writes).toEqual(['ahmet', 'ahme']);
+    const heard: string[] = [];
+    passSearchText(form, 'x', undefined, (t) => heard.push(t));
+    expect(heard).toEqual(['x']);
+  });
+});
