@@ -1,5 +1,10 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
 import { signIn } from './support/signIn';
 
@@ -208,4 +213,32 @@ describe('shared interface in the gallery', () => {
       expect(alerted).toBe(false);
     },
   );
+});
+
+/** Whether any script of a build holds the text. */
+function bundleHas(dist: string, text: string): boolean {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : [],
+    );
+  return walk(dist).some((file) => readFileSync(file, 'utf8').includes(text));
+}
+
+describe('the gallery is a development tool', () => {
+  // The gallery's hostile HTML sample names this global; nothing else in the app does.
+  const MARKER = '__ranScript';
+
+  test('the test build has it and the production build does not', { timeout: 180_000 }, () => {
+    expect(bundleHas(E2E_DIST, MARKER)).toBe(true);
+    const out = mkdtempSync(join(tmpdir(), 'ui-prod-'));
+    try {
+      execFileSync(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'production', '--logLevel', 'error'], {
+        env: { ...process.env, OUT_DIR: out },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      expect(bundleHas(out, MARKER)).toBe(false);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
 });

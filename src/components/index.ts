@@ -41,3 +41,4 @@ export { OpenMapPresenter, OpenMapState } from './addressSearch/OpenMapPresenter
 export { RemotePlacesDataSource, type PlacesDataSource } from './addressSearch/placesDataSource';
 export { MapSettings } from './addressSearch/mapSettings';
 export { registerSharedDialogs } from './registerDialogs';
+export { default as WebPage } from './webview/WebPage';
