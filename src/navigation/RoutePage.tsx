@@ -1,15 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   createContext,
+  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -22,12 +14,11 @@ import { get } from '../core/app/locator';
 import { logError } from '../core/logging/appLogger';
 import { MachineProvider } from '../core/state/react';
 import type { AnyMachine } from '../core/state/machine';
-import { textForm } from '../models/base/model';
 import { HOME_URL, type AppRouter } from './appRouter';
 import { appRouterKey, authGuardKey } from './keys';
 import { navIdOf, navStore, type NavEntry } from './navStore';
 import { navigationService } from './navigationService';
-import { PAGE_BODIES, WRAPPER_MACHINES, pageBody } from './pageRegistry';
+import { WRAPPER_MACHINES, pageBody } from './pageRegistry';
 import { resolveArgs, type RouteArgs } from './routeArgs';
 import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
 import { acquireScope, releaseScope } from './scopes';
@@ -189,54 +180,14 @@ function PendingContent() {
   );
 }
 
+// The plain page is loaded like any feature's body, so every route goes the same lazy way.
+const PlainPage = lazy(() => import('./PlainPage'));
+
 function PageContent({ route, args }: { route: ResolvedRoute; args: RouteArgs | null }) {
   const Body = pageBody(route.name);
-  if (!Body || !PAGE_BODIES[route.name]) return <PlainPage route={route} />;
   return (
     <Suspense fallback={<PendingContent />}>
-      <Body {...(args?.fields ?? {})} />
+      {Body ? <Body {...(args?.fields ?? {})} /> : <PlainPage route={route} />}
     </Suspense>
-  );
-}
-
-/** The page of a route whose feature has not provided its own yet: the route's title. */
-export function PlainPage({ route }: { route: ResolvedRoute }) {
-  const context = useRouteContext();
-  const visible = (record: RouteArgs | null | undefined) =>
-    Object.entries(record?.fields ?? {}).filter(
-      ([, v]) => v === null || typeof v !== 'object' || Array.isArray(v),
-    );
-  const fields = [
-    ...visible(context?.wrapperArgs).map(([k, v]) => ({ k, v, wrapper: true })),
-    ...visible(context?.args).map(([k, v]) => ({ k, v, wrapper: false })),
-  ];
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={HOME_URL} text="" />
-          </IonButtons>
-          <IonTitle>{route.def.title ?? route.name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2 className="plain-page-title">{route.def.title ?? route.name}</h2>
-        {fields.length > 0 && (
-          <dl className="plain-page-args" data-testid="route-args">
-            {fields.map(({ k, v, wrapper }) => (
-              <div
-                key={`${wrapper}-${k}`}
-                data-arg={wrapper ? undefined : k}
-                data-wrapper-arg={wrapper ? k : undefined}
-              >
-                <dt>{k}</dt>
-                <dd>{textForm(v)}</dd>
-              </div>
-            ))}
-          </dl>
-        )}
-      </IonContent>
-    </>
   );
 }

@@ -5,8 +5,11 @@ import type { RouteObserver } from './appRouter';
 
 let shared: AnalyticsPort | null = null;
 
-/** The one analytics screen observer, created on first use. */
-function screenObserver(): AnalyticsPort {
+export const DEFAULT_PROJECT = '[DEFAULT]';
+
+/** The one analytics screen observer, created on first use, over the default project only. */
+export function screenObserver(project: string = DEFAULT_PROJECT): AnalyticsPort {
+  if (project !== DEFAULT_PROJECT) throw new Error('Analytics has multi-app support for web only.');
   shared ??= get(analyticsPort);
   return shared;
 }

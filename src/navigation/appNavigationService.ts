@@ -151,7 +151,7 @@ export class AppNavigationService extends BaseNavigationService {
         resolve: (result) => resolve(result as T | undefined),
       });
       const url = this.router.urlFor(page, descriptor.rawPathParams, id, tab);
-      const animation = animationFor(page.def.transition ?? route.def.transition);
+      const animation = animationFor(transitionOf(page, route));
       this.router.run((h) => {
         this.pendingMode =
           mode === 'root' ? 'root' : mode === 'push' || mode === 'tab-push' ? 'push' : 'replace';
@@ -281,6 +281,15 @@ export class AppNavigationService extends BaseNavigationService {
   describe(info: AppRouteInfo): PageRouteInfo {
     return this.routeInfoMapper.map(info);
   }
+}
+
+/** The nearest transition from the page up to the route the intent named (the shell's fade for main). */
+function transitionOf(page: ResolvedRoute, opened: ResolvedRoute) {
+  for (let r: ResolvedRoute | null = page; r; r = r.parent) {
+    if (r.def.transition) return r.def.transition;
+    if (r === opened) break;
+  }
+  return undefined;
 }
 
 function releaseAddress(address: string): void {

@@ -1,4 +1,6 @@
+import { logError } from '../core/logging/appLogger';
 import { AppRouteInfo } from './appRouteInfo';
+import type { NavigationService } from './navigationService';
 
 /** The menu keys the back end sends with the user's menu rights, and the intent each opens. */
 const MEMBERS = [
@@ -72,4 +74,21 @@ export class PathElements {
   toString(): string {
     return `PathElements.${this.name}`;
   }
+}
+
+/**
+ * Opens the page of a menu entry. A menu address that no member has is logged and opens nothing
+ * (the user stays where the menu is).
+ */
+export async function openMenuPath(
+  nav: NavigationService,
+  menuUrl: string | null | undefined,
+): Promise<boolean> {
+  const member = PathElements.fromPath(menuUrl);
+  if (!member) {
+    logError(`Unknown menu address ${JSON.stringify(menuUrl ?? null)}; nothing opened`);
+    return false;
+  }
+  void nav.push(member.appRouteInfo);
+  return true;
 }

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { AppRouteInfo } from './appRouteInfo';
-import { PathElements } from './pathElements';
+import { AppLogger } from '../core/logging/appLogger';
+import { PathElements, openMenuPath } from './pathElements';
+import { RecordingNavigationService } from './testing';
 import { MissingRouteArgumentsError, PathParameterParseError, RouteArgs, resolveArgs } from './routeArgs';
 import { RouteInfoMapper } from './routeInfoMapper';
 import { REDIRECTS, derivePath, landingPage, resolveLevel, routeByName, type RouteEntry } from './routes';
@@ -230,5 +232,16 @@ describe('argument fallbacks', () => {
       ),
     ).toThrow('Missing or invalid required parameter');
     expect(resolveArgs('FeedRoute', undefined, null, {})).toBeNull();
+  });
+});
+
+describe('menu entries', () => {
+  test('a known menu address opens its intent; an unknown one is logged and opens nothing', async () => {
+    const nav = new RecordingNavigationService();
+    expect(await openMenuPath(nav, 'SalaryScreen()')).toBe(true);
+    expect(await openMenuPath(nav, 'salaryscreen()')).toBe(false);
+    expect(await openMenuPath(nav, null)).toBe(false);
+    expect(nav.routes()).toEqual([AppRouteInfo.salary()]);
+    expect(AppLogger.history.at(-1)?.message).toBe('Unknown menu address null; nothing opened');
   });
 });
