@@ -12,6 +12,11 @@ const lira = new Intl.NumberFormat('tr-TR', {
   maximumFractionDigits: 2,
 });
 
+/** The address of a bundled asset ("assets/images/…"), whatever page the router shows. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL ?? '/'}${path.replace(/^\/+/, '')}`;
+}
+
 /** Turkish currency: "₺1.234,50". */
 export function formatLira(value: number): string {
   return lira.format(value);

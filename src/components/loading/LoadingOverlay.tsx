@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
+import { assetUrl } from '../common/helpers';
 import './loading.css';
 
 /**
@@ -19,7 +20,7 @@ export function LoadingOverlay({ loadingText }: { loadingText?: string | null })
   return (
     <div className="loading-overlay" role="progressbar" aria-busy="true" aria-label={loadingText ?? 'Yükleniyor'}>
       <div className="loading-overlay__card">
-        <img className="loading-overlay__logo" src="assets/images/velq_logo.png" alt="" />
+        <img className="loading-overlay__logo" src={assetUrl('assets/images/velq_logo.png')} alt="" />
         <IonSpinner name="circular" color="light" />
         {loadingText ? <span className="loading-overlay__text">{loadingText}</span> : null}
       </div>

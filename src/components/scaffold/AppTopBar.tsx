@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors, responsiveSize } from '../../core/theme';
 import { navigationService } from '../../navigation/navigationService';
+import { assetUrl } from '../common/helpers';
 import { scaledWidth } from '../common/sizes';
 import type { TextStyle } from '../common/textStyles';
 
@@ -64,7 +65,7 @@ export function AppTopBar({
       </span>
     );
   } else if (titleKind === AppBarTitle.logo) {
-    titleNode = <img src={LOGO_ASSET} alt="" style={{ height: responsiveSize(32) }} />;
+    titleNode = <img src={assetUrl(LOGO_ASSET)} alt="" style={{ height: responsiveSize(32) }} />;
   } else {
     titleNode = titleWidget ?? null;
   }
@@ -102,7 +103,7 @@ export function AppTopBar({
         // The whole bar is `height` high: the logo takes what the toolbar leaves.
         <div className="app-top-bar__logo" style={{ background: bg, height: Math.max(24, barHeight - TOOLBAR_MIN) }}>
           <img
-            src={LOGO_ASSET}
+            src={assetUrl(LOGO_ASSET)}
             alt=""
             data-hero="main_logo"
             style={{ width: scaledWidth(400), maxWidth: '90%', height: '100%', objectFit: 'contain', viewTransitionName: 'main_logo' }}

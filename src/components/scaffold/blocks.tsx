@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme';
+import { assetUrl } from '../common/helpers';
 import { scaledFont, scaledHeight, scaledWidth } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
 import './scaffold.css';
@@ -84,7 +85,7 @@ export function IconCard({ title, startDate, endDate, place, description, imageU
           />
         ) : null}
         {!showImage || !loaded ? (
-          <img src={PLACEHOLDER_LOGO} alt="" data-testid="icon-card-placeholder" style={{ height: scaledHeight(200), objectFit: 'contain' }} />
+          <img src={assetUrl(PLACEHOLDER_LOGO)} alt="" data-testid="icon-card-placeholder" style={{ height: scaledHeight(200), objectFit: 'contain' }} />
         ) : null}
       </div>
       <div className="icon-card__body" style={{ gap }}>
