@@ -10,7 +10,8 @@ import { DESIGN_SIZE } from '../theme/screenInfo';
 import { AppRouterView } from '../../navigation/AppRouterView';
 import { OverlayHost } from '../../navigation/OverlayHost';
 import { appNavigationServiceKey, popupMapperKey, sheetMapperKey } from '../../navigation/configure';
-import { LanguageCode, AppEvent } from './appState';
+import { AppEvent } from './appState';
+import type { LanguageCode } from '../theme/enums';
 import { GlobalMachines } from './globalMachines';
 import './rootView.css';
 
@@ -71,7 +72,7 @@ export function AppRootView() {
   }, [look.dark]);
 
   useEffect(() => {
-    const wanted = LOCALE_OF[look.language.code] ?? 'tr-TR';
+    const wanted = LOCALE_OF[look.language] ?? 'tr-TR';
     if (
       look.initiated &&
       i18next.isInitialized &&

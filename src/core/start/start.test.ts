@@ -7,7 +7,8 @@ import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { RemindModel } from '../../models/auth';
 import { AppStartMachine } from './appStartMachine';
-import { AppEvent, AppState, LanguageCode } from './appState';
+import { AppEvent, AppState } from './appState';
+import { LanguageCode } from '../theme/enums';
 import type { InitialAppData, StartSettings } from './startSettings';
 
 class FakeSession extends Machine<{ type: string; isForceLogout?: boolean }, null> {
@@ -102,7 +103,7 @@ describe('start decision', () => {
         }),
       ),
     ).toBe(true);
-    expect(String(state)).toMatch(/^AppState\(languageCode: LanguageCode\.en, isLoggedIn: true/);
+    expect(String(state)).toMatch(/^AppState\(languageCode: en, isLoggedIn: true/);
     expect(currentThemeType()).toBe('dark');
   });
 

@@ -1,8 +1,13 @@
 import { token } from '../app/locator';
 import { guardResult } from '../network/result';
-import { LocalStore, SecureKey } from '../storage/localStore';
-import { SecureStorage } from '../storage/secureStorage';
-import { LanguageCode } from './appState';
+import { LocalStore } from '../storage/localStore';
+import type { LanguageCode } from '../theme/enums';
+import {
+  CompleteFirstLaunchUseCase,
+  GetInitialAppDataUseCase,
+  IsLoggedInUseCase,
+} from '../usecases/appUseCases';
+import { noParams } from '../usecases/useCase';
 
 /** What the start decision reads of the stored settings. */
 export interface InitialAppData {
@@ -22,40 +27,23 @@ export interface StartSettings {
 
 export const startSettingsKey = token<StartSettings>('StartSettings');
 
-/** Over the session store: absent values give their defaults. */
+/** Through the start-up use cases and the session store. */
 export class StoredStartSettings implements StartSettings {
-  constructor(
-    private readonly store: () => LocalStore = () => LocalStore.instance,
-    private readonly storage: () => SecureStorage = () => SecureStorage.instance,
-  ) {}
-
-  async getInitialAppData(): Promise<InitialAppData> {
-    const s = this.storage();
-    const [isLoggedIn, isDarkMode, language, firstLaunch] = await Promise.all([
-      this.store().hasAccessToken(),
-      s.readBool(SecureKey.isDarkMode),
-      s.read(SecureKey.languageCode),
-      s.readBool(SecureKey.isFirstLaunchApp),
-    ]);
-    return {
-      isLoggedIn,
-      isDarkMode: isDarkMode ?? false,
-      isFirstLaunchApp: firstLaunch ?? true,
-      languageCode: LanguageCode.fromCode(language ?? 'tr'),
-    };
+  getInitialAppData(): Promise<InitialAppData> {
+    return new GetInitialAppDataUseCase().execute(noParams);
   }
 
   async completeFirstLaunch(): Promise<void> {
-    await this.store().completeFirstLaunch();
+    await new CompleteFirstLaunchUseCase().execute(false);
   }
 
-  /** A failed read counts as signed out. */
+  /** A failure of the signed-in check counts as signed out. */
   async isLoggedIn(): Promise<boolean> {
-    const result = await guardResult(() => this.store().hasAccessToken());
-    return result.isSuccess && result.data === true;
+    const result = await guardResult(() => new IsLoggedInUseCase().execute(noParams));
+    return result.isSuccess && result.data!.isLoggedIn;
   }
 
   readRemindData() {
-    return this.store().readRemindData();
+    return LocalStore.instance.readRemindData();
   }
 }
