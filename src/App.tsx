@@ -1,7 +1,10 @@
 import { setInitializerHooks } from './core/app/initializer';
 import { AppRootView, GlobalProviders } from './core/start/AppRootView';
 import { registerNavigation } from './core/start/register';
+import { registerSession } from './features/auth/register';
 
+// The features hand in their machines and pages before the global machines are created.
+registerSession();
 setInitializerHooks({ registerNavigation });
 
 /** The root view with the application-wide machines above it. */
