@@ -7,9 +7,13 @@ export type DemoUserName = (typeof DEMO_USERS)[number];
 
 const TIMEOUT = 20_000;
 
-/** The sign-in page's text field with this label. */
+/** The visible text field labelled exactly `label` (a floating label or one above the field). */
 export const field = (page: Page, label: string) =>
-  page.locator('ion-input', { hasText: label }).locator('input').first();
+  page
+    .locator('.app-field:visible')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('input')
+    .first();
 
 /** Clicks the visible Ionic button with this exact text. */
 export const button = (page: Page, text: string) =>

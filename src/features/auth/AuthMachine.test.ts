@@ -198,6 +198,14 @@ describe('current user', () => {
 });
 
 describe('start-up restore', () => {
+  test('the stored signed-in user is in the state even when the start-up restore does not run', async () => {
+    const { machine, store, nav } = setup();
+    void store.saveCurrentUser(personnelRecord());
+    await settle();
+    expect(machine.state.currentUser?.adi).toBe('Ayşe');
+    expect(nav.routes()).toEqual([]);
+  });
+
   test('without a stored token nothing happens', async () => {
     const { machine, nav, calls } = setup();
     machine.safeAdd(AuthEvent.inital());

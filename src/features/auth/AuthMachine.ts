@@ -81,6 +81,18 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
     this.on('sendSms', (e) => this.sendSms(e.accessToken.value, e.tokenCoreResponseModel));
     this.on('sendLoginLog', (e) => this.writeSignInRecord(e.isLoginSuccess, e.message, e.username));
     this.on('clearCacheTriggered', (e) => this.clearCache(e.clearSecureStorage));
+    // A page opened directly (a reload deep in the app) skips the start-up restore: the signed-in
+    // user then comes from the store, so the pages that show it have it.
+    queueMicrotask(() => void this.reloadStoredUser());
+  }
+
+  private async reloadStoredUser() {
+    try {
+      const user = await this.services.store.readCurrentUser();
+      if (user && !this.state.currentUser && !this.isClosed) this.safeAdd(AuthEvent.setCurrentUser(user));
+    } catch (error) {
+      logError('The stored user could not be read', error);
+    }
   }
 
   /** Created on first use, once. */

@@ -35,6 +35,7 @@ export const LoginEvent = eventFamily('LoginEvent', {
 export type LoginEvent = EventOf<typeof LoginEvent>;
 
 const SOMETHING_WENT_WRONG = 'Bir hata oluştu';
+let instances = 0;
 
 /**
  * The sign-in page's machine: the sign-in form (handed to the session machine as a token
@@ -128,6 +129,19 @@ export class LoginMachine extends Machine<LoginEvent, LoginState> {
       }
     });
   }
+
+  // The machine travels inside the forgot-password dialog request, which is compared and
+  // printed like a value: it is the same request only for the same machine.
+  equals(other: unknown): boolean {
+    return other === this;
+  }
+  get hashCode(): number {
+    return this.instanceId;
+  }
+  override toString(): string {
+    return `LoginMachine#${this.instanceId}`;
+  }
+  private readonly instanceId = ++instances;
 
   protected override onClose(): void {
     for (const off of this.unsubscribes.splice(0)) off();

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, useIonToast } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useMachineByRole, useNavigationService } from '../../core/state/react';
 import type { SessionMachinePort, AnyMachine } from '../../core/state/machine';
@@ -8,6 +8,7 @@ import { maskPhoneNumber } from './authText';
 import type { AuthMachine } from './AuthMachine';
 import { sessionStore } from './data/defaultServices';
 import { checkSmsCode } from './smsApproval';
+import { showSmsToast } from './smsToast';
 import './auth.css';
 
 const CODE_LENGTH = 6;
@@ -47,7 +48,6 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
   const session = useMachineByRole<AnyMachine & SessionMachinePort>('session') as AuthMachine | null;
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
-  const [present] = useIonToast();
   const mounted = useRef(true);
   const checking = useRef(false);
   useEffect(() => {
@@ -66,13 +66,7 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
         navigationService: nav,
         session,
         isMounted: () => mounted.current,
-        toast: (text, kind) =>
-          void present({
-            message: text,
-            duration: 2000,
-            position: 'bottom',
-            cssClass: kind === 'success' ? 'sms-toast-success' : 'sms-toast-error',
-          }),
+        toast: (text, kind) => void showSmsToast(text, kind),
       });
       if (!ok && mounted.current) setCode('');
     } finally {

@@ -1,4 +1,5 @@
 import { LocalStore } from '../../../core/storage/localStore';
+import { PersonelBilgileriModel } from '../../../models/profile';
 import { SecureStorage } from '../../../core/storage/secureStorage';
 import { AppCache } from '../../../core/storage/appCache';
 import { MailRemoteDataSource } from '../../../core/datasources/mailRemoteDataSource';
@@ -17,6 +18,7 @@ export function sessionStore(): SessionStore {
     saveExpireDate: (date) => local.saveExpireDate(date),
     saveAccessToken: (token) => local.saveAccessToken(token),
     saveCurrentUser: (user) => local.saveCurrentUser(user),
+    readCurrentUser: () => local.readCurrentUser((json) => PersonelBilgileriModel.fromJson(json)),
     readRemindData: () => local.readRemindData(),
     saveRemindData: (model) => local.saveRemindData(model),
     deleteRemindData: () => local.deleteRemindData(),

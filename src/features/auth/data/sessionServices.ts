@@ -47,6 +47,7 @@ export interface SessionStore {
   saveExpireDate(date: Date): Promise<boolean>;
   saveAccessToken(token: string): Promise<boolean>;
   saveCurrentUser(user: PersonelBilgileriModel): Promise<boolean>;
+  readCurrentUser(): Promise<PersonelBilgileriModel | null>;
   readRemindData(): Promise<RemindModel | null>;
   saveRemindData(model: RemindModel | null): Promise<boolean>;
   deleteRemindData(): Promise<void>;

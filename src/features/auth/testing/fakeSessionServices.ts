@@ -29,6 +29,10 @@ export class MemorySessionStore implements SessionStore {
     this.values.set('currentUser', JSON.stringify(user.toJson()));
     return true;
   }
+  async readCurrentUser() {
+    const text = this.values.get('currentUser');
+    return text === undefined ? null : PersonelBilgileriModel.fromJson(JSON.parse(text));
+  }
   async readRemindData() {
     const text = this.values.get('remindData');
     return text === undefined ? null : RemindModel.fromJson(JSON.parse(text));
