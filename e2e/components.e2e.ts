@@ -79,6 +79,13 @@ describe('shared interface in the gallery', () => {
     await expect.poll(() => page.locator('button[aria-label="İlçe"]').textContent()).toContain('Çankaya');
     expect(await page.getByText('İlçe alanı zorunludur.').count()).toBe(0);
 
+    // A picker that searches elsewhere: the invitation first, then what the search found.
+    await page.locator('button[aria-label="2.Kişi"]').click();
+    await sheet(page).getByText('2.Kişiyi Aramaya Başlayın').waitFor();
+    await typeInto(page, 'Ara', 'ayş');
+    await option(page, 'Ayşe Yılmaz').click();
+    await expect.poll(() => page.locator('button[aria-label="2.Kişi"]').textContent()).toContain('Ayşe Yılmaz');
+
     // The multiple picker lists up to three names, then summarises; groups have headers.
     await page.locator('button[aria-label="Mahalleler"]').click();
     await sheet(page).waitFor();

@@ -32,6 +32,8 @@ import {
   VEHICLE_TYPES,
   fetchRows,
   localRows,
+  searchOfficers,
+  type Officer,
   type District,
   type GalleryRow,
   type Neighbourhood,
@@ -66,6 +68,10 @@ function useGalleryForm() {
         password: new FormControl('', Validators.required),
         district: new FormControl<District | null>(null, Validators.required),
         neighbourhoods: new FormControl<readonly Neighbourhood[]>([]),
+        reporters: new FormGroup({
+          secondUser: new FormControl<Officer | null>(null),
+          searchUser: new FormControl(''),
+        }),
         vehicleType: new FormControl<number | null>(null, Validators.required),
         content: new FormControl<unknown>(null, Validators.required),
       }),
@@ -144,6 +150,17 @@ function MainSection() {
                 searchHint="İlçe Ara"
                 items={DISTRICTS}
                 itemLabel={(d) => d.name}
+                sameItem={(a, b) => a.id === b.id}
+              />
+              <SearchableDropdown<Officer>
+                formControlName="reporters.secondUser"
+                label="2.Kişi"
+                searchable
+                searchHint="Ara"
+                searchControlName="reporters.searchUser"
+                loadItems={(text) => searchOfficers(text)}
+                emptyText="2.Kişiyi Aramaya Başlayın"
+                itemLabel={(o) => o.name}
                 sameItem={(a, b) => a.id === b.id}
               />
               <MultiSelectDropdown<Neighbourhood>

@@ -79,3 +79,20 @@ export const HOSTILE_HTML = [
   '<iframe src="javascript:window.parent.__ranScript = true"></iframe>',
   '<svg onload="window.__ranScript = true"></svg>',
 ].join('');
+
+export interface Officer {
+  id: number;
+  name: string;
+}
+
+const OFFICERS: readonly Officer[] = ['Ayşe Yılmaz', 'Mehmet Demir', 'Zeynep Kaya', 'Ali Aydın', 'Elif Şahin'].map(
+  (name, i) => ({ id: i + 1, name }),
+);
+
+/** A search on "the server": nothing for an empty text, matches after a short wait. */
+export function searchOfficers(text: string): Promise<readonly Officer[]> {
+  const needle = text.trim().toLocaleLowerCase('tr-TR');
+  return new Promise((resolve) =>
+    setTimeout(() => resolve(needle ? OFFICERS.filter((o) => o.name.toLocaleLowerCase('tr-TR').includes(needle)) : []), 300),
+  );
+}

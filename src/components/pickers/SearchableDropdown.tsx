@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../core/logging';
 import { useFormControl, useFormGroup, type AnyControl } from '../../forms';
 import { scaledWidth } from '../common/sizes';
@@ -69,18 +69,24 @@ export function SearchableDropdown<T>({
   const [loaded, setLoaded] = useState<readonly T[] | null>(null);
   const same = sameBy(sameItem);
 
+  // Pages often pass a new `loadItems` on every render: only the open sheet and the search text
+  // decide when the list is asked for again.
+  const loader = useRef(loadItems);
+  loader.current = loadItems;
+  const hasLoader = !!loadItems;
   useEffect(() => {
-    if (!open || !loadItems) return;
+    const load = loader.current;
+    if (!open || !load) return;
     let alive = true;
     setLoaded(null);
-    loadItems(search).then(
+    load(search).then(
       (list) => alive && setLoaded(list),
       () => alive && setLoaded([]),
     );
     return () => {
       alive = false;
     };
-  }, [open, search, loadItems]);
+  }, [open, search, hasLoader]);
 
   const applySearch = (text: string) => {
     setSearch(text);
