@@ -94,6 +94,13 @@ describe('AppFormTextField', () => {
     expect(changes).toEqual([]);
   });
 
+  it('a label above the field is not repeated inside its border', async () => {
+    const { view } = renderField(new FormControl(''), { label: 'TC Kimlik No', labelAbove: true });
+    await act(async () => {});
+    expect(screen.getAllByText('TC Kimlik No')).toHaveLength(1);
+    expect(view.container.querySelector('ion-input')?.getAttribute('label')).toBeNull();
+  });
+
   it('a read-only field runs onTap and cannot be typed into', async () => {
     let taps = 0;
     const control = new FormControl('');

@@ -119,3 +119,6 @@ export function AppTopBar({
 AppTopBar.tall = function tall(props: Omit<AppTopBarProps, 'showLogoHeader' | 'height'>) {
   return <AppTopBar {...props} iconStyle={props.iconStyle ?? TALL_ICON_COLOR} showLogoHeader height={responsiveSize(80)} />;
 };
+
+/** The bar's preferred size, as the pages lay out under it. */
+AppTopBar.preferredHeight = preferredHeight;
