@@ -177,6 +177,23 @@ describe('retry', () => {
   }, 20_000);
 });
 
+describe('unreachable back end', () => {
+  it('fails at once with network and is not retried', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    const started = Date.now();
+    const failure = await failureOf(
+      new ApiClient(`http://127.0.0.1:${port}/apicore/logger/`, [], true).request(RestMethod.get, 'X', raw),
+    );
+
+    expect(failure.kind).toBe('network');
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
 describe('bearer token', () => {
   let other: ReturnType<typeof createServer>;
   let seen: IncomingHttpHeaders[];
