@@ -127,8 +127,24 @@ export class AppNavigationService extends BaseNavigationService {
     return this.open<T>(info, deeper ? 'replace' : 'push');
   }
 
+  /**
+   * The app was opened on a guarded page (a link, a reload) with a stored session: the automatic
+   * sign-in's move to the main area leaves that page on screen instead, once.
+   */
+  keepCurrentPageForMain(): void {
+    this.keptAddress = this.router.location.pathname + this.router.location.search;
+  }
+  private keptAddress: string | null = null;
+
   private async open<T>(info: AppRouteInfo, mode: Mode): Promise<T | undefined> {
     if (!isAppRouteInfo(info)) throw new Error('Unexpected subclass');
+    const kept = this.keptAddress;
+    this.keptAddress = null;
+    const here = this.router.location.pathname + this.router.location.search;
+    if (kept === here && info.variant === 'main' && (mode === 'replace' || mode === 'root')) {
+      logDebug(`Staying on ${here}: the session was restored on the page the app was opened on`);
+      return undefined;
+    }
     const descriptor = this.routeInfoMapper.map(info);
     const route = routeByName(descriptor.routeName);
     const page = landingPage(route);

@@ -4,6 +4,7 @@ import { setCurrentThemeType } from '../theme/appColors';
 import { AppThemeType } from '../theme/enums';
 import { Machine } from '../state/machine';
 import { AppEvent, AppState } from './appState';
+import { SessionEvent } from './sessionEvents';
 import { startSettingsKey, type StartSettings } from './startSettings';
 
 export interface AppStartOptions {
@@ -13,6 +14,11 @@ export interface AppStartOptions {
    * link, a reload), the route guard has already chosen the page, and the user stays there.
    */
   openedOnStartPage?: () => boolean;
+  /**
+   * Called before the automatic sign-in when the app was opened on a guarded page: the sign-in's
+   * move to the main area then leaves that page in place.
+   */
+  keepOpenedPage?: () => void;
 }
 
 /**
@@ -23,11 +29,13 @@ export interface AppStartOptions {
 export class AppStartMachine extends Machine<AppEvent, AppState> {
   private readonly settings: () => StartSettings;
   private readonly openedOnStartPage: () => boolean;
+  private readonly keepOpenedPage: () => void;
 
   constructor(options: AppStartOptions = {}) {
     super(new AppState());
     this.settings = options.settings ?? (() => get(startSettingsKey));
     this.openedOnStartPage = options.openedOnStartPage ?? (() => true);
+    this.keepOpenedPage = options.keepOpenedPage ?? (() => {});
     this.on('appInitiated', () => this.load());
     this.on('isAppLaunchedFirstTime', () => this.decide());
   }
@@ -64,7 +72,8 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
         }
         const onStart = this.openedOnStartPage();
         if (state.isLoggedIn) {
-          if (onStart) this.sessionMachine.safeAdd({ type: 'inital' });
+          if (!onStart) this.keepOpenedPage();
+          this.sessionMachine.safeAdd(SessionEvent.inital());
           return;
         }
         if (!onStart) return;
@@ -75,7 +84,7 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
       },
       {
         showLoading: false,
-        onError: () => this.sessionMachine.safeAdd({ type: 'onLogoutButtonPressed', isForceLogout: true }),
+        onError: () => this.sessionMachine.safeAdd(SessionEvent.onLogoutButtonPressed(true)),
       },
     );
   }

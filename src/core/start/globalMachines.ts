@@ -2,7 +2,7 @@ import { get } from '../app/locator';
 import { logDebug } from '../logging/appLogger';
 import { LoadingMachine } from '../state/loading';
 import { Machine, type AnyMachine, type SessionMachinePort } from '../state/machine';
-import { eventFamily, type EventOf } from '../state/events';
+import { SessionEvent } from './sessionEvents';
 import { setGlobalSignOut } from '../state/pageMessenger';
 import { LocalStore } from '../storage/localStore';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
@@ -11,18 +11,12 @@ import { startSettingsKey } from './startSettings';
 
 export type SessionMachine = AnyMachine & SessionMachinePort;
 
-const InterimSessionEvent = eventFamily('AuthEvent', {
-  inital: () => ({}),
-  onLogoutButtonPressed: (isForceLogout: boolean) => ({ isForceLogout }),
-});
-type InterimSessionEvent = EventOf<typeof InterimSessionEvent>;
-
 /**
  * Stands in for the session machine until the sign-in feature provides its own: a stored session
  * opens the main area, a sign-out clears the session and returns to sign-in.
  */
 class InterimSessionMachine
-  extends Machine<InterimSessionEvent, Record<string, never>>
+  extends Machine<SessionEvent, Record<string, never>>
   implements SessionMachinePort
 {
   constructor() {
@@ -47,7 +41,7 @@ class InterimSessionMachine
     );
   }
   forceSignOut(): void {
-    this.safeAdd(InterimSessionEvent.onLogoutButtonPressed(true));
+    this.safeAdd(SessionEvent.onLogoutButtonPressed(true));
   }
 }
 
@@ -101,5 +95,5 @@ export class GlobalMachines {
 
 /** Signs out of the session whatever page is on screen. */
 export function forceSignOut(): void {
-  GlobalMachines.instance.sessionMachine.safeAdd({ type: 'onLogoutButtonPressed', isForceLogout: true });
+  GlobalMachines.instance.sessionMachine.safeAdd(SessionEvent.onLogoutButtonPressed(true));
 }

@@ -1,6 +1,6 @@
 import { get, registerLazySingleton } from '../app/locator';
 import { sessionQueriesKey } from '../../navigation/authGuard';
-import { configureNavigationDependencies } from '../../navigation/configure';
+import { appNavigationServiceKey, configureNavigationDependencies } from '../../navigation/configure';
 import { loadingMachineKey } from '../../navigation/dialogs/popupInfoMapper';
 import { appRouterKey } from '../../navigation/keys';
 import { remindStoreKey } from '../../navigation/dialogs/ActivePopupDialog';
@@ -28,7 +28,11 @@ export function registerNavigation(): void {
     registerStartMachine: () =>
       registerLazySingleton(
         appStartMachineKey,
-        () => new AppStartMachine({ openedOnStartPage: openedOutsideGuardedArea }),
+        () =>
+          new AppStartMachine({
+            openedOnStartPage: openedOutsideGuardedArea,
+            keepOpenedPage: () => get(appNavigationServiceKey).keepCurrentPageForMain(),
+          }),
       ),
   });
   registerLazySingleton(startSettingsKey, () => new StoredStartSettings());

@@ -107,13 +107,26 @@ describe('start decision', () => {
     expect(currentThemeType()).toBe('dark');
   });
 
-  test('opened on a guarded page, the guard has decided: the user stays', async () => {
-    const { settings } = fakeSettings({ isLoggedIn: true });
-    const { nav, session, machine } = start(settings, false);
-    await machine.waitFor((s) => s.isAppInitiated);
+  test('opened on a guarded page: signed out, the guard has decided; signed in, the page is kept', async () => {
+    const signedOut = start(fakeSettings({}).settings, false);
+    await signedOut.machine.waitFor((s) => s.isAppInitiated);
     await new Promise((r) => setTimeout(r, 20));
-    expect(nav.calls).toEqual([]);
-    expect(session.received).toEqual([]);
+    expect(signedOut.nav.calls).toEqual([]);
+
+    const kept: string[] = [];
+    const nav = new RecordingNavigationService();
+    const session = new FakeSession();
+    const machine = new AppStartMachine({
+      settings: () => fakeSettings({ isLoggedIn: true }).settings,
+      openedOnStartPage: () => false,
+      keepOpenedPage: () => kept.push('kept'),
+    });
+    machine.navigationService = nav;
+    machine.sessionMachine = session;
+    machine.loadingMachine = new LoadingMachine();
+    machine.safeAdd(AppEvent.appInitiated());
+    await vi.waitFor(() => expect(session.received).toEqual(['inital']));
+    expect(kept).toEqual(['kept']);
   });
 
   test('a failing load emits nothing; a failing decision forces the sign-out', async () => {
