@@ -121,5 +121,8 @@ describe('redaction', () => {
       result: { pkId: 12 },
     });
     expect(redactUrl(new URL('https://gw.test/a?token=x&page=2'))).toBe('https://gw.test/a?token=***&page=2');
+    expect(redactUrl(new URL('https://m.test/maps/api/x?input=u&key=k&monkey=1'))).toBe(
+      'https://m.test/maps/api/x?input=u&key=***&monkey=1',
+    );
   });
 });

@@ -77,11 +77,14 @@ export function redactBody(body: unknown, path = ''): unknown {
   return walk(body);
 }
 
+/** Query names that are secret only as a whole word: the map services take their key as "key". */
+const SECRET_QUERY_NAMES = ['key'];
+
 /** The address with secret query values replaced. */
 export function redactUrl(url: URL): string {
   const copy = new URL(url.href);
   for (const key of [...copy.searchParams.keys()]) {
-    if (isSecretKey(key)) copy.searchParams.set(key, REDACTED);
+    if (isSecretKey(key, SECRET_QUERY_NAMES)) copy.searchParams.set(key, REDACTED);
   }
   return copy.href;
 }
