@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { LoggedRequest } from '../backend/state';
 import { startJourney } from './support/harness';
+import { signIn } from './support/signIn';
 
 const journey = startJourney();
 
@@ -80,5 +82,27 @@ describe('core runtime in the browser', () => {
     await route(page, 'OnBoardingRoute').waitFor({ timeout: 15_000 });
     expect(errors).toEqual([]);
     await journey.screenshot(page, 'core-broken-storage');
+  });
+
+  test('signed in, the browser holds neither the token nor the identity number in the clear', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    const requests = (await journey.control('requests')) as LoggedRequest[];
+    const bearer = requests.map((r) => r.headers.authorization ?? '').find((h) => h.startsWith('Bearer '));
+    expect(bearer).toBeDefined();
+    const token = bearer!.slice('Bearer '.length);
+
+    const raw = (db: string, store: string) => page.evaluate(readRawStore, [db, store] as [string, string]);
+    const values = await raw('secure-storage', 'values');
+    expect(values.map((v) => v.key)).toEqual(
+      expect.arrayContaining(['accessToken', 'currentUser', 'expireDate']),
+    );
+    const everything = values.map((v) => v.text).join('\n');
+    expect(everything).not.toContain(token.slice(0, 24));
+    expect(everything).not.toContain('10000000146');
+    const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+    expect(webStorage).not.toContain(token.slice(0, 24));
+    expect(webStorage).not.toContain('10000000146');
   });
 });
