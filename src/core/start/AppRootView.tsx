@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import i18next from 'i18next';
 import { useEffect, useState, type ReactNode } from 'react';
 import { get } from '../app/locator';
+import { PackageInfoHolder } from '../app/packageInfo';
 import { GlobalLoadingIndicator } from '../state/MachinePage';
 import { MachineProvider, useMachineState } from '../state/react';
 import { applyTheme } from '../theme/themes';
@@ -70,6 +71,11 @@ export function AppRootView() {
   useEffect(() => {
     applyTheme(look.dark ? AppThemeType.dark : AppThemeType.light);
   }, [look.dark]);
+
+  useEffect(() => {
+    const name = PackageInfoHolder.instance.applicationName;
+    if (name) document.title = name;
+  }, []);
 
   useEffect(() => {
     const wanted = LOCALE_OF[look.language] ?? 'tr-TR';
