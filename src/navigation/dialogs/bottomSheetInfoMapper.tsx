@@ -1,7 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import i18next from 'i18next';
-import QRCode from 'qrcode';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme/appColors';
 import { logError } from '../../core/logging/appLogger';
@@ -113,10 +112,14 @@ function ProfileQrSheet({ info }: { info: BottomSheetInfo<'profileQrSheet'> }) {
   const f = info.fields;
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (!canvas.current) return;
-    QRCode.toCanvas(canvas.current, f.data, { margin: 1, width: Math.round(window.innerHeight * 0.3) }).catch(
-      (error: unknown) => logError('The QR code could not be drawn', error),
-    );
+    const target = canvas.current;
+    if (!target) return;
+    // The QR drawer is loaded with the first card shown, not with the app.
+    import('qrcode')
+      .then(({ default: QRCode }) =>
+        QRCode.toCanvas(target, f.data, { margin: 1, width: Math.round(window.innerHeight * 0.3) }),
+      )
+      .catch((error: unknown) => logError('The QR code could not be drawn', error));
   }, [f.data]);
   return (
     <div className="qr-sheet" style={{ background: AppColors.current.secondary }} data-testid="qr-sheet">
