@@ -32,7 +32,10 @@ async function openGallery(page: Page, query = '', started = false) {
     await page.goto(journey.url);
     // The start decision has moved past the splash page.
     await page.waitForFunction(
-      () => !!document.querySelector('.ion-page[data-route]:not([data-route="SplashRoute"]):not(.ion-page-hidden)'),
+      () =>
+        !!document.querySelector(
+          '.ion-page[data-route]:not([data-route="SplashRoute"]):not(.ion-page-hidden)',
+        ),
       undefined,
       { timeout: 20_000 },
     );
@@ -84,7 +87,9 @@ describe('shared interface in the gallery', () => {
     await sheet(page).getByText('2.Kişiyi Aramaya Başlayın').waitFor();
     await typeInto(page, 'Ara', 'ayş');
     await option(page, 'Ayşe Yılmaz').click();
-    await expect.poll(() => page.locator('button[aria-label="2.Kişi"]').textContent()).toContain('Ayşe Yılmaz');
+    await expect
+      .poll(() => page.locator('button[aria-label="2.Kişi"]').textContent())
+      .toContain('Ayşe Yılmaz');
 
     // The multiple picker lists up to three names, then summarises; groups have headers.
     await page.locator('button[aria-label="Mahalleler"]').click();
@@ -102,7 +107,9 @@ describe('shared interface in the gallery', () => {
     await page.locator('.gallery__html b', { hasText: 'Kalın' }).waitFor();
     expect(await page.locator('#js-link').getAttribute('href')).toBeNull();
     await page.locator('#js-link').click();
-    expect(await page.evaluate(() => (window as unknown as { __ranScript?: boolean }).__ranScript)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __ranScript?: boolean }).__ranScript),
+    ).toBeUndefined();
     await journey.screenshot(page, 'components-gallery');
   });
 
@@ -116,7 +123,10 @@ describe('shared interface in the gallery', () => {
 
     const scrollToEnd = () =>
       page.evaluate(async () => {
-        const content = document.querySelector('ion-content.gallery__list') as unknown as { scrollToBottom(d: number): Promise<void>; scrollToTop(d: number): Promise<void> };
+        const content = document.querySelector('ion-content.gallery__list') as unknown as {
+          scrollToBottom(d: number): Promise<void>;
+          scrollToTop(d: number): Promise<void>;
+        };
         await content.scrollToBottom(0);
       });
     const pagesAsked = async () => (await requests('/gallery/rows')).map((r) => r.query.page);
@@ -136,7 +146,10 @@ describe('shared interface in the gallery', () => {
 
     // Pull to refresh from the top: the first page is asked again and the list starts over.
     await page.evaluate(async () => {
-      const content = document.querySelector('ion-content.gallery__list') as unknown as { scrollToBottom(d: number): Promise<void>; scrollToTop(d: number): Promise<void> };
+      const content = document.querySelector('ion-content.gallery__list') as unknown as {
+        scrollToBottom(d: number): Promise<void>;
+        scrollToTop(d: number): Promise<void>;
+      };
       await content.scrollToTop(0);
     });
     await page.waitForTimeout(300);
@@ -144,17 +157,25 @@ describe('shared interface in the gallery', () => {
     await page.mouse.down();
     for (let y = 200; y <= 560; y += 20) await page.mouse.move(195, y);
     await page.mouse.up();
-    await expect.poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], { timeout: 10_000 }).toBe('1');
+    await expect
+      .poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], {
+        timeout: 10_000,
+      })
+      .toBe('1');
     await page.getByText('Kayıt 1', { exact: true }).waitFor();
     await scrollToEnd();
     await expect
-      .poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], { timeout: 10_000 })
+      .poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], {
+        timeout: 10_000,
+      })
       .toBe('2');
   });
 
   test('the address search fills a place and shows it on the map dialog; no result and a failed lookup are handled', async () => {
     await journey.control('reset');
     const page = await journey.newPage();
+    const logLines: string[] = [];
+    page.on('console', (m) => logLines.push(m.text()));
     await openGallery(page);
     const mapButton = page.locator('ion-button', { hasText: 'Haritada Ara' });
     await mapButton.click();
@@ -181,14 +202,20 @@ describe('shared interface in the gallery', () => {
     const chosen = 'Kızılay Meydanı, Çankaya/Ankara, Türkiye';
     await expect.poll(() => page.locator('[data-testid="chosen-place"]').textContent()).toBe(chosen);
     expect(await page.locator('[data-testid="chosen-position"]').textContent()).toBe('39.9208, 32.8541');
-    expect((await requests('/maps/api/place/details')).at(-1)!.query).toMatchObject({ place_id: 'ChIJ-kizilay', fields: 'geometry' });
+    expect((await requests('/maps/api/place/details')).at(-1)!.query).toMatchObject({
+      place_id: 'ChIJ-kizilay',
+      fields: 'geometry',
+    });
 
     // Shown again on the map: the chosen place is its marker, inside the visible map.
     await mapButton.click();
     const pin = page.locator('[data-testid="map-view"] .map-pin');
     await pin.waitFor();
     await page.waitForTimeout(400);
-    const [pinBox, mapBox] = [await pin.boundingBox(), await page.locator('[data-testid="map-view"]').boundingBox()];
+    const [pinBox, mapBox] = [
+      await pin.boundingBox(),
+      await page.locator('[data-testid="map-view"]').boundingBox(),
+    ];
     expect(pinBox!.x).toBeGreaterThan(mapBox!.x);
     expect(pinBox!.x + pinBox!.width).toBeLessThan(mapBox!.x + mapBox!.width);
     expect(pinBox!.y).toBeGreaterThan(mapBox!.y);
@@ -196,12 +223,18 @@ describe('shared interface in the gallery', () => {
     await journey.screenshot(page, 'components-map');
 
     // A failed lookup is reported and hands back nothing: the earlier place stays.
-    await journey.control('scenario', { failNext: [{ path: '/maps/api/place/details/json', status: 500, body: 'boom' }] });
+    await journey.control('scenario', {
+      failNext: [{ path: '/maps/api/place/details/json', status: 500, body: 'boom' }],
+    });
     await typeInto(page, 'Haritada ara', 'ulus');
     await page.locator('.open-map__row', { hasText: 'Ulus Meydanı' }).click();
     await expect.poll(async () => (await requests('/maps/api/place/details')).at(-1)!.status).toBe(500);
     await page.waitForTimeout(500);
     expect(await page.locator('[data-testid="chosen-place"]').textContent()).toBe(chosen);
+
+    // The Maps key travels in the query but never into a log line.
+    expect(logLines.some((l) => l.includes('/maps/api/place/'))).toBe(true);
+    expect(logLines.filter((l) => l.includes('standin-maps-key'))).toEqual([]);
   });
 
   test.each([['javascript:alert(document.domain)'], ['file:///etc/passwd'], ['']])(
@@ -216,7 +249,9 @@ describe('shared interface in the gallery', () => {
       await openGallery(page, `?section=web&url=${encodeURIComponent(url)}`);
       await page.getByText('Gitmek istediğiniz sayfa bulunamadı!').waitFor();
       expect(await page.locator('iframe.web-page__frame').getAttribute('src')).toBeNull();
-      expect(await page.locator('iframe.web-page__frame').getAttribute('sandbox')).not.toContain('allow-same-origin');
+      expect(await page.locator('iframe.web-page__frame').getAttribute('sandbox')).not.toContain(
+        'allow-same-origin',
+      );
       expect(alerted).toBe(false);
     },
   );
@@ -239,10 +274,21 @@ describe('the gallery is a development tool', () => {
     expect(bundleHas(E2E_DIST, MARKER)).toBe(true);
     const out = mkdtempSync(join(tmpdir(), 'ui-prod-'));
     try {
-      execFileSync(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'production', '--logLevel', 'error'], {
-        env: { ...process.env, OUT_DIR: out },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
+      execFileSync(
+        process.execPath,
+        [
+          join('node_modules', 'vite', 'bin', 'vite.js'),
+          'build',
+          '--mode',
+          'production',
+          '--logLevel',
+          'error',
+        ],
+        {
+          env: { ...process.env, OUT_DIR: out },
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      );
       expect(bundleHas(out, MARKER)).toBe(false);
     } finally {
       rmSync(out, { recursive: true, force: true });
