@@ -23,7 +23,8 @@ const calls = async (path: string) => (await requests()).filter((r) => r.path.en
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).first();
-const snackBar = (page: Page, kind: 'error' | 'success') => visible(page, `[data-testid="snack-bar-${kind}"]`);
+const snackBar = (page: Page, kind: 'error' | 'success') =>
+  visible(page, `[data-testid="snack-bar-${kind}"]`);
 
 async function openProfile(page: Page) {
   await visible(page, '[data-testid="tab-profile"]').click();
@@ -55,7 +56,10 @@ describe('session', () => {
   let current: Page | null = null;
   afterEach(async (context) => {
     if (context.task.result?.state === 'fail' && current) {
-      await journey.screenshot(current, `session-failed-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
+      await journey.screenshot(
+        current,
+        `session-failed-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`,
+      );
     }
   });
 
@@ -71,7 +75,9 @@ describe('session', () => {
 
     await submitCredentials(page, 'personel.demo', DEMO_PASSWORD);
     await visible(page, '[data-testid="sms-code"]').waitFor({ timeout: TIMEOUT });
-    await expect(visible(page, '[data-testid="masked-phone"]').textContent()).resolves.toBe('+90 532 *** ** 67');
+    await expect(visible(page, '[data-testid="masked-phone"]').textContent()).resolves.toBe(
+      '+90 532 *** ** 67',
+    );
     const tokenCalls = await calls('/GetUserToken');
     expect(tokenCalls).toHaveLength(1);
 
@@ -84,7 +90,12 @@ describe('session', () => {
     await waitForMainShell(page);
     await expect.poll(async () => (await calls('/KullaniciOturumGirisKaydi')).length).toBe(1);
     const record = (await calls('/KullaniciOturumGirisKaydi'))[0].body;
-    expect(record).toEqual({ programAdi: 'Kavmo', durum: 1, aciklama: 'Kavmo Giriş İşlemi', kullaniciId: null });
+    expect(record).toEqual({
+      programAdi: 'Kavmo',
+      durum: 1,
+      aciklama: 'Kavmo Giriş İşlemi',
+      kullaniciId: null,
+    });
     await journey.screenshot(page, 'session-main-after-sms');
   });
 
@@ -98,16 +109,21 @@ describe('session', () => {
     await openProfile(page);
     await expect(visible(page, '.profile-page__title').textContent()).resolves.toBe('Profilim');
     await expect(visible(page, '[data-testid="profile-name"]').textContent()).resolves.toBe('Ayşe Yılmaz');
-    await expect(visible(page, '[data-testid="profile-position"]').textContent()).resolves.toBe('Yazılım Uzmanı');
+    await expect(visible(page, '[data-testid="profile-position"]').textContent()).resolves.toBe(
+      'Yazılım Uzmanı',
+    );
     const leave = visible(page, '[data-testid="leave-card"]');
     await expect(leave.textContent()).resolves.toContain('Kalan İzin : 15');
     await expect(leave.textContent()).resolves.toContain('Kullanılan İzin : 5');
     await visible(page, '[data-testid="salary-chart"]').waitFor({ timeout: TIMEOUT });
     await journey.screenshot(page, 'session-profile');
 
+    await page.waitForTimeout(500); // the cache entries are written after the answers arrive
     await page.reload();
     await visible(page, '[data-testid="leave-card"]').waitFor({ timeout: TIMEOUT });
-    await expect(visible(page, '[data-testid="leave-card"]').textContent()).resolves.toContain('Kalan İzin : 15');
+    await expect(visible(page, '[data-testid="leave-card"]').textContent()).resolves.toContain(
+      'Kalan İzin : 15',
+    );
     await visible(page, '[data-testid="salary-chart"]').waitFor({ timeout: TIMEOUT });
     expect(await calls('/PersonelIzinBilgileriniGetir')).toHaveLength(1);
     expect(await calls('/PersonelMaasBilgileri')).toHaveLength(1);
@@ -170,10 +186,16 @@ describe('session', () => {
     await visible(page, '[data-testid="sign-out"]').click();
     await dialogButton(page, 'cancel-dialog', 'Evet');
     await visible(page, '[data-testid="remind-name"]').waitFor({ timeout: TIMEOUT });
-    await page.goto(`${journey.url}/login-route`);
+    // The sign-in page opened inside the running app (a link), with the approved record still stored.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/login-route');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
     await submitCredentials(page, 'yonetici.demo', DEMO_PASSWORD);
     await visible(page, '[data-testid="sms-code"]').waitFor({ timeout: TIMEOUT });
-    await expect(visible(page, '[data-testid="masked-phone"]').textContent()).resolves.toBe('+90 544 *** ** 43');
+    await expect(visible(page, '[data-testid="masked-phone"]').textContent()).resolves.toBe(
+      '+90 544 *** ** 43',
+    );
     await button(page, 'İPTAL').click();
     await field(page, 'Kullanıcı Adı').waitFor({ state: 'visible', timeout: TIMEOUT });
   });
@@ -226,7 +248,9 @@ describe('session', () => {
     await visible(fresh, '[data-testid="tab-profile"]').click();
     const dialog = visible(fresh, '[data-testid="confirm-dialog"]');
     await dialog.waitFor({ timeout: TIMEOUT });
-    await expect(dialog.textContent()).resolves.toContain('Oturumunuzun süresi dolmuş. Lütfen tekrar giriş yapınız.');
+    await expect(dialog.textContent()).resolves.toContain(
+      'Oturumunuzun süresi dolmuş. Lütfen tekrar giriş yapınız.',
+    );
     await dialog.locator('ion-button').first().click();
     await expect.poll(() => startPage(fresh), { timeout: TIMEOUT }).toMatch(/^(login|remind)$/);
   });
@@ -237,13 +261,17 @@ describe('session', () => {
     await journey.control('reset');
     await signIn(fresh, journey.url, 'yonetici.demo');
     await openProfile(fresh);
-    await expect(visible(fresh, '[data-testid="leave-card"]').textContent()).resolves.toContain('Kalan İzin : 21');
+    await expect(visible(fresh, '[data-testid="leave-card"]').textContent()).resolves.toContain(
+      'Kalan İzin : 21',
+    );
 
     // Three taps on the user card clear the cache, so the next load asks the stand-in again.
     const userCard = visible(fresh, '[data-testid="profile-user-card"]');
     for (let i = 0; i < 3; i++) await userCard.click({ position: { x: 20, y: 20 } });
     await dialogButton(fresh, 'cancel-dialog', 'Evet');
-    await expect.poll(() => snackBar(fresh, 'success').textContent(), { timeout: TIMEOUT }).toBe('Önbellek temizlendi.');
+    await expect
+      .poll(() => snackBar(fresh, 'success').textContent(), { timeout: TIMEOUT })
+      .toBe('Önbellek temizlendi.');
 
     await journey.control('scenario', { failNext: [{ path: 'PersonelIzinBilgileriniGetir', status: 504 }] });
     await fresh.reload();
@@ -267,6 +295,9 @@ describe('session', () => {
     await tc.pressSequentially('100000001469', { delay: 10 });
     await expect(tc.inputValue()).resolves.toBe('10000000146');
     await button(fresh, 'SMS Gönder').click();
+    await fresh
+      .getByText('Lütfen Telefonunuza Gelen Kodu ve Yeni Şifrenizi Giriniz')
+      .waitFor({ timeout: TIMEOUT });
     await field(fresh, 'Telefonunuza Gelen Onay Kodu').fill(DEMO_SMS_CODE);
     await field(fresh, 'Şifre').fill('Yeni.2026');
     await field(fresh, 'Tekrar Yeni Şifre').fill('Yeni.2026');
@@ -274,13 +305,22 @@ describe('session', () => {
     await expect
       .poll(() => snackBar(fresh, 'success').textContent(), { timeout: TIMEOUT })
       .toBe('Şifreniz başarıyla değiştirildi.');
-    expect((await calls('/SifremiSifirla'))[0].body).toMatchObject({ kullanicI_KODU: null, tC_KIMLIK_NO: 10000000146 });
+    expect((await calls('/SifremiSifirla'))[0].body).toMatchObject({
+      kullanicI_KODU: null,
+      tC_KIMLIK_NO: 10000000146,
+    });
 
     await button(fresh, 'Kullanıcı Talebi').click();
     const input = visible(fresh, '[data-testid="text-input-dialog"] input');
     await input.fill('10000000410');
-    await visible(fresh, '[data-testid="text-input-dialog"]').locator('ion-button', { hasText: 'Talep Gönder' }).click();
-    await field(fresh, 'Telefonunuza Gelen Onay Kodu').fill(DEMO_SMS_CODE);
+    await visible(fresh, '[data-testid="text-input-dialog"]')
+      .locator('ion-button', { hasText: 'Talep Gönder' })
+      .click();
+    await fresh
+      .getByText('Lütfen Telefonunuza Gelen Kodu Giriniz', { exact: true })
+      .waitFor({ timeout: TIMEOUT });
+    const code = field(fresh, 'Telefonunuza Gelen Onay Kodu');
+    await code.fill(DEMO_SMS_CODE);
     await button(fresh, 'Kullanıcı Oluştur').click();
     await expect
       .poll(() => snackBar(fresh, 'success').textContent(), { timeout: TIMEOUT })

@@ -7,17 +7,20 @@ export type DemoUserName = (typeof DEMO_USERS)[number];
 
 const TIMEOUT = 20_000;
 
-/** The visible text field labelled exactly `label` (a floating label or one above the field). */
+/** Not inside a page that the router keeps below the one on screen. */
+const ON_SCREEN = ':visible:not(.ion-page-hidden *):not([aria-hidden="true"] *)';
+
+/** The text field labelled exactly `label` (a floating label or one above the field) on screen. */
 export const field = (page: Page, label: string) =>
   page
-    .locator('.app-field:visible')
+    .locator(`.app-field${ON_SCREEN}`)
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('input')
     .first();
 
-/** Clicks the visible Ionic button with this exact text. */
+/** The Ionic button with this exact text on screen. */
 export const button = (page: Page, text: string) =>
-  page.locator('ion-button:visible', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).first();
+  page.locator(`ion-button${ON_SCREEN}`, { hasText: new RegExp(`^\\s*${text}\\s*$`) }).first();
 
 /** Which of the start pages is on screen once the app has decided. */
 export async function startPage(page: Page): Promise<'onboarding' | 'login' | 'remind' | 'main'> {

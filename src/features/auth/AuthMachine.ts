@@ -59,6 +59,11 @@ export interface AuthMachineOptions {
   smsExemptUserNames?: readonly string[];
 }
 
+/*
+ * Navigation calls resolve when the page they open is closed again, so the handlers start them
+ * and do not wait for them.
+ */
+
 /**
  * The session: signs the user in (token, SMS decision, personnel record, sign-in record), out
  * (question, sign-out record, clean-up), restores a stored session at start and clears the cache.
@@ -117,7 +122,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         if (!info.isError && info.result) {
           await s.store.saveCurrentUser(info.result);
           this.safeAdd(AuthEvent.setCurrentUser(info.result));
-          await this.navigationService.replace(AppRouteInfo.main());
+          void this.navigationService.replace(AppRouteInfo.main());
         } else {
           this.forceSignOut();
         }
@@ -169,7 +174,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
           await Promise.all([s.store.saveCurrentUser(info.result), s.store.saveAccessToken(accessToken)]);
           this.safeAdd(AuthEvent.setCurrentUser(info.result));
           this.safeAdd(AuthEvent.sendLoginLog(true));
-          await this.navigationService.replace(AppRouteInfo.main());
+          void this.navigationService.replace(AppRouteInfo.main());
         } else {
           this.navigationService.showErrorSnackBar(info.message || unknownError());
         }
@@ -203,7 +208,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         const info = await s.personnel.getPersonnelInfo(remind?.profileImageHash ?? null, accessToken);
         if (!info.isError && info.result) {
           this.safeAdd(AuthEvent.setCurrentUser(info.result));
-          await this.navigationService.replace(
+          void this.navigationService.replace(
             AppRouteInfo.smsApprove({
               smsCode: smsCodeFromPkId(sms.result?.pkId),
               phoneNumber: info.result.cepTelefonu as string,
@@ -302,9 +307,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         }
         const remind = await s.store.readRemindData();
         await s.logout();
-        await this.navigationService.replace(
-          remind?.canRemind ? AppRouteInfo.remind() : AppRouteInfo.login(),
-        );
+        void this.navigationService.replace(remind?.canRemind ? AppRouteInfo.remind() : AppRouteInfo.login());
       },
       {
         showLoading: false,

@@ -38,7 +38,7 @@ export class CreateUserPresenter extends Presenter<CreateUserState> {
         this.navigationService.showErrorSnackBar(response.message || UNKNOWN_FAILURE);
       } else if (response.result?.isSuccess) {
         this.navigationService.showSuccessSnackBar(response.result.mesaj || 'Kullanıcı talebi onaylandı.');
-        await this.navigationService.push(AppRouteInfo.login());
+        void this.navigationService.push(AppRouteInfo.login());
       } else {
         this.navigationService.showErrorSnackBar(response.result?.mesaj || UNKNOWN_FAILURE);
       }

@@ -100,9 +100,7 @@ export class LoginMachine extends Machine<LoginEvent, LoginState> {
       const response = await this.requests.sendPasswordResetRequest(body);
       const result = response.result;
       if (!response.isError && result?.isSuccess) {
-        await this.navigationService.push(
-          AppRouteInfo.resetPassword({ identityNumber: body.identityNumber }),
-        );
+        void this.navigationService.push(AppRouteInfo.resetPassword({ identityNumber: body.identityNumber }));
         return;
       }
       await this.navigationService.showDialog(
@@ -123,7 +121,7 @@ export class LoginMachine extends Machine<LoginEvent, LoginState> {
       if (response.isError) {
         this.navigationService.showErrorSnackBar(response.message || SOMETHING_WENT_WRONG);
       } else if (response.result?.isSuccess) {
-        await this.navigationService.push(AppRouteInfo.createUser({ identityNumber: body.identityNumber }));
+        void this.navigationService.push(AppRouteInfo.createUser({ identityNumber: body.identityNumber }));
       } else {
         this.navigationService.showErrorSnackBar(response.result?.mesaj || SOMETHING_WENT_WRONG);
       }

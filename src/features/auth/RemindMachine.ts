@@ -76,7 +76,7 @@ export class RemindMachine extends Machine<RemindEvent, RemindState> {
   private forget() {
     return this.runWithLoading(async () => {
       await this.store.deleteRemindData();
-      await this.navigationService.replace(AppRouteInfo.login());
+      void this.navigationService.replace(AppRouteInfo.login());
     });
   }
 }

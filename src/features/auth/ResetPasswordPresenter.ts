@@ -49,7 +49,7 @@ export class ResetPasswordPresenter extends Presenter<ResetPasswordState> {
       const result = response.result;
       if (!response.isError && result?.isSuccess) {
         this.navigationService.showSuccessSnackBar('Şifreniz başarıyla değiştirildi.');
-        await this.navigationService.push(AppRouteInfo.login());
+        void this.navigationService.push(AppRouteInfo.login());
       } else {
         this.navigationService.showErrorSnackBar(result?.mesaj || UNKNOWN_FAILURE);
       }

@@ -56,7 +56,7 @@ export async function checkSmsCode(
   await Promise.all(writes);
   if (ctx.isMounted()) {
     ctx.session.safeAdd(AuthEvent.sendLoginLog(true));
-    await ctx.navigationService.replace(AppRouteInfo.main());
+    void ctx.navigationService.replace(AppRouteInfo.main());
   }
   return true;
 }
