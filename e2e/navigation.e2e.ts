@@ -104,7 +104,7 @@ describe('paths and arguments', () => {
 });
 
 /** Runs code in the page with the journeys' handle on the navigation service. */
- 
+
 type Nav = any;
 const withNav = <T>(page: Page, fn: (nav: Nav) => T | Promise<T>) =>
   page.evaluate(`(${fn.toString()})(window.__navigation)`) as Promise<T>;
@@ -196,6 +196,35 @@ describe('dialogs, sheets and snack bars', () => {
     expect(await withNav(page, (n) => n.service.pop({ closeTopMost: true }))).toBe(true);
     await expect.poll(() => dialogs(page).count()).toBe(1);
     await expect.poll(() => dialogs(page).first().textContent()).toContain('Kayıt tamamlandı');
+  });
+
+  test('a dialog button that closes its dialog and opens a sheet at once', async () => {
+    const page = await preparedPage({ signedIn: true });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+    await withNav(page, (n) => {
+      const onAccept = new n.ActionCallback(async () => {
+        await n.service.pop({ closeTopMost: true });
+        void n.service.showModalBottomSheet(
+          n.AppBottomSheetInfo.onShowTextSheet({
+            title: 'Dijital Kart',
+            text: 'Cep telefonu eklensin mi?',
+            onPositivePressed: new n.ActionCallback(() => n.service.pop({ closeTopMost: true })),
+          }),
+        );
+      });
+      void n.service.showDialog(n.AppPopupInfo.cancelDialog({ message: 'Devam edilsin mi?', onAccept }));
+    });
+    await dialogs(page).locator('ion-button', { hasText: 'Tamam' }).click();
+    const sheet = page.getByTestId('text-sheet');
+    await sheet.waitFor();
+    await sheet.locator('ion-button', { hasText: 'Tamam' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await shown(page, 'HomeRoute').waitFor();
+    expect(errors.filter((e) => /removeChild|delegate/.test(e))).toEqual([]);
   });
 
   test('the consent text: sanitised, "Kabul Et" after scrolling to the end, at once when it fits', async () => {

@@ -2,9 +2,11 @@ import { setInitializerHooks } from './core/app/initializer';
 import { AppRootView, GlobalProviders } from './core/start/AppRootView';
 import { registerNavigation } from './core/start/register';
 import { registerSession } from './features/auth/register';
+import { registerSharedDialogs } from './components/registerDialogs';
 
 // The features hand in their machines and pages before the global machines are created.
 registerSession();
+registerSharedDialogs();
 setInitializerHooks({ registerNavigation });
 
 /** The root view with the application-wide machines above it. */

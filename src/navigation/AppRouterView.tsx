@@ -1,6 +1,7 @@
 import {
   IonIcon,
   IonLabel,
+  IonPage,
   IonRouterOutlet,
   IonTabBar,
   IonTabButton,
@@ -10,7 +11,16 @@ import {
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { calendarOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
-import { useContext, useEffect, useLayoutEffect, useMemo, type ContextType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  type ContextType,
+  type ReactNode,
+} from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { get } from '../core/app/locator';
 import { logError } from '../core/logging/appLogger';
@@ -153,6 +163,17 @@ class ShellTabRouter implements TabRouter {
   }
 }
 
+// The component gallery exists in development and test builds only; production drops it here.
+const GalleryPage = __GALLERY__ ? lazy(() => import('../components/gallery/GalleryPage')) : null;
+
+function GalleryRoute() {
+  return (
+    <IonPage data-route="Gallery">
+      <Suspense fallback={null}>{GalleryPage && <GalleryPage />}</Suspense>
+    </IonPage>
+  );
+}
+
 /** The root stack: start and sign-in pages, the tab shell, and every page pushed over it. */
 export function AppRouterView() {
   const router = get(appRouterKey);
@@ -174,6 +195,7 @@ export function AppRouterView() {
       <IonRouterOutlet id="main" swipeGesture>
         {routes}
         <Route path="/tabs/*" element={<MainShell />} />
+        {GalleryPage && <Route path="/__gallery" element={<GalleryRoute />} />}
         <Route path="*" element={<UnknownAddress />} />
       </IonRouterOutlet>
     </IonReactRouter>

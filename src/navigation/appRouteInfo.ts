@@ -1,4 +1,4 @@
-import { deepEquals, deepHash, textForm } from '../models/base/model';
+import { fieldEquals, fieldHash, fieldText } from './valueFields';
 
 /*
  * Navigation intents. Machines, pages and push handlers never name routes: they ask the
@@ -153,6 +153,8 @@ export type FilledFields<K extends RouteInfoVariant> = {
   readonly [F in keyof RouteInfoFields[K]]-?: Exclude<RouteInfoFields[K][F], undefined>;
 };
 
+const SECRET_FIELDS = new Set(['smsCode']);
+
 function fieldOrder(variant: RouteInfoVariant): readonly string[] {
   return ROUTE_INFO_FIELD_ORDER[variant] as readonly string[];
 }
@@ -180,7 +182,7 @@ export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
     if (this === other) return true;
     if (!(other instanceof RouteInfo) || other.variant !== this.variant) return false;
     return fieldOrder(this.variant).every((name) =>
-      deepEquals(
+      fieldEquals(
         (this.fields as Record<string, unknown>)[name],
         (other.fields as Record<string, unknown>)[name],
       ),
@@ -189,15 +191,18 @@ export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
 
   get hashCode(): number {
     return fieldOrder(this.variant).reduce(
-      (h, name) => (Math.imul(31, h) + deepHash((this.fields as Record<string, unknown>)[name])) | 0,
-      deepHash(this.variant),
+      (h, name) => (Math.imul(31, h) + fieldHash((this.fields as Record<string, unknown>)[name])) | 0,
+      fieldHash(this.variant),
     );
   }
 
   /** "AppRouteInfo.login()", "AppRouteInfo.mailDetail(mailId: 42)". */
   toString(): string {
-    const parts = fieldOrder(this.variant).map(
-      (name) => `${name}: ${textForm((this.fields as Record<string, unknown>)[name])}`,
+    const parts = fieldOrder(this.variant).map((name) =>
+      // The SMS code never reaches a log line.
+      SECRET_FIELDS.has(name)
+        ? `${name}: ***`
+        : `${name}: ${fieldText((this.fields as Record<string, unknown>)[name])}`,
     );
     return `AppRouteInfo.${this.variant}(${parts.join(', ')})`;
   }

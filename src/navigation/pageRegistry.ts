@@ -14,7 +14,9 @@ import type { AnyMachine } from '../core/state/machine';
 
 export type PageBodyModule = { default: ComponentType<any> };
 
-export const PAGE_BODIES: Partial<Record<string, () => Promise<PageBodyModule>>> = {};
+export const PAGE_BODIES: Partial<Record<string, () => Promise<PageBodyModule>>> = {
+  WebviewRoute: () => import('../components/webview/WebPage'),
+};
 
 /**
  * The feature machines of the state-machine wrappers (PersonelWrapperRouter,

@@ -1,4 +1,4 @@
-import { deepEquals, deepHash, textForm } from '../models/base/model';
+import { fieldEquals, fieldHash, fieldText } from './valueFields';
 
 /**
  * The argument record of a route: immutable, equal by record type and fields (lists element by
@@ -27,18 +27,21 @@ export class RouteArgs {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof RouteArgs) || other.name !== this.name) return false;
-    return this.order.every((k) => deepEquals(this.fields[k], other.fields[k]));
+    return this.order.every((k) => fieldEquals(this.fields[k], other.fields[k]));
   }
 
   get hashCode(): number {
     return this.order.reduce(
-      (h, k) => (Math.imul(31, h) + deepHash(this.fields[k])) | 0,
-      deepHash(this.name),
+      (h, k) => (Math.imul(31, h) + fieldHash(this.fields[k])) | 0,
+      fieldHash(this.name),
     );
   }
 
   toString(): string {
-    const parts = ['key: null', ...this.order.map((k) => `${k}: ${textForm(this.fields[k])}`)];
+    const parts = [
+      'key: null',
+      ...this.order.map((k) => (k === 'smsCode' ? `${k}: ***` : `${k}: ${fieldText(this.fields[k])}`)),
+    ];
     return `${this.name}{${parts.join(', ')}}`;
   }
 }

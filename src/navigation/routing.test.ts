@@ -245,3 +245,21 @@ describe('menu entries', () => {
     expect(AppLogger.history.at(-1)?.message).toBe('Unknown menu address null; nothing opened');
   });
 });
+
+describe('requests that carry machines', () => {
+  class CyclicMachine {
+    readonly self = this;
+    readonly services = { owner: this };
+  }
+  test('a machine field compares by identity and prints its class; the SMS code never prints', () => {
+    const machine = new CyclicMachine();
+    const a = AppRouteInfo.presidentDetail({ bloc: machine, title: 'Mesaj' });
+    expect(a.equals(AppRouteInfo.presidentDetail({ bloc: machine, title: 'Mesaj' }))).toBe(true);
+    expect(a.equals(AppRouteInfo.presidentDetail({ bloc: new CyclicMachine(), title: 'Mesaj' }))).toBe(false);
+    expect(a.hashCode).toBe(AppRouteInfo.presidentDetail({ bloc: machine, title: 'Mesaj' }).hashCode);
+    expect(String(a)).toBe("AppRouteInfo.presidentDetail(bloc: Instance of 'CyclicMachine', title: Mesaj)");
+    const sms = AppRouteInfo.smsApprove({ smsCode: '246810', phoneNumber: '5321234567', response: null });
+    expect(String(sms)).not.toContain('246810');
+    expect(String(mapper.map(sms).args)).not.toContain('246810');
+  });
+});

@@ -1,4 +1,4 @@
-import { deepEquals, deepHash, textForm } from '../models/base/model';
+import { fieldEquals, fieldHash, fieldText } from './valueFields';
 
 /**
  * A value of a closed family of variants: a tag, its fields in declaration order, value
@@ -29,7 +29,7 @@ export abstract class TaggedValue<K extends string, F extends object> {
     if (!(other instanceof TaggedValue) || other.constructor !== this.constructor) return false;
     if (other.variant !== this.variant || other.prefix !== this.prefix) return false;
     return this.order.every((name) =>
-      deepEquals(
+      fieldEquals(
         (this.fields as Record<string, unknown>)[name],
         (other.fields as Record<string, unknown>)[name],
       ),
@@ -38,14 +38,14 @@ export abstract class TaggedValue<K extends string, F extends object> {
 
   get hashCode(): number {
     return this.order.reduce(
-      (h, name) => (Math.imul(31, h) + deepHash((this.fields as Record<string, unknown>)[name])) | 0,
-      deepHash(this.variant),
+      (h, name) => (Math.imul(31, h) + fieldHash((this.fields as Record<string, unknown>)[name])) | 0,
+      fieldHash(this.variant),
     );
   }
 
   toString(): string {
     const parts = this.order.map(
-      (name) => `${name}: ${textForm((this.fields as Record<string, unknown>)[name])}`,
+      (name) => `${name}: ${fieldText((this.fields as Record<string, unknown>)[name])}`,
     );
     return `${this.prefix}.${this.variant}(${parts.join(', ')})`;
   }

@@ -18,7 +18,8 @@ export type RecordedCall =
   | { op: 'setActiveTab'; index: number }
   | { op: 'showDialog'; info: AppPopupInfo; options: DialogOptions }
   | { op: 'showModalBottomSheet'; info: AppBottomSheetInfo; options: SheetOptions }
-  | { op: 'showErrorSnackBar' | 'showSuccessSnackBar'; message: string; durationMs?: number };
+  | { op: 'showErrorSnackBar'; message: string; durationMs?: number }
+  | { op: 'showSuccessSnackBar'; message: string; durationMs?: number };
 
 /**
  * A navigation service for unit tests: records every call in order and answers with the values

@@ -3,7 +3,9 @@ import i18next from 'i18next';
 import { useEffect, useState, type ReactNode } from 'react';
 import { get } from '../app/locator';
 import { PackageInfoHolder } from '../app/packageInfo';
-import { GlobalLoadingIndicator } from '../state/MachinePage';
+import { GlobalLoadingIndicator, PageErrorListener } from '../state/MachinePage';
+import { globalSignOutOwner, PageMessenger } from '../state/pageMessenger';
+import { pageHelper } from '../state/pageHelper';
 import { MachineProvider, useMachineState } from '../state/react';
 import { applyTheme } from '../theme/themes';
 import { AppThemeType } from '../theme/enums';
@@ -89,13 +91,17 @@ export function AppRootView() {
     }
   }, [look.language, look.initiated]);
 
+  const [messenger] = useState(() => new PageMessenger(get(appNavigationServiceKey), globalSignOutOwner));
   return (
     <IonApp
       className="app-root"
       data-design-width={DESIGN_SIZE.width}
       data-design-height={DESIGN_SIZE.height}
     >
-      <AppRouterView />
+      {/* Shows what no page on screen shows: failures of the start-up and of the global machines. */}
+      <PageErrorListener loadingMachine={g.loadingMachine} messenger={messenger} helper={pageHelper}>
+        <AppRouterView />
+      </PageErrorListener>
       <OverlayHost
         service={get(appNavigationServiceKey)}
         popupMapper={get(popupMapperKey)}
