@@ -21,9 +21,8 @@ import { navigationService } from './navigationService';
 import { WRAPPER_MACHINES, pageBody } from './pageRegistry';
 import { resolveArgs, type RouteArgs } from './routeArgs';
 import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
-import { acquireScope, releaseScope } from './scopes';
+import { acquireScope, currentScopes, releaseScope } from './scopes';
 import { newNavId } from './navStore';
-import { currentScopes } from './appNavigationService';
 
 /** What a page body can read of the route it is shown for. */
 export interface RouteContextValue {

@@ -17,6 +17,7 @@ import {
 import { OverlayStore, SnackBarStore, type OverlayEntry } from './overlayStore';
 import type { PageRouteInfo, RouteInfoMapper } from './routeInfoMapper';
 import { isGuarded, landingPage, routeByName, wrapperOf, type ResolvedRoute } from './routes';
+import { currentScopes } from './scopes';
 import { ValueSet } from './sealed';
 import { animationFor } from './transitions';
 import { textForm } from '../models/base/model';
@@ -312,6 +313,3 @@ function releaseAddress(address: string): void {
   const search = address.includes('?') ? address.slice(address.indexOf('?')) : '';
   navStore.release(navIdOf(search));
 }
-
-/** Scopes of pages entered by address (no store entry), by their address; set by the pages. */
-export const currentScopes = new Map<string, string>();

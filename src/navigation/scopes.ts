@@ -42,3 +42,6 @@ export function releaseScope(id: string): void {
 export function peekScope(id: string): AnyMachine | null {
   return scopes.get(id)?.machine ?? null;
 }
+
+/** The scope of each wrapper page on screen, by its address (pages entered by address have no store entry). */
+export const currentScopes = new Map<string, string>();
