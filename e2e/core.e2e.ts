@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../backend/state';
 import { startJourney } from './support/harness';
-import { signIn } from './support/signIn';
+import { button, signIn } from './support/signIn';
 
 const journey = startJourney();
 
@@ -46,6 +46,22 @@ function readRawStore([dbName, storeName]: [string, string]) {
       };
     },
   );
+}
+
+/** The runtime's gallery section, opened without signing in. */
+async function openCoreGallery(page: Page) {
+  await page.goto(journey.url);
+  await page.waitForFunction(
+    () =>
+      !!document.querySelector('.ion-page[data-route]:not([data-route="SplashRoute"]):not(.ion-page-hidden)'),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/__gallery?section=core');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('[data-testid="core-gallery"]:visible').waitFor();
 }
 
 describe('core runtime in the browser', () => {
@@ -104,5 +120,62 @@ describe('core runtime in the browser', () => {
     const webStorage = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
     expect(webStorage).not.toContain(token.slice(0, 24));
     expect(webStorage).not.toContain('10000000146');
+  });
+
+  test('gallery: page indicator, a time-out with its retry, and an HTML server page shown as text', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await openCoreGallery(page);
+    const result = page.locator('[data-testid="core-gallery-result"]:visible');
+
+    await button(page, 'Yükleme').click();
+    const overlay = page.locator('.loading-overlay:visible').first();
+    await overlay.waitFor();
+    expect(await overlay.getAttribute('aria-label')).toBe('Yükleniyor');
+    await overlay.waitFor({ state: 'hidden' });
+    await expect.poll(() => result.textContent()).toBe('Yükleme bitti');
+
+    await button(page, 'Zaman aşımı').click();
+    const retry = page.locator('[data-testid="error-retry-dialog"]:visible').first();
+    await retry.waitFor();
+    expect(await retry.textContent()).toContain('İstek zaman aşımına uğradı');
+    await journey.screenshot(page, 'core-retry-dialog');
+    await retry.locator('ion-button', { hasText: 'Tekrar Dene' }).click();
+    await expect.poll(() => result.textContent()).toBe('Deneme 2 başarılı');
+    expect(await page.locator('.loading-overlay:visible').count()).toBe(0);
+
+    await button(page, 'Sunucu hatası').click();
+    const dialog = page.locator('[data-testid="confirm-dialog"]:visible').first();
+    await dialog.waitFor();
+    const text = (await dialog.textContent()) ?? '';
+    expect(text).toContain('502 Bad Gateway');
+    expect(text).toContain('nginx');
+    expect(text).not.toContain('<');
+    await journey.screenshot(page, 'core-error-dialog');
+    await dialog.locator('ion-button', { hasText: 'Tamam' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+  });
+
+  test('gallery: a granted position is shown; without a permission there is none', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await page.context().grantPermissions(['geolocation'], { origin: journey.url });
+    await page.context().setGeolocation({ latitude: 41.0082, longitude: 28.9784 });
+    await openCoreGallery(page);
+    await button(page, 'Konum').click();
+    await expect
+      .poll(() => page.locator('[data-testid="core-gallery-result"]:visible').textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('41.0082, 28.9784');
+
+    const refused = await journey.newPage();
+    await openCoreGallery(refused);
+    await button(refused, 'Konum').click();
+    await expect
+      .poll(() => refused.locator('[data-testid="core-gallery-result"]:visible').textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('Konum alınamadı');
   });
 });
