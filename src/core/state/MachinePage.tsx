@@ -39,7 +39,11 @@ export interface MachinePageFields<M> {
  * `Disposables` are released when the page goes away; a machine the page created is not closed.
  *
  *   const page = useMachinePage(ProfileMachine, () => new ProfileMachine());
+ *   useEffect(() => page.machine.safeAdd(ProfileEvent.loaded()), [page.machine]);
  *   return <MachinePage page={page}>…</MachinePage>;
+ *
+ * Start the page's first work from an effect, not while rendering: React may throw a render
+ * away (a lazy body still loading), and a failure of work started there has no page to show it.
  */
 export function useMachinePage<M extends StateHolder<any>>(
   type: abstract new (...args: any[]) => M,
