@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import { logOutOutline, qrCodeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineByRole, useMachineState } from '../../core/state/react';
 import type { PersonelBilgileriModel } from '../../models/profile';
@@ -36,6 +36,7 @@ export default function ProfilePage() {
   const nav = page.navigationService;
   const state = useMachineState(presenter);
   const leave = state.permissionData;
+  useEffect(() => presenter.start(), [presenter]);
   return (
     <MachinePage page={page}>
       <IonContent className="profile-page">

@@ -58,10 +58,19 @@ export class ProfilePresenter extends Presenter<ProfileState> {
     private readonly sharer: CardSharer = new BrowserCardSharer(),
   ) {
     super(new ProfileState());
-    // The page injects the services right after creating the presenter.
-    queueMicrotask(() => {
-      if (!this.isClosed) void this.load();
-    });
+  }
+
+  private started = false;
+
+  /**
+   * Loads the summaries once. The page calls it when it is on screen: a render that React throws
+   * away (while the page's code is still loading) must not leave a load behind whose failure no
+   * page would show.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.load();
   }
 
   load(): Promise<void> {

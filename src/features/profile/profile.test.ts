@@ -102,6 +102,7 @@ describe('ProfilePresenter', () => {
     presenter.navigationService = nav;
     presenter.loadingMachine = new LoadingMachine();
     presenter.sessionMachine = { state: { currentUser: personnelRecord() }, forceSignOut() {} } as never;
+    presenter.start();
     return { presenter, nav };
   }
   const leave = () =>
@@ -117,10 +118,19 @@ describe('ProfilePresenter', () => {
       ),
     );
 
-  test('loads both summaries once it is created', async () => {
-    const { presenter } = setup({ getLeaveInformation: leave, getSalaryInformation: salary });
+  test('loads both summaries once started, and only once', async () => {
+    let calls = 0;
+    const { presenter } = setup({
+      getLeaveInformation: () => {
+        calls++;
+        return leave();
+      },
+      getSalaryInformation: salary,
+    });
+    presenter.start();
     const state = await presenter.waitFor((s) => s.permissionData !== null);
     expect(state).toMatchObject({ isLoading: false, permissionPercentage: 0.25, maxSalary: 45000 });
+    expect(calls).toBe(1);
   });
 
   test('a failing summary raises the error with a retry and stays loading until the retry succeeds', async () => {
