@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
 import { token } from '../core/app/locator';
 import { logError } from '../core/logging/appLogger';
 
@@ -18,6 +18,27 @@ interface Sealed {
 
 const KEY_ENTRY = 'aes-gcm-key';
 
+/** One key per database for the whole page, however many storages are created over it. */
+const sharedKeys = new Map<string, Promise<CryptoKey>>();
+
+/**
+ * The stored key, or a new one. The new key is stored only when none is there yet, in one
+ * read-write transaction, and the stored one is read back: when two tabs (or two storages)
+ * start at once, both end up with the key that was stored first.
+ */
+export async function loadOrCreateKey(keys: UseStore): Promise<CryptoKey> {
+  const stored = await get<CryptoKey>(KEY_ENTRY, keys);
+  if (stored) return stored;
+  const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await update<CryptoKey>(KEY_ENTRY, (existing) => existing ?? fresh, keys);
+  const winner = await get<CryptoKey>(KEY_ENTRY, keys);
+  if (!winner) throw new Error('Secure storage: the key could not be stored');
+  return winner;
+}
+
 /**
  * IndexedDB with every value encrypted by AES-GCM (a fresh 96-bit nonce per write) under a
  * WebCrypto key that is generated in the browser and cannot be exported: the database holds only
@@ -31,7 +52,6 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
   private readonly dbName: string;
   private stores: Promise<{ values: UseStore; keys: UseStore } | null> | null = null;
   private readonly memory = new Map<string, string>();
-  private key: Promise<CryptoKey> | null = null;
 
   constructor(dbName = 'secure-storage') {
     this.dbName = dbName;
@@ -54,20 +74,15 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
   }
 
   private cryptoKey(keys: UseStore): Promise<CryptoKey> {
-    this.key ??= (async () => {
-      const stored = await get<CryptoKey>(KEY_ENTRY, keys);
-      if (stored) return stored;
-      const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await set(KEY_ENTRY, fresh, keys);
-      return fresh;
-    })().catch((error: unknown) => {
-      this.key = null;
-      throw error;
-    });
-    return this.key;
+    let key = sharedKeys.get(this.dbName);
+    if (!key) {
+      key = loadOrCreateKey(keys).catch((error: unknown) => {
+        sharedKeys.delete(this.dbName);
+        throw error;
+      });
+      sharedKeys.set(this.dbName, key);
+    }
+    return key;
   }
 
   async read(key: string): Promise<string | null> {

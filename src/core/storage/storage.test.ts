@@ -2,7 +2,7 @@ import { createStore, get as idbGet, keys as idbKeys } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RemindModel } from '../../models/auth/RemindModel';
 import { f, model } from '../../models/base/model';
-import { MemorySecureStorage, WebCryptoSecureStorage } from '../../platform/secureStorage';
+import { loadOrCreateKey, MemorySecureStorage, WebCryptoSecureStorage } from '../../platform/secureStorage';
 import { AppLogger } from '../logging/appLogger';
 import { AppException } from '../network/exceptions';
 import { HiveEnum } from '../theme/enums';
@@ -158,6 +158,26 @@ describe('WebCryptoSecureStorage', () => {
     expect(await new WebCryptoSecureStorage('secure-test').read('accessToken')).toBe(token);
     await secure.delete('accessToken');
     expect(await secure.read('accessToken')).toBeNull();
+  });
+});
+
+describe('WebCryptoSecureStorage key', () => {
+  test('two starts at once (two tabs) end up with one key', async () => {
+    const keys = createStore('race-keys', 'keys');
+    const [a, b] = await Promise.all([loadOrCreateKey(keys), loadOrCreateKey(keys)]);
+    const iv = new Uint8Array(12);
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, a, new TextEncoder().encode('x'));
+    await expect(crypto.subtle.decrypt({ name: 'AES-GCM', iv }, b, sealed)).resolves.toBeDefined();
+    expect(await idbKeys(keys)).toEqual(['aes-gcm-key']);
+  });
+
+  test('values written by two storages over one database are read by a later one', async () => {
+    const first = new WebCryptoSecureStorage('shared-db');
+    const second = new WebCryptoSecureStorage('shared-db');
+    await Promise.all([first.write('isFirstLaunchApp', 'false'), second.write('accessToken', 'tok')]);
+    const later = new WebCryptoSecureStorage('shared-db');
+    expect(await later.read('isFirstLaunchApp')).toBe('false');
+    expect(await later.read('accessToken')).toBe('tok');
   });
 });
 
