@@ -81,6 +81,8 @@ describe('session', () => {
     const tokenCalls = await calls('/GetUserToken');
     expect(tokenCalls).toHaveLength(1);
 
+    await enterSmsCode(page, 'abc');
+    await expect(visible(page, '[data-testid="sms-code"]').inputValue()).resolves.toBe('');
     await enterSmsCode(page, '111111');
     await toast(page, 'Girdiğiniz Kod Hatalıdır.').waitFor({ timeout: TIMEOUT });
     await expect(visible(page, '[data-testid="sms-code"]').inputValue()).resolves.toBe('');
@@ -145,6 +147,12 @@ describe('session', () => {
       'END:VCARD',
     ]);
     await journey.screenshot(page, 'session-digital-card');
+    // Without a share sheet in the browser, the card's picture is downloaded.
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: TIMEOUT }),
+      visible(page, '[data-testid="qr-sheet"] ion-button').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('screenshot.png');
     await page.keyboard.press('Escape');
     await visible(page, '[data-testid="qr-sheet"]').waitFor({ state: 'hidden', timeout: TIMEOUT });
   });
@@ -207,7 +215,7 @@ describe('session', () => {
     await fresh.goto(journey.url);
     if ((await startPage(fresh)) === 'onboarding') await visible(fresh, '.onboarding__skip').click();
 
-    await submitCredentials(fresh, 'personel.demo', 'Yanlis.Parola');
+    await submitCredentials(fresh, '  personel.demo  ', 'Yanlis.Parola');
     await snackBar(fresh, 'error').waitFor({ timeout: TIMEOUT });
     await expect(snackBar(fresh, 'error').textContent()).resolves.toBe('Kullanıcı adı veya şifre hatalı.');
     await expect.poll(async () => (await calls('/BilinmeyenKullaniciOturumGirisKaydi')).length).toBe(1);
@@ -220,6 +228,7 @@ describe('session', () => {
     // No session-expired dialog for a mistyped password, and the form keeps what was typed.
     expect(await fresh.locator('[data-testid="confirm-dialog"]:visible').count()).toBe(0);
     await expect(field(fresh, 'Kullanıcı Adı').inputValue()).resolves.toBe('personel.demo');
+    expect((await calls('/GetUserToken'))[0].body).toMatchObject({ userName: 'personel.demo' });
 
     await journey.control('scenario', {
       failNext: [

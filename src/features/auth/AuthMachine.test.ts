@@ -118,6 +118,18 @@ describe('sign-in', () => {
     expect(nav.routes()).toEqual([]);
   });
 
+  test('an unreachable back end shows the unknown-error text, keeps nothing and writes no record', async () => {
+    const { machine, nav, store, calls, answers } = setup();
+    answers.token = async () => {
+      throw new RemoteException('network');
+    };
+    machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
+    await settle();
+    expect(snacks(nav, 'showErrorSnackBar')).toEqual(['Bir hata oluştu. Lütfen daha sonra tekrar deneyin.']);
+    expect(calls.unknownSignIns).toHaveLength(0);
+    expect(store.values.size).toBe(0);
+  });
+
   test.each([
     ['an HTML page', '<html><body><h1>Title</h1><p>Text</p></body></html>', 'Title\nText'],
     ['an error envelope', '{"statusCode":500,"isError":true,"message":"Sunucu hatası"}', 'Sunucu hatası'],

@@ -11,6 +11,7 @@ import type { ActionCallback } from '../../navigation/callbacks';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { personnelRecord } from '../auth/testing/fakeSessionServices';
 import { buildDigitalCard } from './digitalCard';
+import { profilePhotoImage } from './ProfilePage';
 import { permissionPercentage, ProfilePresenter, salarySeries, type ProfileSource } from './ProfilePresenter';
 
 const settings = { cardWebAddress: 'https://www.varenta.bel.tr', switchboardPrefix: '0212555' };
@@ -65,6 +66,15 @@ describe('digital card', () => {
       'URL:https://www.varenta.bel.tr',
       'END:VCARD',
     ]);
+  });
+});
+
+describe('profile photo', () => {
+  test('no photo, an empty one or one that is not Base64 shows the placeholder', () => {
+    const placeholder = profilePhotoImage(null);
+    expect(profilePhotoImage('')).toBe(placeholder);
+    expect(profilePhotoImage('%%% not base64 %%%')).toBe(placeholder);
+    expect(profilePhotoImage('/9j/4AAQSkZJRg==')).toBe('data:image/jpeg;base64,/9j/4AAQSkZJRg==');
   });
 });
 
