@@ -237,6 +237,24 @@ describe('shared interface in the gallery', () => {
     expect(logLines.filter((l) => l.includes('standin-maps-key'))).toEqual([]);
   });
 
+  test('the web view page of a link loads it in a sandboxed frame with its loading line and buttons', async () => {
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    const address = `${journey.url}/assets/translations/tr-TR.json`;
+    await page.evaluate((url) => {
+      const nav = (window as unknown as { __navigation: { service: { push(i: unknown): Promise<unknown> }; AppRouteInfo: { webview(f: unknown): unknown } } }).__navigation;
+      void nav.service.push(nav.AppRouteInfo.webview({ title: 'Örnek Sayfa', initialUrl: url }));
+    }, address);
+    const frame = page.locator('.ion-page:not(.ion-page-hidden) iframe.web-page__frame');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(address);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    await page.locator('.ion-page:not(.ion-page-hidden)').getByText('Örnek Sayfa').first().waitFor();
+    // Loaded: the line is gone; one address in the history, so back and forward stay off.
+    await expect.poll(() => page.locator('.ion-page:not(.ion-page-hidden) .web-page__progress').getAttribute('aria-valuenow')).toBe('100');
+    expect(await page.locator('.ion-page:not(.ion-page-hidden) [data-testid="web-back"]').getAttribute('disabled')).not.toBeNull();
+  });
+
   test.each([['javascript:alert(document.domain)'], ['file:///etc/passwd'], ['']])(
     'the web view refuses %j with the page-not-found message',
     async (url) => {
