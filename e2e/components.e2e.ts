@@ -189,7 +189,10 @@ describe('shared interface in the gallery', () => {
     await typeInto(page, 'Haritada ara', 'kızılay');
     const suggestion = page.locator('.open-map__row', { hasText: 'Kızılay Meydanı' });
     await suggestion.waitFor();
-    const search = (await requests('/maps/api/place/autocomplete')).find((r) => r.query.input === 'kızılay');
+    // Every keystroke sends its own request; the list may fill before the last one is in.
+    const fullSearch = async () => (await requests('/maps/api/place/autocomplete')).find((r) => r.query.input === 'kızılay');
+    await expect.poll(fullSearch).toBeDefined();
+    const search = await fullSearch();
     expect(search?.query).toMatchObject({
       input: 'kızılay',
       radius: '40000',
