@@ -198,6 +198,41 @@ describe('dialogs, sheets and snack bars', () => {
     await expect.poll(() => dialogs(page).first().textContent()).toContain('Kayıt tamamlandı');
   });
 
+  test('Escape closes a dialog without a value, unless it must be answered with a button', async () => {
+    const page = await preparedPage({ signedIn: true });
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+    await withNav(page, (n) => {
+      const w = window as unknown as { answers: unknown[] };
+      w.answers = [];
+      void n.service
+        .showDialog(n.AppPopupInfo.confirmDialog({ message: 'Oturum sona erdi' }), {
+          closeOnBackgroundTap: false,
+        })
+        .then((v: unknown) => w.answers.push(v ?? 'nothing'));
+    });
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await dialogs(page).count()).toBe(1);
+    await dialogs(page).locator('ion-button', { hasText: 'Tamam' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers))
+      .toEqual([true]);
+
+    await withNav(page, (n) => {
+      const w = window as unknown as { answers: unknown[] };
+      void n.service
+        .showDialog(n.AppPopupInfo.confirmDialog({ message: 'Bilgi' }))
+        .then((v: unknown) => w.answers.push(v ?? 'nothing'));
+    });
+    await expect.poll(() => dialogs(page).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers))
+      .toEqual([true, 'nothing']);
+  });
+
   test('a dialog button that closes its dialog and opens a sheet at once', async () => {
     const page = await preparedPage({ signedIn: true });
     const errors: string[] = [];

@@ -63,6 +63,10 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
     present({
       cssClass,
       backdropDismiss: dismissible,
+      // A dialog that must be answered with a button ignores Escape and the system back too.
+      canDismiss: dismissible
+        ? true
+        : async (_data?: unknown, role?: string) => role !== 'backdrop' && role !== 'gesture',
       htmlAttributes: { 'data-overlay': entry.kind },
       // Background tap, swipe down or the system back: closed without a value.
       onWillDismiss: () => entry.close(undefined),

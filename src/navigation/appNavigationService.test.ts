@@ -128,6 +128,16 @@ describe('navigation operations', () => {
     expect(logged('FoodRoute rejected by guard AuthGuard')).toBe(true);
   });
 
+  test('opened on a guarded page, the restored session does not move the user to the main area, once', async () => {
+    const { service, router, calls } = setup();
+    router.setLocation({ pathname: '/FoodList()', search: '' });
+    service.keepCurrentPageForMain();
+    await expect(service.replace(AppRouteInfo.main())).resolves.toBeUndefined();
+    expect(calls).toEqual([]);
+    void service.replace(AppRouteInfo.main());
+    await vi.waitFor(() => expect(calls[0]).toMatch(/^replace \/tabs\/home\?nav=/));
+  });
+
   test('a failing signed-in check counts as signed out', async () => {
     const { service, calls } = setup({
       isLoggedIn: async () => {

@@ -130,21 +130,23 @@ export class AppNavigationService extends BaseNavigationService {
 
   /**
    * The app was opened on a guarded page (a link, a reload) with a stored session: the automatic
-   * sign-in's move to the main area leaves that page on screen instead, once.
+   * sign-in's move to the main area leaves the user where they are, as long as they are still in
+   * the guarded area by then (they may have moved on while the session was being restored).
    */
   keepCurrentPageForMain(): void {
-    this.keptAddress = this.router.location.pathname + this.router.location.search;
+    this.keepForMain = true;
   }
-  private keptAddress: string | null = null;
+  private keepForMain = false;
 
   private async open<T>(info: AppRouteInfo, mode: Mode): Promise<T | undefined> {
     if (!isAppRouteInfo(info)) throw new Error('Unexpected subclass');
-    const kept = this.keptAddress;
-    this.keptAddress = null;
-    const here = this.router.location.pathname + this.router.location.search;
-    if (kept === here && info.variant === 'main' && (mode === 'replace' || mode === 'root')) {
-      logDebug(`Staying on ${here}: the session was restored on the page the app was opened on`);
-      return undefined;
+    if (this.keepForMain && info.variant === 'main' && (mode === 'replace' || mode === 'root')) {
+      this.keepForMain = false;
+      const here = this.router.match(this.router.location.pathname);
+      if (here && isGuarded(here.route)) {
+        logDebug(`Staying on ${here.route.name}: the session was restored where the app was opened`);
+        return undefined;
+      }
     }
     const descriptor = this.routeInfoMapper.map(info);
     const route = routeByName(descriptor.routeName);
