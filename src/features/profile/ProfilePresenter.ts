@@ -12,7 +12,7 @@ import { AppBottomSheetInfo } from '../../navigation/appBottomSheetInfo';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ActionCallback } from '../../navigation/callbacks';
 import { tr } from '../auth/translate';
-import { BrowserCardSharer, type CardSharer } from './cardSharer';
+import { portCardSharer, type CardSharer } from './cardSharer';
 import { buildDigitalCard } from './digitalCard';
 import { QrScreenshotController } from './screenshot';
 
@@ -55,7 +55,7 @@ export class ProfilePresenter extends Presenter<ProfileState> {
 
   constructor(
     private readonly source: ProfileSource,
-    private readonly sharer: CardSharer = new BrowserCardSharer(),
+    private readonly sharer: CardSharer = portCardSharer,
   ) {
     super(new ProfileState());
   }

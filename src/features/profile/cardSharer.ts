@@ -1,31 +1,18 @@
+import { get } from '../../core/app/locator';
+import { sharePort } from '../../platform/share';
+
 /** Hands the card's picture to the system share sheet. */
 export interface CardSharer {
   shareImage(image: Blob, fileName: string, text: string): Promise<void>;
 }
 
 /**
- * In a browser: the share sheet when the browser can share files, else a download of the
- * picture (replacing the name each time, as the temporary file does on a device).
+ * Through the share port: the share sheet on a device (the picture goes through the app's
+ * temporary folder under one name, so sharing again replaces it), in a browser the Web Share
+ * API or a download.
  */
-export class BrowserCardSharer implements CardSharer {
-  async shareImage(image: Blob, fileName: string, text: string): Promise<void> {
-    const file = new File([image], fileName, { type: image.type || 'image/png' });
-    const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
-    if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
-      try {
-        await nav.share({ files: [file], text });
-        return;
-      } catch (error) {
-        if ((error as DOMException)?.name === 'AbortError') return;
-      }
-    }
-    const url = URL.createObjectURL(file);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  }
-}
+export const portCardSharer: CardSharer = {
+  async shareImage(image, fileName, text) {
+    await get(sharePort).share({ text, files: [{ name: fileName, blob: image }] });
+  },
+};

@@ -175,3 +175,27 @@ describe('ProfilePresenter', () => {
     expect(nav.last('pop')?.options).toEqual({ closeTopMost: true });
   });
 });
+
+describe('sharing the card', () => {
+  test('the captured picture goes to the share sheet as "screenshot.png" with the card text; no picture, no share', async () => {
+    const shared: Array<[string, string, string]> = [];
+    const presenter = new ProfilePresenter(
+      {
+        getLeaveInformation: async () => CoreResponse.success<PersonelIzinResponseModel>(null),
+        getSalaryInformation: async () => CoreResponse.success<MaasBilgileriResponseModel>(null),
+      },
+      { shareImage: async (image, name, text) => void shared.push([image.type, name, text]) },
+    );
+    const capture = { image: null as Blob | null };
+    presenter.screenshotController.capture = async () => capture.image;
+    await presenter.shareDigitalCard();
+    expect(shared).toEqual([]);
+    capture.image = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
+    await presenter.shareDigitalCard();
+    await presenter.shareDigitalCard();
+    expect(shared).toEqual([
+      ['image/png', 'screenshot.png', 'İşte Kavmo Dijital Kartım'],
+      ['image/png', 'screenshot.png', 'İşte Kavmo Dijital Kartım'],
+    ]);
+  });
+});
