@@ -44,8 +44,6 @@ export function salarySeries(items: readonly PrsBordroBilgileriModel[]) {
   return { salaryData, maxSalary: top + 5000 };
 }
 
-const OVERLAY_HANDOVER_MS = 400;
-
 export const CARD_SHARE_TEXT = 'İşte Kavmo Dijital Kartım';
 export const CARD_FILE_NAME = 'screenshot.png';
 
@@ -108,8 +106,6 @@ export class ProfilePresenter extends Presenter<ProfileState> {
       const nav = this.navigationService;
       const show = async (includeCell: boolean) => {
         await nav.pop({ closeTopMost: true });
-        // The question's own closing has to finish before the sheet is presented over the page.
-        await new Promise((r) => setTimeout(r, OVERLAY_HANDOVER_MS));
         const data = buildDigitalCard(user, includeCell);
         this.screenshotController.data = data;
         await nav.showModalBottomSheet(
