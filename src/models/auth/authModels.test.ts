@@ -62,3 +62,13 @@ describe('token models', () => {
     expect(body.toJson()).toEqual({ kullanicI_KODU: null, tC_KIMLIK_NO: 12345678901 });
   });
 });
+
+describe('personnel record text form', () => {
+  test('shows the photo by its size', async () => {
+    const { PersonelBilgileriModel } = await import('../profile');
+    const text = String(PersonelBilgileriModel.fromJson({ adi: 'Ayşe', fotograf: 'A'.repeat(5000) }));
+    expect(text).toContain('fotograf: <5000 chars>');
+    expect(text).toContain('adi: Ayşe');
+    expect(text.length).toBeLessThan(1000);
+  });
+});

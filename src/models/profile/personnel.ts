@@ -40,6 +40,13 @@ export class PersonelBilgileriModel extends model('PersonelBilgileriModel', {
   get fullName(): string {
     return `${this.adi ?? ''} ${this.soyadi ?? ''}`;
   }
+
+  /** The photo is shown by its size only, so a logged record stays one short line. */
+  override toString(): string {
+    const text = super.toString();
+    const photo = this.fotograf;
+    return photo ? text.replace(`fotograf: ${photo}`, `fotograf: <${photo.length} chars>`) : text;
+  }
 }
 
 /** The leave summary. */
