@@ -91,6 +91,8 @@ export function AppPagedList<T>({
     getScrollElement: () => scrollEl,
     estimateSize: () => estimatedItemHeight,
     overscan: 6,
+    // Scroll updates render with React's normal batching instead of synchronously in the event.
+    useFlushSync: false,
     getItemKey: (index) => (index < items.length ? index : 'footer'),
   });
   const virtualItems = virtualizer.getVirtualItems();
