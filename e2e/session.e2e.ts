@@ -230,6 +230,15 @@ describe('session', () => {
     await expect(field(fresh, 'Kullanıcı Adı').inputValue()).resolves.toBe('personel.demo');
     expect((await calls('/GetUserToken'))[0].body).toMatchObject({ userName: 'personel.demo' });
 
+    // A user name that is not a plain word travels encoded in the user-id lookup.
+    await field(fresh, 'Kullanıcı Adı').fill('ali/veli ğ');
+    await button(fresh, 'Giriş').click();
+    await expect
+      .poll(async () =>
+        (await requests()).some((r) => r.path.endsWith('/SysKullaniciIdGetir/ali%2Fveli%20%C4%9F')),
+      )
+      .toBe(true);
+
     await journey.control('scenario', {
       failNext: [
         {
