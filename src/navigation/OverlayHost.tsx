@@ -67,7 +67,14 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
       canDismiss: dismissible
         ? true
         : async (_data?: unknown, role?: string) => role !== 'backdrop' && role !== 'gesture',
-      htmlAttributes: { 'data-overlay': entry.kind },
+      htmlAttributes: {
+        'data-overlay': entry.kind,
+        ...(entry.kind === 'sheet'
+          ? {
+              style: `--border-radius: ${entry.options.shape.topRadius}px ${entry.options.shape.topRadius}px 0 0`,
+            }
+          : {}),
+      },
       // Background tap, swipe down or the system back: closed without a value.
       onWillDismiss: () => entry.close(undefined),
       onDidDismiss: () => service.overlays.remove(entry.id),
