@@ -30,7 +30,8 @@ export const LoginEvent = eventFamily('LoginEvent', {
   onFormStateChanged: (isLoginButtonEnabled: boolean) => ({ isLoginButtonEnabled }),
   onSendSmsButtonStateChanged: (isSendSmsButtonEnabled: boolean) => ({ isSendSmsButtonEnabled }),
   identityNumberChanged: (identityNumber: string) => ({ identityNumber }),
-  createUserRequested: () => ({}),
+  /** `closeDialog` false: the dialog that raised it has already closed itself. */
+  createUserRequested: (closeDialog = true) => ({ closeDialog }),
 });
 export type LoginEvent = EventOf<typeof LoginEvent>;
 
@@ -58,7 +59,7 @@ export class LoginMachine extends Machine<LoginEvent, LoginState> {
     super(new LoginState());
     this.on('onFormStateChanged', (e) => this.change({ isLoginButtonEnabled: e.isLoginButtonEnabled }));
     this.on('eyeIconPressed', () => this.change({ obscureText: !this.state.obscureText }));
-    this.on('createUserRequested', () => this.requestUser());
+    this.on('createUserRequested', (e) => this.requestUser(e.closeDialog));
     this.on('forgotPasswordButtonPressed', () => this.requestPasswordReset());
     this.on('onSendSmsButtonStateChanged', (e) =>
       this.change({ isSendSmsButtonEnabled: e.isSendSmsButtonEnabled }),
@@ -109,9 +110,9 @@ export class LoginMachine extends Machine<LoginEvent, LoginState> {
     });
   }
 
-  private requestUser() {
+  private requestUser(closeDialog: boolean) {
     return this.runWithLoading(async () => {
-      await this.navigationService.pop({ closeTopMost: true });
+      if (closeDialog) await this.navigationService.pop({ closeTopMost: true });
       const text = this.state.identityNumber;
       const identityNumber = text == null ? null : Number.parseInt(text, 10);
       const body = new KullaniciTalepRequestModel({

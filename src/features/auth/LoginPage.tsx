@@ -48,7 +48,8 @@ export default function LoginPage() {
             return;
           }
           machine.safeAdd(LoginEvent.identityNumberChanged(digits));
-          machine.safeAdd(LoginEvent.createUserRequested());
+          // The text dialog closes itself before it hands over the number.
+          machine.safeAdd(LoginEvent.createUserRequested(false));
         }),
       }),
     );

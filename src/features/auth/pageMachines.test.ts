@@ -129,9 +129,10 @@ describe('LoginMachine', () => {
     m.safeAdd(LoginEvent.identityNumberChanged('10000000410'));
     m.safeAdd(LoginEvent.identityNumberChanged('1000'));
     expect(m.state.identityNumber).toBe('10000000410');
-    m.safeAdd(LoginEvent.createUserRequested());
+    m.safeAdd(LoginEvent.createUserRequested(false));
     await settle();
     expect(sent).toEqual([['sendUserRequest', { tC_KIMLIK_NO: 10000000410 }]]);
+    expect(nav.callsOf('pop')).toEqual([]);
     expect(nav.routes()).toEqual([AppRouteInfo.createUser({ identityNumber: 10000000410 })]);
   });
 });
