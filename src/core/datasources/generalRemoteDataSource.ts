@@ -17,6 +17,15 @@ export class GeneralRemoteDataSource {
       envelope.of((j) => SysParametreBilgileriModel.decode(j)),
     );
   }
+
+  /** The system user id of a user name (encoded, so it cannot change the path). */
+  getSystemUserId(userName: string): Promise<CoreResponse<number>> {
+    return this.client.request(
+      RestMethod.get,
+      `Personel/SysKullaniciIdGetir/${encodeURIComponent(userName)}`,
+      envelope.scalar('int'),
+    );
+  }
 }
 
 async function linkValue(code: number): Promise<string | null> {

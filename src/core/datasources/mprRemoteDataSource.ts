@@ -1,8 +1,9 @@
 import { RestMethod } from '../network/apiClient';
-import { createVendorClient } from '../network/clients';
-import { CoreResponse } from '../network/coreResponse';
+import { createVendorClient, MainApiClient } from '../network/clients';
+import { CoreResponse, envelope } from '../network/coreResponse';
 import { MultipartBody } from '../network/http';
 import { CommonResponseModel } from '../network/records';
+import { CommonResponseModel as SessionResultModel } from '../../models/auth';
 
 /** A picked picture for an upload; the name falls back to the file's own. */
 export interface PickedPicture {
@@ -14,6 +15,16 @@ const contentTypeOf = (picture: PickedPicture) => picture.data.type || 'applicat
 
 /** The vendor's services used by the core. */
 export const MprRemoteDataSource = {
+  /** Asks for the SMS code of a sign-in; the new access token goes as the bearer header. */
+  sendSmsCode(token: string): Promise<CoreResponse<SessionResultModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.get,
+      'MprSmsGonder',
+      envelope.of((json) => SessionResultModel.fromJson(json)),
+      { headers: token ? { Authorization: `Bearer ${token}` } : undefined },
+    );
+  },
+
   /** Posts a near-miss report as multipart form data on a new vendor client. */
   submitNearMissReport(
     fields: Readonly<Record<string, string>>,

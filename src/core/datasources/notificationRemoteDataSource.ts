@@ -1,10 +1,19 @@
 import { HiveEnum } from '../theme/enums';
 import { PopupTanimModel } from '../../models/core';
+import {
+  CommonResponseModel,
+  type ForgotPasswordRequestModel,
+  type ForgotPasswordValidateRequestModel,
+  type KullaniciTalepRequestModel,
+  type KullaniciTalepValidateRequestModel,
+} from '../../models/auth';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { createGatewayClient, MainApiClient } from '../network/clients';
-import { CoreResponse } from '../network/coreResponse';
+import { CoreResponse, envelope } from '../network/coreResponse';
 import { SonucResponseModel } from '../network/records';
 import { defaultCache, ttlOf, type ResultCache } from './cache';
+
+const decodeCommon = envelope.of((json) => CommonResponseModel.fromJson(json));
 
 const decodePopup = (json: Record<string, unknown>) =>
   SonucResponseModel.fromJson(json, (d) => PopupTanimModel.fromJson(d));
@@ -30,5 +39,26 @@ export class NotificationRemoteDataSource {
         .catch(() => undefined);
     }
     return answer;
+  }
+
+  /** The password reset and user request run before any user token, on the gateway-token client. */
+  private postCommon(path: string, body: { toJson(): Record<string, unknown> }) {
+    return this.gatewayClient.request(RestMethod.post, path, decodeCommon, { body: body.toJson() });
+  }
+
+  sendPasswordResetRequest(body: ForgotPasswordRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return this.postCommon('SifreSifirlamaTalebiGonder', body);
+  }
+
+  resetPassword(body: ForgotPasswordValidateRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return this.postCommon('SifremiSifirla', body);
+  }
+
+  sendUserRequest(body: KullaniciTalepRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return this.postCommon('KullaniciTalebiGonder', body);
+  }
+
+  approveUserRequest(body: KullaniciTalepValidateRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return this.postCommon('KullaniciTalebiOnayla', body);
   }
 }

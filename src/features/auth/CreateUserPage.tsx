@@ -7,12 +7,15 @@ import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { FormGroupProvider } from '../../forms';
 import { CreateUserPresenter } from './CreateUserPresenter';
-import { userRequestCalls } from './data/interimSources';
+import { NotificationRemoteDataSource } from '../../core/datasources/notificationRemoteDataSource';
 import './auth.css';
 
 /** Confirms the user request with the code sent by SMS. */
 export default function CreateUserPage({ identityNumber }: { identityNumber?: number | null }) {
-  const page = useMachinePage(CreateUserPresenter, () => new CreateUserPresenter(userRequestCalls()));
+  const page = useMachinePage(
+    CreateUserPresenter,
+    () => new CreateUserPresenter(new NotificationRemoteDataSource()),
+  );
   const presenter = page.machine;
   const active = useMachineState(presenter, (s) => s.isActiveButton);
   return (

@@ -11,7 +11,7 @@ import { ValueCallbackAction } from '../../navigation/callbacks';
 import { AuthCard, AuthLayout, trimSpaces } from './AuthLayout';
 import { AuthEvent } from './AuthMachine';
 import loginPicture from './assets/login_pic.png';
-import { userRequestCalls } from './data/interimSources';
+import { NotificationRemoteDataSource } from '../../core/datasources/notificationRemoteDataSource';
 import { LoginEvent, LoginMachine } from './LoginMachine';
 import { useTripleTap } from './useTripleTap';
 
@@ -19,7 +19,7 @@ const IDENTITY_NUMBER = /^\d{11}$/;
 
 /** The sign-in page: user name and password, forgotten password, user request. */
 export default function LoginPage() {
-  const page = useMachinePage(LoginMachine, () => new LoginMachine(userRequestCalls()));
+  const page = useMachinePage(LoginMachine, () => new LoginMachine(new NotificationRemoteDataSource()));
   const machine = page.machine;
   const nav = page.navigationService;
   const canSignIn = useMachineState(machine, (s) => s.isLoginButtonEnabled);

@@ -6,13 +6,16 @@ import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { FormGroupProvider } from '../../forms';
-import { userRequestCalls } from './data/interimSources';
+import { NotificationRemoteDataSource } from '../../core/datasources/notificationRemoteDataSource';
 import { ResetPasswordPresenter } from './ResetPasswordPresenter';
 import './auth.css';
 
 /** A new password with the code sent by SMS. */
 export default function ResetPasswordPage({ identityNumber }: { identityNumber?: number | null }) {
-  const page = useMachinePage(ResetPasswordPresenter, () => new ResetPasswordPresenter(userRequestCalls()));
+  const page = useMachinePage(
+    ResetPasswordPresenter,
+    () => new ResetPasswordPresenter(new NotificationRemoteDataSource()),
+  );
   const presenter = page.machine;
   const hidePassword = useMachineState(presenter, (s) => s.obscurePassword);
   const hideRepeat = useMachineState(presenter, (s) => s.obscurePasswordAgain);

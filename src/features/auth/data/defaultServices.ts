@@ -7,7 +7,8 @@ import { PersonnelRemoteDataSource } from '../../../core/datasources/personnelRe
 import { IsLoggedInUseCase, LogoutUseCase } from '../../../core/usecases/appUseCases';
 import { noParams } from '../../../core/usecases/useCase';
 import { AuthRemoteDataSource, SessionLogRemoteDataSource } from './authRemoteDataSource';
-import { smsCalls, systemUserCalls } from './interimSources';
+import { MprRemoteDataSource } from '../../../core/datasources/mprRemoteDataSource';
+import { GeneralRemoteDataSource } from '../../../core/datasources/generalRemoteDataSource';
 import type { SessionServices, SessionStore } from './sessionServices';
 
 /** The session keys through the application's local and secure stores. */
@@ -35,8 +36,8 @@ export function defaultSessionServices(): SessionServices {
   return {
     userToken: new AuthRemoteDataSource(),
     personnel: new PersonnelRemoteDataSource(),
-    sms: smsCalls,
-    systemUser: systemUserCalls,
+    sms: MprRemoteDataSource,
+    systemUser: new GeneralRemoteDataSource(),
     sessionLog: new SessionLogRemoteDataSource(),
     mail: new MailRemoteDataSource(),
     store,
