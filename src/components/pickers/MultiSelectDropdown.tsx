@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { checkbox, chevronDown, squareOutline } from 'ionicons/icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { Fragment, type ReactNode } from 'react';
 import { useFormControl } from '../../forms';
 import { scaledHeight, scaledWidth } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
-import { useControlError } from '../fields/AppTextField';
+import { PickerField, usePickerSheet } from './PickerField';
 import { PickerSheet } from './PickerSheet';
 import { filterItems, groupHeaders, multiSummary, noResultText, sameBy } from './pickerLogic';
 
@@ -39,9 +39,7 @@ export function MultiSelectDropdown<T>({
   sameItem,
 }: MultiSelectDropdownProps<T>) {
   const control = useFormControl<readonly T[] | null>(formControlName);
-  const error = useControlError(control, label);
-  const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
+  const { error, open, setOpen, search, setSearch, close } = usePickerSheet(control, label);
   const same = sameBy(sameItem);
   const chosen = control.value ?? [];
   const summary = multiSummary(chosen, summaryThreshold, itemLabel, summaryText);
@@ -55,37 +53,23 @@ export function MultiSelectDropdown<T>({
   };
 
   return (
-    <div className="picker-field">
-      <div style={{ ...TextStyles.boldText13Secondary, padding: scaledWidth(10) }}>{label}</div>
-      <button
-        type="button"
-        className="picker-field__box picker-field__box--multi"
-        disabled={control.disabled}
-        aria-haspopup="listbox"
-        aria-label={label}
-        onClick={() => setOpen(true)}
-      >
-        <span className={`picker-field__text${summary ? '' : ' picker-field__text--hint'}`} data-testid="multi-summary">
-          {summary || (hint ?? '')}
-        </span>
-        <IonIcon icon={chevronDown} aria-hidden />
-      </button>
-      {error ? (
-        <div className="app-field__error" role="alert">
-          {error}
-        </div>
-      ) : null}
+    <PickerField
+      label={label}
+      text={summary || (hint ?? '')}
+      isHint={!summary}
+      disabled={control.disabled}
+      error={error}
+      onOpen={() => setOpen(true)}
+      multi
+      textTestId="multi-summary"
+    >
       <PickerSheet
         isOpen={open}
         title={label}
         showSearch
         searchHint={searchHint}
         onSearch={setSearch}
-        onClose={() => {
-          setOpen(false);
-          setSearch('');
-          control.markAsTouched();
-        }}
+        onClose={close}
       >
         <div role="listbox" aria-multiselectable="true" aria-label={label}>
           {shown.map((item, i) => {
@@ -106,12 +90,20 @@ export function MultiSelectDropdown<T>({
                     {header}
                   </div>
                 ) : null}
-                <button type="button" role="option" aria-selected={selected} className="picker-row" onClick={() => toggle(item)}>
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={selected}
+                  className="picker-row"
+                  onClick={() => toggle(item)}
+                >
                   {itemBuilder ? (
                     itemBuilder(item, selected)
                   ) : (
                     <>
-                      <span style={selected ? TextStyles.boldText14Primary : TextStyles.boldText13Secondary}>{itemLabel(item)}</span>
+                      <span style={selected ? TextStyles.boldText14Primary : TextStyles.boldText13Secondary}>
+                        {itemLabel(item)}
+                      </span>
                       <IonIcon icon={selected ? checkbox : squareOutline} aria-hidden />
                     </>
                   )}
@@ -122,6 +114,6 @@ export function MultiSelectDropdown<T>({
         </div>
         {shown.length === 0 ? <div className="picker-sheet__empty">{noResultText(search)}</div> : null}
       </PickerSheet>
-    </div>
+    </PickerField>
   );
 }

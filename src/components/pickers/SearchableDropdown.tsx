@@ -1,11 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, chevronDown } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../core/logging';
 import { useFormControl, useFormGroup, type AnyControl } from '../../forms';
-import { scaledWidth } from '../common/sizes';
-import { TextStyles } from '../common/textStyles';
-import { useControlError } from '../fields/AppTextField';
+import { PickerField, usePickerSheet } from './PickerField';
 import { PickerSheet } from './PickerSheet';
 import { filterItems, noResultText, sameBy } from './pickerLogic';
 
@@ -63,9 +61,7 @@ export function SearchableDropdown<T>({
 }: SearchableDropdownProps<T>) {
   const control = useFormControl<T | null>(formControlName);
   const form = useFormGroup();
-  const error = useControlError(control, label);
-  const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
+  const { error, open, setOpen, search, setSearch, close } = usePickerSheet(control, label);
   const [loaded, setLoaded] = useState<readonly T[] | null>(null);
   const same = sameBy(sameItem);
 
@@ -98,26 +94,14 @@ export function SearchableDropdown<T>({
   if (open) logDebug(`isLoading: ${isLoading} searchEntry: ${search}`);
 
   return (
-    <div className="picker-field">
-      <div style={{ ...TextStyles.boldText13Secondary, padding: scaledWidth(10) }}>{label}</div>
-      <button
-        type="button"
-        className="picker-field__box"
-        disabled={control.disabled}
-        aria-haspopup="listbox"
-        aria-label={label}
-        onClick={() => setOpen(true)}
-      >
-        <span className={`picker-field__text${chosen == null ? ' picker-field__text--hint' : ''}`}>
-          {chosen == null ? (hint ?? '') : itemLabel(chosen)}
-        </span>
-        <IonIcon icon={chevronDown} aria-hidden />
-      </button>
-      {error ? (
-        <div className="app-field__error" role="alert">
-          {error}
-        </div>
-      ) : null}
+    <PickerField
+      label={label}
+      text={chosen == null ? (hint ?? '') : itemLabel(chosen)}
+      isHint={chosen == null}
+      disabled={control.disabled}
+      error={error}
+      onOpen={() => setOpen(true)}
+    >
       <PickerSheet
         isOpen={open}
         title={label}
@@ -125,11 +109,7 @@ export function SearchableDropdown<T>({
         searchHint={searchHint}
         onSearch={applySearch}
         isLoading={isLoading || (!!loadItems && loaded === null && open)}
-        onClose={() => {
-          setOpen(false);
-          setSearch('');
-          control.markAsTouched();
-        }}
+        onClose={close}
       >
         <div role="listbox" aria-label={label}>
           {shown.map((item, i) => {
@@ -157,6 +137,6 @@ export function SearchableDropdown<T>({
           <div className="picker-sheet__empty">{emptyText ?? noResultText(search)}</div>
         ) : null}
       </PickerSheet>
-    </div>
+    </PickerField>
   );
 }

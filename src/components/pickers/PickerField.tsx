@@ -1,0 +1,75 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { AnyControl } from '../../forms';
+import { scaledWidth } from '../common/sizes';
+import { TextStyles } from '../common/textStyles';
+import { useControlError } from '../fields/AppTextField';
+
+/** Open state and search text of a picker's sheet; closing it clears the search and touches the control. */
+export function usePickerSheet(control: AnyControl, label: string) {
+  const error = useControlError(control, label);
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+    control.markAsTouched();
+  };
+  return { error, open, setOpen, search, setSearch, close };
+}
+
+export interface PickerFieldProps {
+  label: string;
+  /** What the box shows: the choice, or the hint when nothing is chosen. */
+  text: string;
+  isHint: boolean;
+  disabled: boolean;
+  error: string | null;
+  onOpen: () => void;
+  multi?: boolean;
+  textTestId?: string;
+  /** The picker's sheet. */
+  children: ReactNode;
+}
+
+/** The labelled box of a picker with its validation message. */
+export function PickerField({
+  label,
+  text,
+  isHint,
+  disabled,
+  error,
+  onOpen,
+  multi,
+  textTestId,
+  children,
+}: PickerFieldProps) {
+  return (
+    <div className="picker-field">
+      <div style={{ ...TextStyles.boldText13Secondary, padding: scaledWidth(10) }}>{label}</div>
+      <button
+        type="button"
+        className={`picker-field__box${multi ? ' picker-field__box--multi' : ''}`}
+        disabled={disabled}
+        aria-haspopup="listbox"
+        aria-label={label}
+        onClick={onOpen}
+      >
+        <span
+          className={`picker-field__text${isHint ? ' picker-field__text--hint' : ''}`}
+          data-testid={textTestId}
+        >
+          {text}
+        </span>
+        <IonIcon icon={chevronDown} aria-hidden />
+      </button>
+      {error ? (
+        <div className="app-field__error" role="alert">
+          {error}
+        </div>
+      ) : null}
+      {children}
+    </div>
+  );
+}
