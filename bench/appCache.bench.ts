@@ -2,14 +2,12 @@
 // (about 5 MB of JSON) in Chromium. For each operation: the total time and the longest task of
 // the page's main thread while it ran (from a performance trace of the renderer). The same run
 // with the JSON work kept on the page is reported beside it, to show what the worker saves.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
+import { buildBenchPage, serveStatic } from './support/page';
 
 const RECORDS = 20_000;
 const GOAL_LONGEST_TASK_MS = 50;
@@ -72,48 +70,6 @@ window.__get = async () => {
 window.__ready = true;
 `;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-async function buildPage(dir: string): Promise<string> {
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>',
-  );
-  writeFileSync(join(dir, 'main.js'), ENTRY);
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: false,
-    root: dir,
-    logLevel: 'warn',
-    mode: 'production',
-    build: { outDir, emptyOutDir: true, minify: true },
-    worker: { format: 'es' },
-  });
-  return outDir;
-}
-
-function serve(root: string): Promise<{ url: string; close(): void }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = join(root, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({
-        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-        close: () => server.close(),
-      }),
-    ),
-  );
-}
-
 interface RunReport {
   jsonBytes: number;
   readBackIntact: boolean;
@@ -164,7 +120,9 @@ async function traced<T>(
 
 export default async function appCache() {
   const dir = mkdtempSync(join(tmpdir(), 'appcache-bench-'));
-  const server = await serve(await buildPage(dir));
+  const server = await serveStatic(
+    await buildBenchPage(dir, { entryFile: 'main.js', entry: ENTRY, vite: { worker: { format: 'es' } } }),
+  );
   const browser = await launchChromium();
   try {
     const runs: Record<string, RunReport> = {};

@@ -1,13 +1,11 @@
 // Scrolling a paged list of 10,000 loaded rows in Chromium with the CPU slowed down 4×: how many
 // frames took longer than 50 ms after the first paint, and how many DOM nodes the page holds.
 // The same is measured with 1,000 rows, to show that the node count does not follow the rows.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { launchChromium } from '../e2e/support/chromium';
+import { buildBenchPage, serveStatic } from './support/page';
 
 const ROW_COUNTS = [1_000, 10_000];
 const CPU_SLOWDOWN = 4;
@@ -85,47 +83,6 @@ window.__scroll = (durationMs, step) =>
 window.__ready = true;
 `;
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-async function buildPage(dir: string): Promise<string> {
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(join(dir, 'main.tsx'), ENTRY);
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: false,
-    root: dir,
-    logLevel: 'warn',
-    mode: 'production',
-    plugins: [react()],
-    define: { __GALLERY__: 'false' },
-    build: { outDir, emptyOutDir: true, minify: true },
-  });
-  return outDir;
-}
-
-function serve(root: string): Promise<{ url: string; close(): void }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = join(root, path === '/' ? 'index.html' : path);
-    try {
-      const body = readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() }),
-    ),
-  );
-}
-
 interface ScrollResult {
   frames: number;
   deltas: number[];
@@ -144,14 +101,25 @@ export default async function uiPagedList() {
   const cache = join(process.cwd(), 'node_modules', '.cache');
   mkdirSync(cache, { recursive: true });
   const dir = mkdtempSync(join(cache, 'ui-paged-list-bench-'));
-  const server = await serve(await buildPage(dir));
+  const server = await serveStatic(
+    await buildBenchPage(dir, {
+      entryFile: 'main.tsx',
+      entry: ENTRY,
+      head: '<meta name="viewport" content="width=device-width">',
+      body: '<div id="root"></div>',
+      vite: { plugins: [react()], define: { __GALLERY__: 'false' } },
+    }),
+  );
   const browser = await launchChromium();
   try {
     const runs: Record<string, unknown> = {};
     const nodes: number[] = [];
     let over = 0;
     for (const count of ROW_COUNTS) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(server.url);
