@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useFormControl } from '../../forms';
 import { scaledWidth } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
-import { useControlError } from './AppTextField';
+import { FieldError, useControlError } from './AppTextField';
 import './fields.css';
 
 export interface AppDropdownFieldProps<Item, Value> {
@@ -32,7 +32,9 @@ export function AppDropdownField<Item, Value>({
   const control = useFormControl<Value | null>(formControlName);
   const id = useId();
   const error = useControlError(control, label ?? '');
-  const chosen = items.findIndex((item) => Object.is(itemValue(item), control.value) || itemValue(item) === control.value);
+  const chosen = items.findIndex(
+    (item) => Object.is(itemValue(item), control.value) || itemValue(item) === control.value,
+  );
   return (
     <div className="app-field">
       {label ? (
@@ -40,7 +42,10 @@ export function AppDropdownField<Item, Value>({
           {label}
         </label>
       ) : null}
-      <div className="app-dropdown" style={{ '--dropdown-pad': `${scaledWidth(32)}px` } as Record<string, string>}>
+      <div
+        className="app-dropdown"
+        style={{ '--dropdown-pad': `${scaledWidth(32)}px` } as Record<string, string>}
+      >
         <select
           id={id}
           value={chosen >= 0 ? String(chosen) : NONE}
@@ -65,11 +70,7 @@ export function AppDropdownField<Item, Value>({
           ))}
         </select>
       </div>
-      {error ? (
-        <div className="app-field__error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <FieldError error={error} />
     </div>
   );
 }

@@ -108,16 +108,26 @@ function FieldFrame(props: InnerProps) {
   } = props;
   const id = useId();
   const errorId = `${id}-error`;
-  const start = prefix ?? (prefixIcon ? (
-    <IonButton fill="clear" slot="start" aria-label={label ?? hint} onClick={onPrefixTap} style={{ color: SLATE }}>
-      <IonIcon slot="icon-only" icon={prefixIcon} />
-    </IonButton>
-  ) : null);
-  const end = suffix ?? (suffixIcon ? (
-    <IonButton fill="clear" slot="end" onClick={onSuffixTap} style={{ color: CORAL }}>
-      <IonIcon slot="icon-only" icon={suffixIcon} />
-    </IonButton>
-  ) : null);
+  const start =
+    prefix ??
+    (prefixIcon ? (
+      <IonButton
+        fill="clear"
+        slot="start"
+        aria-label={label ?? hint}
+        onClick={onPrefixTap}
+        style={{ color: SLATE }}
+      >
+        <IonIcon slot="icon-only" icon={prefixIcon} />
+      </IonButton>
+    ) : null);
+  const end =
+    suffix ??
+    (suffixIcon ? (
+      <IonButton fill="clear" slot="end" onClick={onSuffixTap} style={{ color: CORAL }}>
+        <IonIcon slot="icon-only" icon={suffixIcon} />
+      </IonButton>
+    ) : null);
   const baseLabel: CSSProperties = labelStyle ?? { color: labelColor, fontSize: `${responsiveSize(14)}px` };
   const vars: Record<string, string> = {
     '--highlight-color-focused': CORAL,
@@ -181,16 +191,15 @@ function FieldFrame(props: InnerProps) {
   return (
     <div className="app-field">
       {labelAbove && label ? (
-        <div className="app-field__label" style={{ ...baseLabel, marginBottom: scaledHeight(10) + (formGap ? scaledHeight(10) : 0) }}>
+        <div
+          className="app-field__label"
+          style={{ ...baseLabel, marginBottom: scaledHeight(10) + (formGap ? scaledHeight(10) : 0) }}
+        >
           {label}
         </div>
       ) : null}
       {field}
-      {error ? (
-        <div className="app-field__error" id={errorId} role="alert">
-          {error}
-        </div>
-      ) : null}
+      <FieldError error={error} id={errorId} />
     </div>
   );
 }
@@ -232,6 +241,15 @@ export interface AppFormTextFieldProps extends TextFieldProps {
   validationName?: string;
 }
 
+/** A field's validation message, announced when it appears; nothing without one. */
+export function FieldError({ error, id }: { error?: string | null; id?: string }) {
+  return error ? (
+    <div className="app-field__error" id={id} role="alert">
+      {error}
+    </div>
+  ) : null;
+}
+
 /** The error message a touched control shows, named for messages by `name`. */
 export function useControlError(control: AnyControl, name: string): string | null {
   if (!control.touched || !control.errors) return null;
@@ -239,7 +257,12 @@ export function useControlError(control: AnyControl, name: string): string | nul
 }
 
 /** A text field bound to a form control by name; the control holds the text. */
-export function AppFormTextField({ formControlName, onTap, validationName, ...props }: AppFormTextFieldProps) {
+export function AppFormTextField({
+  formControlName,
+  onTap,
+  validationName,
+  ...props
+}: AppFormTextFieldProps) {
   const control = useFormControl<string | null>(formControlName);
   const name = fieldName(validationName, props.label, props.hint);
   const error = useControlError(control, name);

@@ -3,6 +3,7 @@ import type QuillType from 'quill';
 import { useFormControl } from '../../forms';
 import { responsiveSize } from '../../core/theme';
 import { tr } from '../../i18n/i18n';
+import { FieldError } from './AppTextField';
 import './fields.css';
 
 /** The toolbar of the editor: one row of the usual formatting buttons. */
@@ -58,11 +59,7 @@ export function ContentEditorField() {
     <div className="content-editor" style={{ gap: responsiveSize(16) }}>
       <div className="content-editor__label">{NAME}</div>
       <div className="content-editor__box-host" ref={host} />
-      {error ? (
-        <div className="app-field__error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <FieldError error={error} />
     </div>
   );
 }

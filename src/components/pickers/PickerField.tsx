@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { AnyControl } from '../../forms';
 import { scaledWidth } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
-import { useControlError } from '../fields/AppTextField';
+import { FieldError, useControlError } from '../fields/AppTextField';
 
 /** Open state and search text of a picker's sheet; closing it clears the search and touches the control. */
 export function usePickerSheet(control: AnyControl, label: string) {
@@ -64,11 +64,7 @@ export function PickerField({
         </span>
         <IonIcon icon={chevronDown} aria-hidden />
       </button>
-      {error ? (
-        <div className="app-field__error" role="alert">
-          {error}
-        </div>
-      ) : null}
+      <FieldError error={error} />
       {children}
     </div>
   );
