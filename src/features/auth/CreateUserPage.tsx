@@ -1,5 +1,3 @@
-import { chatboxEllipsesOutline } from 'ionicons/icons';
-import { AppFormTextField } from '../../components/fields/AppTextField';
 import { AppScaffold } from '../../components/scaffold/AppScaffold';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
 import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
@@ -7,6 +5,7 @@ import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { FormGroupProvider } from '../../forms';
 import { CreateUserPresenter } from './CreateUserPresenter';
+import { SmsCodeField, SmsCodePrompt } from './SmsCodePrompt';
 import { NotificationRemoteDataSource } from '../../core/datasources/notificationRemoteDataSource';
 import './auth.css';
 
@@ -24,20 +23,9 @@ export default function CreateUserPage({ identityNumber }: { identityNumber?: nu
         topBar={<AppTopBar title="Kullanıcı Oluştur" onBack={() => void page.navigationService.pop()} />}
         body={
           <div className="auth-page__column" style={{ textAlign: 'center' }}>
-            <p className="auth-text-center" style={{ fontWeight: 500, color: '#000' }}>
-              Lütfen Telefonunuza Gelen Kodu Giriniz
-            </p>
-            <p className="auth-note">
-              Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...
-            </p>
+            <SmsCodePrompt title="Lütfen Telefonunuza Gelen Kodu Giriniz" />
             <FormGroupProvider form={presenter.form}>
-              <AppFormTextField
-                formControlName="approveCode"
-                label="Telefonunuza Gelen Onay Kodu"
-                labelAbove
-                prefixIcon={chatboxEllipsesOutline}
-                inputMode="numeric"
-              />
+              <SmsCodeField formControlName="approveCode" />
             </FormGroupProvider>
             <PrimaryButton
               text="Kullanıcı Oluştur"

@@ -1,4 +1,4 @@
-import { chatboxEllipsesOutline, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { AppFormTextField } from '../../components/fields/AppTextField';
 import { AppScaffold } from '../../components/scaffold/AppScaffold';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
@@ -8,6 +8,7 @@ import { useMachineState } from '../../core/state/react';
 import { FormGroupProvider } from '../../forms';
 import { NotificationRemoteDataSource } from '../../core/datasources/notificationRemoteDataSource';
 import { ResetPasswordPresenter } from './ResetPasswordPresenter';
+import { SmsCodeField, SmsCodePrompt } from './SmsCodePrompt';
 import './auth.css';
 
 /** A new password with the code sent by SMS. */
@@ -25,21 +26,9 @@ export default function ResetPasswordPage({ identityNumber }: { identityNumber?:
         topBar={<AppTopBar onBack={() => void page.navigationService.pop()} />}
         body={
           <div className="auth-page__column">
-            <p className="auth-text-center" style={{ fontWeight: 500, color: '#000' }}>
-              Lütfen Telefonunuza Gelen Kodu ve Yeni Şifrenizi Giriniz
-            </p>
-            <p className="auth-note">
-              Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...
-            </p>
+            <SmsCodePrompt title="Lütfen Telefonunuza Gelen Kodu ve Yeni Şifrenizi Giriniz" />
             <FormGroupProvider form={presenter.form}>
-              <AppFormTextField
-                formControlName="ONAY_KODU"
-                label="Telefonunuza Gelen Onay Kodu"
-                labelAbove
-                prefixIcon={chatboxEllipsesOutline}
-                inputMode="numeric"
-                autofillHints={['oneTimeCode']}
-              />
+              <SmsCodeField formControlName="ONAY_KODU" autofillHints={['oneTimeCode']} />
               <AppFormTextField
                 formControlName="SIFRE"
                 label="Şifre"

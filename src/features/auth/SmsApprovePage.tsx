@@ -7,6 +7,7 @@ import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { maskPhoneNumber } from './authText';
 import type { AuthMachine } from './AuthMachine';
 import { sessionStore } from './data/defaultServices';
+import { SMS_DELAY_NOTE } from './SmsCodePrompt';
 import { checkSmsCode } from './smsApproval';
 import { showSmsToast } from './smsToast';
 import './auth.css';
@@ -90,9 +91,7 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
             {maskPhoneNumber(phoneNumber)}
           </p>
         )}
-        <p className="sms-page__note">
-          Telefonunuza SMS&apos;in gelmesi yoğunluktan dolayı zaman alabilmektedir...
-        </p>
+        <p className="sms-page__note">{SMS_DELAY_NOTE}</p>
         <div className="sms-code">
           {Array.from({ length: CODE_LENGTH }, (_, i) => (
             <span
