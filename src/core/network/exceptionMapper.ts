@@ -1,5 +1,5 @@
 /** Turns anything raised while calling or decoding into a `RemoteException`. */
-import { HttpFailure, HttpFailureType } from './http';
+import { HttpFailure, HttpFailureType, SOCKET_ERROR_CODES } from './http';
 import { RemoteException, RemoteExceptionKind, ServerError, ServerErrorDetail } from './exceptions';
 
 /** Reads a failed answer's body into a `ServerError`. */
@@ -91,16 +91,7 @@ export const parseServerError: ErrorMapper = (body) => {
   return new ServerError({ status, error, message, details: detailsOf(errors) });
 };
 
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ETIMEDOUT',
-]);
+const SOCKET_CODES = new Set<string>([...SOCKET_ERROR_CODES, 'ETIMEDOUT']);
 
 function isSocketError(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code;

@@ -176,8 +176,8 @@ const CERTIFICATE_CODES = new Set([
   'CERT_UNTRUSTED',
 ]);
 
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
+/** Error codes of a socket that could not reach the host or lost it. */
+export const SOCKET_ERROR_CODES = [
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -185,7 +185,9 @@ const CONNECTION_CODES = new Set([
   'EHOSTUNREACH',
   'ENETUNREACH',
   'EPIPE',
-]);
+] as const;
+
+const CONNECTION_CODES = new Set<string>(['ERR_NETWORK', ...SOCKET_ERROR_CODES]);
 
 /** The axios transport: JSON in and out, no redirects followed as failures, statuses 2xx succeed. */
 export class AxiosTransport implements Transport {
