@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   downloadOrganizationChart,
   ORGANIZATION_CHART_FAILED,
@@ -15,18 +15,14 @@ import { noParams } from '../../src/core/usecases/useCase';
 import { MprRemoteDataSource } from '../../src/core/datasources/mprRemoteDataSource';
 import { MemoryHomeWidget } from '../../src/platform/homeWidget';
 import { PdksLokasyonRequestModel, PersonelPdksGecisBilgisiRequestModel } from '../../src/models/core';
-import { callsTo, freshClient, signIn, startStandIn, type Client, type Running } from './standIn';
+import { callsTo, signIn, standInPerFile } from './standIn';
 
-let running: Running;
-let client: Client;
+const { running, client } = standInPerFile();
 
 beforeAll(async () => {
-  running = await startStandIn();
   await openLocalBoxes();
 });
-afterAll(() => running.close());
 beforeEach(async () => {
-  client = freshClient(running);
   await AppCache.instance.clearAll();
   client.tokens.accessToken = (await signIn(running)).accessToken;
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { errorLog } from '../../backend/routes/coreIdentity';
 import { AppLogger } from '../../src/core/logging';
 import {
@@ -19,27 +19,9 @@ import {
   RestMethod,
 } from '../../src/core/network';
 import { TokenRequestDataModel } from '../../src/models/auth/tokenModels';
-import {
-  callsTo,
-  failureOf,
-  freshClient,
-  signIn,
-  startStandIn,
-  waitFor,
-  type Client,
-  type Running,
-} from './standIn';
+import { callsTo, failureOf, signIn, standInPerFile, waitFor } from './standIn';
 
-let running: Running;
-let client: Client;
-
-beforeAll(async () => {
-  running = await startStandIn();
-});
-afterAll(() => running.close());
-beforeEach(() => {
-  client = freshClient(running);
-});
+const { running, client } = standInPerFile();
 
 const raw = (json: Record<string, unknown>) => CoreResponse.fromJson(json);
 

@@ -1,6 +1,7 @@
 /** Starts the real stand-in on a free port and points the API client at it. */
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createStandIn } from '../../backend/app';
 import type { LoggedRequest, StandInState } from '../../backend/state';
 import { registerSingleton, resetLocator } from '../../src/core/app/locator';
@@ -66,6 +67,23 @@ export function freshClient(running: Running): Client {
   GatewayTokenInterceptor.instance.held = null;
   AppLogger.clear();
   return { tokens, connectivity };
+}
+
+/**
+ * The stand-in for a whole test file, with a fresh client side before each test. The two objects
+ * stay the same for the file; the stand-in is filled in before all tests, the client before each.
+ */
+export function standInPerFile(): { running: Running; client: Client } {
+  const running = {} as Running;
+  const client = {} as Client;
+  beforeAll(async () => {
+    Object.assign(running, await startStandIn());
+  });
+  afterAll(() => running.close());
+  beforeEach(() => {
+    Object.assign(client, freshClient(running));
+  });
+  return { running, client };
 }
 
 /** Signs a demo user in at the stand-in directly and returns its token and expiry. */

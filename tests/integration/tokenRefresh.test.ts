@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CoreResponse, MainApiClient, RemoteException, RestMethod } from '../../src/core/network';
-import { callsTo, freshClient, signIn, startStandIn, waitFor, type Client, type Running } from './standIn';
+import { callsTo, signIn, standInPerFile, waitFor } from './standIn';
 
-let running: Running;
-let client: Client;
-
-beforeAll(async () => {
-  running = await startStandIn();
-});
-afterAll(() => running.close());
-beforeEach(() => {
-  client = freshClient(running);
-});
+const { running, client } = standInPerFile();
 
 const MENUS = '/kavmo/PersonelMenuleriGetir';
 const REFRESH = '/koltkimlik-v2/RefreshUserToken';
