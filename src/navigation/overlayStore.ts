@@ -24,10 +24,23 @@ export type OverlayEntry =
 
 type Listener = () => void;
 
-/** The overlays the host renders above the router. */
-export class OverlayStore {
-  private list: readonly OverlayEntry[] = [];
+/** Tells its subscribers (the host, through `useSyncExternalStore`) that its state changed. */
+abstract class Subscribable {
   private readonly listeners = new Set<Listener>();
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  protected notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The overlays the host renders above the router. */
+export class OverlayStore extends Subscribable {
+  private list: readonly OverlayEntry[] = [];
 
   get entries(): readonly OverlayEntry[] {
     return this.list;
@@ -54,15 +67,6 @@ export class OverlayStore {
     this.list = this.list.filter((e) => e.id !== id);
     this.notify();
   }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 export interface SnackBar {
@@ -73,10 +77,9 @@ export interface SnackBar {
 }
 
 /** The one snack bar on screen: a new one replaces the shown one at once. */
-export class SnackBarStore {
+export class SnackBarStore extends Subscribable {
   private currentBar: SnackBar | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<Listener>();
   private nextId = 1;
 
   get current(): SnackBar | null {
@@ -108,14 +111,5 @@ export class SnackBarStore {
     if (!this.currentBar) return;
     this.currentBar = null;
     this.notify();
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
