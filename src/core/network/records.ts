@@ -1,32 +1,31 @@
 /** The older services' result records and the paging records. */
+import {
+  parseApiCode,
+  parseApiScreen,
+  type ApiCodeEnum as SharedApiCodeEnum,
+  type ApiScreenEnum as SharedApiScreenEnum,
+} from '../../models/auth/commonResponse';
 import { c, f, model, textForm, type ModelInput, type ModelInstance } from '../../models/base/model';
 
 export const ApiCodeEnum = {
   success: 'success',
   failure: 'failure',
   /** "0", "0.0" and "Basarili" are a success; anything else a failure. */
-  parse(value: unknown): ApiCodeEnum {
-    const text =
-      typeof value === 'number' ? (Number.isInteger(value) ? `${value}` : String(value)) : String(value);
-    return text === '0' || text === '0.0' || text === 'Basarili' ? 'success' : 'failure';
-  },
+  parse: parseApiCode,
   /** The staff services' reading: only the number 0 is a success. */
   parseStrict(value: unknown): ApiCodeEnum {
     return value === 0 || value === '0' ? 'success' : 'failure';
   },
 } as const;
-export type ApiCodeEnum = 'success' | 'failure';
+export type ApiCodeEnum = SharedApiCodeEnum;
 
 export const ApiScreenEnum = {
   screen: 'screen',
   window: 'window',
   /** "1", "1.0" and "Pencere" are a window; anything else a screen. */
-  parse(value: unknown): ApiScreenEnum {
-    const text = String(value);
-    return text === '1' || text === '1.0' || text === 'Pencere' ? 'window' : 'screen';
-  },
+  parse: parseApiScreen,
 } as const;
-export type ApiScreenEnum = 'screen' | 'window';
+export type ApiScreenEnum = SharedApiScreenEnum;
 
 const apiCode = c.make<ApiCodeEnum>('ApiCodeEnum', (v) => ApiCodeEnum.parse(v));
 const apiScreen = c.make<ApiScreenEnum>('ApiScreenEnum', (v) => ApiScreenEnum.parse(v));
