@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { InputFormatter } from '../../components/fields/AppTextField';
 import { footerLines } from './settings';
@@ -8,6 +9,11 @@ export const LOGO = 'assets/images/velq_logo_mavi.png';
 
 /** Spaces at the start and the end of a user name or password are dropped while typing. */
 export const trimSpaces: InputFormatter = (text) => text.trim();
+
+/** A password field's hidden text and the eye that shows or hides it, for spreading into the field. */
+export function passwordVisibility(hidden: boolean, toggle: () => void) {
+  return { obscure: hidden, suffixIcon: hidden ? eyeOffOutline : eyeOutline, onSuffixTap: toggle };
+}
 
 /** The frame of the sign-in pages: logo, content, footer lines. */
 export function AuthLayout({ children }: { children?: ReactNode }) {

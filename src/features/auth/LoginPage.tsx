@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { AppFormTextField } from '../../components/fields/AppTextField';
 import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
@@ -8,7 +8,7 @@ import { useMachineState } from '../../core/state/react';
 import { FormGroupProvider } from '../../forms';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ValueCallbackAction } from '../../navigation/callbacks';
-import { AuthCard, AuthLayout, trimSpaces } from './AuthLayout';
+import { AuthCard, AuthLayout, passwordVisibility, trimSpaces } from './AuthLayout';
 import { AuthEvent } from './AuthMachine';
 import loginPicture from './assets/login_pic.png';
 import { NotificationRemoteDataSource } from '../../core/datasources/notificationRemoteDataSource';
@@ -84,9 +84,7 @@ export default function LoginPage() {
                 label="Şifre"
                 validationName="Şifre"
                 prefixIcon={lockClosedOutline}
-                obscure={obscure}
-                suffixIcon={obscure ? eyeOffOutline : eyeOutline}
-                onSuffixTap={() => machine.safeAdd(LoginEvent.eyeIconPressed())}
+                {...passwordVisibility(obscure, () => machine.safeAdd(LoginEvent.eyeIconPressed()))}
                 inputFormatters={[trimSpaces]}
                 enterKeyHint="go"
               />

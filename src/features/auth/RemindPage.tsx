@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, keyOutline, person } from 'ionicons/icons';
+import { keyOutline, person } from 'ionicons/icons';
 import { AppTextField } from '../../components/fields/AppTextField';
 import { hideKeyboard } from '../../components/common/helpers';
 import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
-import { AuthCard, AuthLayout, trimSpaces } from './AuthLayout';
+import { AuthCard, AuthLayout, passwordVisibility, trimSpaces } from './AuthLayout';
 import { AuthEvent } from './AuthMachine';
 import { photoDataUrl } from './authText';
 import { sessionStore } from './data/defaultServices';
@@ -41,9 +41,7 @@ export default function RemindPage() {
           <AppTextField
             label="Şifre"
             prefixIcon={keyOutline}
-            obscure={obscure}
-            suffixIcon={obscure ? eyeOffOutline : eyeOutline}
-            onSuffixTap={() => machine.safeAdd(RemindEvent.changeObscureText())}
+            {...passwordVisibility(obscure, () => machine.safeAdd(RemindEvent.changeObscureText()))}
             inputFormatters={[trimSpaces]}
             onChanged={(text) => machine.safeAdd(RemindEvent.onPasswordChanged(text))}
             enterKeyHint="go"

@@ -1,4 +1,4 @@
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { lockClosedOutline } from 'ionicons/icons';
 import { AppFormTextField } from '../../components/fields/AppTextField';
 import { AppScaffold } from '../../components/scaffold/AppScaffold';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
@@ -7,6 +7,7 @@ import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { FormGroupProvider } from '../../forms';
 import { NotificationRemoteDataSource } from '../../core/datasources/notificationRemoteDataSource';
+import { passwordVisibility } from './AuthLayout';
 import { ResetPasswordPresenter } from './ResetPasswordPresenter';
 import { SmsCodeField, SmsCodePrompt } from './SmsCodePrompt';
 import './auth.css';
@@ -34,18 +35,14 @@ export default function ResetPasswordPage({ identityNumber }: { identityNumber?:
                 label="Şifre"
                 labelAbove
                 prefixIcon={lockClosedOutline}
-                obscure={hidePassword}
-                suffixIcon={hidePassword ? eyeOffOutline : eyeOutline}
-                onSuffixTap={() => presenter.toggleObscurePassword()}
+                {...passwordVisibility(hidePassword, () => presenter.toggleObscurePassword())}
               />
               <AppFormTextField
                 formControlName="SIFRE_TEKRAR"
                 label="Tekrar Yeni Şifre"
                 labelAbove
                 prefixIcon={lockClosedOutline}
-                obscure={hideRepeat}
-                suffixIcon={hideRepeat ? eyeOffOutline : eyeOutline}
-                onSuffixTap={() => presenter.toggleObscurePasswordAgain()}
+                {...passwordVisibility(hideRepeat, () => presenter.toggleObscurePasswordAgain())}
               />
             </FormGroupProvider>
             <PrimaryButton
