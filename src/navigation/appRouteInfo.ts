@@ -1,4 +1,4 @@
-import { fieldEquals, fieldHash, fieldText } from './valueFields';
+import { fieldsEqual, fieldsHash, fieldText, fillFields } from './valueFields';
 
 /*
  * Navigation intents. Machines, pages and push handlers never name routes: they ask the
@@ -166,34 +166,18 @@ export class RouteInfo<K extends RouteInfoVariant = RouteInfoVariant> {
     readonly variant: K,
     fields: RouteInfoFields[K],
   ) {
-    const filled: Record<string, unknown> = {};
-    for (const name of fieldOrder(variant)) {
-      let value = (fields as Record<string, unknown>)[name];
-      if (value === undefined) value = null;
-      // Lists are handed on as read-only views.
-      if (Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze([...value]);
-      filled[name] = value;
-    }
-    this.fields = Object.freeze(filled) as FilledFields<K>;
+    this.fields = fillFields(fields, fieldOrder(variant)) as FilledFields<K>;
     Object.freeze(this);
   }
 
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof RouteInfo) || other.variant !== this.variant) return false;
-    return fieldOrder(this.variant).every((name) =>
-      fieldEquals(
-        (this.fields as Record<string, unknown>)[name],
-        (other.fields as Record<string, unknown>)[name],
-      ),
-    );
+    return fieldsEqual(fieldOrder(this.variant), this.fields, other.fields);
   }
 
   get hashCode(): number {
-    return fieldOrder(this.variant).reduce(
-      (h, name) => (Math.imul(31, h) + fieldHash((this.fields as Record<string, unknown>)[name])) | 0,
-      fieldHash(this.variant),
-    );
+    return fieldsHash(this.variant, fieldOrder(this.variant), this.fields);
   }
 
   /** "AppRouteInfo.login()", "AppRouteInfo.mailDetail(mailId: 42)". */

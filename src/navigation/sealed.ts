@@ -1,4 +1,4 @@
-import { fieldEquals, fieldHash, fieldText } from './valueFields';
+import { fieldsEqual, fieldsHash, fieldText, fillFields } from './valueFields';
 
 /**
  * A value of a closed family of variants: a tag, its fields in declaration order, value
@@ -14,33 +14,18 @@ export abstract class TaggedValue<K extends string, F extends object> {
     private readonly order: readonly string[],
     private readonly prefix: string,
   ) {
-    const filled: Record<string, unknown> = {};
-    for (const name of order) {
-      let value = (fields as Record<string, unknown>)[name];
-      if (value === undefined) value = null;
-      if (Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze([...value]);
-      filled[name] = value;
-    }
-    this.fields = Object.freeze(filled) as Readonly<F>;
+    this.fields = fillFields(fields, order) as Readonly<F>;
   }
 
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof TaggedValue) || other.constructor !== this.constructor) return false;
     if (other.variant !== this.variant || other.prefix !== this.prefix) return false;
-    return this.order.every((name) =>
-      fieldEquals(
-        (this.fields as Record<string, unknown>)[name],
-        (other.fields as Record<string, unknown>)[name],
-      ),
-    );
+    return fieldsEqual(this.order, this.fields, other.fields);
   }
 
   get hashCode(): number {
-    return this.order.reduce(
-      (h, name) => (Math.imul(31, h) + fieldHash((this.fields as Record<string, unknown>)[name])) | 0,
-      fieldHash(this.variant),
-    );
+    return fieldsHash(this.variant, this.order, this.fields);
   }
 
   toString(): string {

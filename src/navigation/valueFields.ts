@@ -48,3 +48,30 @@ export function fieldText(v: unknown): string {
   if (Array.isArray(v)) return `[${v.map(fieldText).join(', ')}]`;
   return textForm(v);
 }
+
+/** The fields named in `order`: a missing one as null, a list handed on as a read-only view. */
+export function fillFields(fields: object, order: readonly string[]): Readonly<Record<string, unknown>> {
+  const filled: Record<string, unknown> = {};
+  for (const name of order) {
+    let value = (fields as Record<string, unknown>)[name];
+    if (value === undefined) value = null;
+    if (Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze([...value]);
+    filled[name] = value;
+  }
+  return Object.freeze(filled);
+}
+
+/** Whether two sets of fields agree on every field named in `order`. */
+export function fieldsEqual(order: readonly string[], a: object, b: object): boolean {
+  return order.every((name) =>
+    fieldEquals((a as Record<string, unknown>)[name], (b as Record<string, unknown>)[name]),
+  );
+}
+
+/** A hash of a variant's tag and its fields in `order`, agreeing with `fieldsEqual`. */
+export function fieldsHash(variant: string, order: readonly string[], fields: object): number {
+  return order.reduce(
+    (h, name) => (Math.imul(31, h) + fieldHash((fields as Record<string, unknown>)[name])) | 0,
+    fieldHash(variant),
+  );
+}
