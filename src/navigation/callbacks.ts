@@ -5,38 +5,40 @@
  */
 let nextId = 1;
 
-export class ActionCallback {
+abstract class CallbackHolder {
   readonly id = nextId++;
-  constructor(readonly callback: () => unknown) {}
+  /** The class's name in the text form (minified builds rename classes). */
+  protected abstract readonly kind: string;
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+  get hashCode(): number {
+    return this.id;
+  }
+  toString(): string {
+    return `${this.kind}#${this.id}`;
+  }
+}
+
+export class ActionCallback extends CallbackHolder {
+  protected readonly kind = 'ActionCallback';
+  constructor(readonly callback: () => unknown) {
+    super();
+  }
 
   call(): unknown {
     return this.callback();
   }
-  equals(other: unknown): boolean {
-    return this === other;
-  }
-  get hashCode(): number {
-    return this.id;
-  }
-  toString(): string {
-    return `ActionCallback#${this.id}`;
-  }
 }
 
-export class ValueCallbackAction<T> {
-  readonly id = nextId++;
-  constructor(readonly callback: (value: T) => unknown) {}
+export class ValueCallbackAction<T> extends CallbackHolder {
+  protected readonly kind = 'ValueCallbackAction';
+  constructor(readonly callback: (value: T) => unknown) {
+    super();
+  }
 
   call(value: T): unknown {
     return this.callback(value);
-  }
-  equals(other: unknown): boolean {
-    return this === other;
-  }
-  get hashCode(): number {
-    return this.id;
-  }
-  toString(): string {
-    return `ValueCallbackAction#${this.id}`;
   }
 }
