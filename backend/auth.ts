@@ -110,6 +110,13 @@ export function requireAppVersion(c: Context): true | Response {
   return true;
 }
 
+/** A user call on a service client: "AppVersion" first, then the user's token. */
+export function requireSignedIn(c: Context, state: StandInState): DemoUser | Response {
+  const version = requireAppVersion(c);
+  if (version !== true) return version;
+  return requireUser(c, state);
+}
+
 // --- token refresh -------------------------------------------------------------------------
 
 /** Values the token service shares with the client for the refresh signature. */

@@ -4,7 +4,7 @@ import {
   issueUserTokens,
   requireAppVersion,
   requireGateway,
-  requireUser,
+  requireSignedIn,
   type DemoUser,
 } from '../auth';
 import { core, coreError, jsonBody } from '../http';
@@ -106,9 +106,7 @@ export default function register({ api, state }: RouteContext) {
   // --- SMS code ---------------------------------------------------------------------------
 
   api.get('/kavmo/MprSmsGonder', (c) => {
-    const version = requireAppVersion(c);
-    if (version !== true) return version;
-    const user = requireUser(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const code = (user as SeedUser).smsCode;
     say(state, `SMS code for ${user.userName}: ${code}`);
@@ -118,9 +116,7 @@ export default function register({ api, state }: RouteContext) {
   // --- sign-in and sign-out records -------------------------------------------------------
 
   api.post('/kavmo/KullaniciOturumGirisKaydi', async (c) => {
-    const version = requireAppVersion(c);
-    if (version !== true) return version;
-    const user = requireUser(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const records = sessionRecords(state);
     const id = records.nextId++;
@@ -144,9 +140,7 @@ export default function register({ api, state }: RouteContext) {
   });
 
   api.get('/kavmo/KullaniciOturumCikisKaydi/:id', (c) => {
-    const version = requireAppVersion(c);
-    if (version !== true) return version;
-    const user = requireUser(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const id = c.req.param('id');
     const records = sessionRecords(state);

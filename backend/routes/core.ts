@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireAppVersion, requireUser, type DemoUser } from '../auth';
+import { requireSignedIn } from '../auth';
 import { core, coreError, jsonBody } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
@@ -19,12 +19,6 @@ interface CoreSeed {
 }
 
 const seed = (state: StandInState) => state.seed<CoreSeed>('core');
-
-function signedIn(c: Context, state: StandInState): DemoUser | Response {
-  const version = requireAppVersion(c);
-  if (version !== true) return version;
-  return requireUser(c, state);
-}
 
 /** A small valid PDF: the organisation chart. */
 const ORG_CHART = Buffer.from(
@@ -62,26 +56,26 @@ export default function register({ api, state }: RouteContext) {
   };
 
   api.get('/kavmo/PersonelMenuleriGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core({ sonucKod: 0, sonucMesaj: 'Başarılı', data: seed(state).menus }));
   });
 
   api.get('/kavmo/AktifPopupGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core({ sonucKod: 0, sonucMesaj: 'Başarılı', data: seed(state).popup }));
   });
 
   api.get('/kavmo/LinkGetir/:code', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const link = seed(state).links[c.req.param('code')];
     return link ? c.json(core(link)) : coreError(c, 'Bağlantı bulunamadı.', 200, 404);
   });
 
   api.get('/kavmo/TeskilatSemasiIndir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core([...ORG_CHART]));
   });
@@ -95,7 +89,7 @@ export default function register({ api, state }: RouteContext) {
   };
 
   api.post('/kavmo/PersonelPdksYakinLokasyonGetir', async (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const at = await position(c);
     if (!at) return coreError(c, 'Konum bilgisi hatalı.', 400, 400);
@@ -111,7 +105,7 @@ export default function register({ api, state }: RouteContext) {
   });
 
   api.post('/kavmo/VortanKapsulMpr/PersonelPdksUygunLokasyonGetir', async (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const at = await position(c);
     if (!at) return coreError(c, 'Konum bilgisi hatalı.', 400, 400);
@@ -123,19 +117,19 @@ export default function register({ api, state }: RouteContext) {
   });
 
   api.get('/kavmo/VortanKapsulMpr/PersonelPdksGorevLokasyonGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core(seed(state).assignedLocations));
   });
 
   api.get('/kavmo/VortanKapsulMpr/PersonelPdksSonGecisBilgileriGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core(passages(state).slice(-10).reverse()));
   });
 
   api.post('/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet', async (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const body = await jsonBody<Record<string, unknown>>(c);
     if (typeof body.tarih !== 'string' || Number.isNaN(Date.parse(body.tarih))) {
@@ -159,26 +153,26 @@ export default function register({ api, state }: RouteContext) {
   // --- home content -----------------------------------------------------------------------
 
   api.get('/kavmo/AktifDinamikDuyurulariGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core(seed(state).announcements));
   });
 
   api.get('/kavmo/HaberListesiGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core(seed(state).news));
   });
 
   api.get('/kavmo/EtkinlikleriGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core(seed(state).events));
   });
 
   // The meals of the last ten days, today included.
   api.get('/kavmo/YemekListesiGetirSonOnGun', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const meals = seed(state).meals;
     const today = state.now();
@@ -193,7 +187,7 @@ export default function register({ api, state }: RouteContext) {
   // --- phone book -------------------------------------------------------------------------
 
   api.post('/kavmo/TelefonRehberiGetir', async (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const body = await jsonBody<{ page?: unknown; filter?: unknown }>(c);
     const page = Number.isInteger(body.page) && (body.page as number) > 0 ? (body.page as number) : 1;
@@ -214,7 +208,7 @@ export default function register({ api, state }: RouteContext) {
   // --- near-miss reports (the vendor's service) --------------------------------------------
 
   api.post('/vortan/RamakBilgisi', async (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data')) {
       return coreError(c, 'Form verisi bekleniyor.', 400, 400);

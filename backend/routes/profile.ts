@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { requireAppVersion, requireUser, type DemoUser } from '../auth';
+import { requireSignedIn } from '../auth';
 import { core, coreError } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
@@ -12,18 +12,11 @@ interface ProfileSeed {
 
 const profileSeed = (state: StandInState) => state.seed<ProfileSeed>('profile');
 
-/** The signed-in user of a service call, or the response to send instead. */
-function signedIn(c: Context, state: StandInState): DemoUser | Response {
-  const version = requireAppVersion(c);
-  if (version !== true) return version;
-  return requireUser(c, state);
-}
-
 export default function register({ api, state }: RouteContext) {
   // The personnel record of the signed-in user. With the hash of the photo the client already
   // holds, an unchanged photo is left out of the answer.
   const personnelInfo = (c: Context) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const record = profileSeed(state).personnel[user.userName];
     if (!record) return coreError(c, 'Personel bilgisi bulunamadı.');
@@ -35,7 +28,7 @@ export default function register({ api, state }: RouteContext) {
   api.get('/kavmo/Personel/PersonelBilgileriFotoluGetir/:hash', personnelInfo);
 
   api.get('/kavmo/PersonelIzinBilgileriniGetir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const leave = profileSeed(state).leave[user.userName];
     if (!leave) return coreError(c, 'İzin bilgisi bulunamadı.');
@@ -43,14 +36,14 @@ export default function register({ api, state }: RouteContext) {
   });
 
   api.get('/kavmo/PersonelMaasBilgileri', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core({ data: profileSeed(state).salary[user.userName] ?? [] }));
   });
 
   // Ends the mail push subscription of the device.
   api.get('/kavmo/AboneligiSonlandir', (c) => {
-    const user = signedIn(c, state);
+    const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core(true));
   });
