@@ -1,7 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
 
 const journey = startJourney();
+
+// `npm start` serves a production build; the other journeys run the test build.
+const PRODUCTION_DIST = resolve(`${E2E_DIST}-production`);
+const production = startJourney({ staticDir: PRODUCTION_DIST });
 
 describe('start-up', () => {
   test('a phone-size browser shows the splash logo, growing from 180 design pixels with an ease-in-out curve', async () => {
@@ -74,5 +81,55 @@ describe('the stand-in control API', () => {
       expect.objectContaining({ method: 'GET', path: '/kavmo/Yok', query: { x: '1' }, status: 404 }),
     ]);
     expect((log[0].headers as Record<string, string>).appversion).toBe('android - 1.0.0(1)');
+  });
+});
+
+describe('the production build', () => {
+  beforeAll(() => {
+    execFileSync(
+      process.execPath,
+      [
+        join('node_modules', 'vite', 'bin', 'vite.js'),
+        'build',
+        '--mode',
+        'production',
+        '--logLevel',
+        'error',
+      ],
+      {
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          OUT_DIR: PRODUCTION_DIST,
+          FLAVOR: 'production',
+          BASE_API_URL_KEY: '/apicore',
+          MPR_API_URL: '/apicore/vortan/',
+          MAPS_API_URL: '/maps/api',
+        },
+      },
+    );
+  }, 120_000);
+
+  test('starts without an uncaught error and shows its first page', async () => {
+    const page = await production.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(production.url);
+    // Errors first: they say more than a page that never shows.
+    await page
+      .locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)')
+      .first()
+      .waitFor({ state: 'visible', timeout: 10_000 })
+      .catch(() => {});
+    await page.waitForTimeout(1000);
+    await journey.screenshot(page, 'production-start');
+    expect(errors).toEqual([]);
+    const visiblePages = await page
+      .locator('.ion-page:not(.ion-page-invisible):not(.ion-page-hidden)')
+      .evaluateAll((pages) => pages.filter((p) => p.getBoundingClientRect().height > 0).length);
+    expect(visiblePages).toBeGreaterThan(0);
   });
 });

@@ -28,16 +28,18 @@ export interface Journey {
 }
 
 /**
- * Starts a stand-in (serving the e2e build) and Chromium for one test file.
+ * Starts a stand-in (serving the e2e build, or `staticDir`) and Chromium for one test file.
  * Call at the top of the file: `const journey = startJourney();`
  */
-export function startJourney(options: { chromiumArgs?: string[] } = {}): Journey {
+export function startJourney(options: { chromiumArgs?: string[]; staticDir?: string } = {}): Journey {
   let server: ServerType;
   const contexts: BrowserContext[] = [];
   const journey = {} as Journey;
 
   beforeAll(async () => {
-    const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
+    const standIn = await createStandIn({
+      staticDir: relative(process.cwd(), options.staticDir ?? E2E_DIST),
+    });
     server = await new Promise<ServerType>((resolve) => {
       const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
     });
