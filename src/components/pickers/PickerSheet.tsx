@@ -16,8 +16,20 @@ export interface PickerSheetProps {
 }
 
 /** The bottom sheet of the pickers: rounded top corners, at most 500 high, search box and list. */
-export function PickerSheet({ isOpen, onClose, title, showSearch, searchHint, onSearch, isLoading, children }: PickerSheetProps) {
+export function PickerSheet({
+  isOpen,
+  onClose,
+  title,
+  showSearch,
+  searchHint,
+  onSearch,
+  isLoading,
+  children,
+}: PickerSheetProps) {
   const [typed, setTyped] = useState('');
+  // The search box is left uncontrolled: feeding the typed text back into it raced with fast
+  // typing (a late render wrote an older text over newer keystrokes). A new key clears it.
+  const [searchKey, setSearchKey] = useState(0);
   useEffect(() => {
     if (!isOpen) return;
     const timer = setTimeout(() => onSearch(typed), SEARCH_DEBOUNCE_MS);
@@ -30,6 +42,7 @@ export function PickerSheet({ isOpen, onClose, title, showSearch, searchHint, on
       isOpen={isOpen}
       onDidDismiss={() => {
         setTyped('');
+        setSearchKey((k) => k + 1);
         onClose();
       }}
       breakpoints={[0, 1]}
@@ -40,7 +53,7 @@ export function PickerSheet({ isOpen, onClose, title, showSearch, searchHint, on
       <div className="picker-sheet__body" data-testid="picker-sheet">
         {showSearch ? (
           <IonSearchbar
-            value={typed}
+            key={searchKey}
             placeholder={searchHint}
             debounce={0}
             onIonInput={(e) => setTyped(String(e.detail.value ?? ''))}
