@@ -195,7 +195,7 @@ export function AppRouterView() {
       <IonRouterOutlet id="main" swipeGesture>
         {routes}
         <Route path="/tabs/*" element={<MainShell />} />
-        {GalleryPage && <Route path="/__gallery" element={<GalleryRoute />} />}
+        {GalleryPage ? [<Route key="gallery" path="/__gallery" element={<GalleryRoute />} />] : []}
         <Route path="*" element={<UnknownAddress />} />
       </IonRouterOutlet>
     </IonReactRouter>
