@@ -11,7 +11,7 @@ import { AppVersionInterceptor } from '../network/interceptors/appVersionInterce
 import { CoreResponse } from '../network/coreResponse';
 import { closeBoxesForTests, isBoxOpen } from '../storage/boxes';
 import { classifyDevice, DeviceType, localeCode, resetDeviceTypeForTests } from './deviceInfo';
-import { environmentLines } from './environment';
+import { defaultedKeys, environmentLines } from './environment';
 import { Flavor, flavorByName, pushOptionsOf } from './flavor';
 import { HomeWidgetHelper, updateHomeWidgetsKey } from './homeWidgetHelper';
 import { AppInitializer } from './initializer';
@@ -144,7 +144,7 @@ describe('start-up values', () => {
       TORVENIQ_TOKEN: '',
       MPR_API_URL: 'https://mpr.example/Vortan.WA.MPR',
     };
-    expect(environmentLines(Flavor.production, (k) => values[k] ?? '')).toEqual([
+    expect(environmentLines(Flavor.production, (k) => values[k] ?? '', [])).toEqual([
       'FLAVOR : Flavor.production',
       'BASE_API_URL_KEY : https://gw.example/apicore',
       'WAPI_LICENSE_KEY : set',
@@ -152,6 +152,16 @@ describe('start-up values', () => {
       'TORVENIQ_TOKEN : not set',
       'MPR_API_URL : https://mpr.example/Vortan.WA.MPR',
     ]);
+  });
+
+  test('values the build filled from the stand-in are named, still without showing secrets', () => {
+    const lines = environmentLines(
+      Flavor.development,
+      () => 'x',
+      defaultedKeys(' WAPI_LICENSE_KEY,MPR_API_URL,'),
+    );
+    expect(lines.at(-1)).toBe('STAND-IN DEFAULTS : WAPI_LICENSE_KEY, MPR_API_URL');
+    expect(lines).toContain('WAPI_LICENSE_KEY : set');
   });
 });
 

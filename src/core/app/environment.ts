@@ -27,16 +27,29 @@ export const Environment = {
   },
 };
 
-/** "FLAVOR : …" and one line per value; the secret values show only "set" or "not set". */
+/** The names the build filled with the stand-in's values because they were missing. */
+export function defaultedKeys(list: string | undefined = env.ENV_DEFAULTS): string[] {
+  return (list ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+}
+
+/**
+ * "FLAVOR : …" and one line per value; the secret values show only "set" or "not set". When the
+ * build had to fall back to the stand-in's values, a last line names them.
+ */
 export function environmentLines(
   flavor: Flavor,
   read: (key: EnvironmentKey) => string = (key) => Environment.get(key),
+  defaulted: readonly string[] = defaultedKeys(),
 ): string[] {
   const lines = [`FLAVOR : ${flavorText(flavor)}`];
   for (const key of ENVIRONMENT_KEYS) {
     const value = read(key);
     lines.push(`${key} : ${SECRET_KEYS.has(key) ? (value ? 'set' : 'not set') : value}`);
   }
+  if (defaulted.length > 0) lines.push(`STAND-IN DEFAULTS : ${defaulted.join(', ')}`);
   return lines;
 }
 
