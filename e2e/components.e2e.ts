@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { buildProduction } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
 import { signIn } from './support/signIn';
@@ -190,7 +190,8 @@ describe('shared interface in the gallery', () => {
     const suggestion = page.locator('.open-map__row', { hasText: 'Kızılay Meydanı' });
     await suggestion.waitFor();
     // Every keystroke sends its own request; the list may fill before the last one is in.
-    const fullSearch = async () => (await requests('/maps/api/place/autocomplete')).find((r) => r.query.input === 'kızılay');
+    const fullSearch = async () =>
+      (await requests('/maps/api/place/autocomplete')).find((r) => r.query.input === 'kızılay');
     await expect.poll(fullSearch).toBeDefined();
     const search = await fullSearch();
     expect(search?.query).toMatchObject({
@@ -245,7 +246,14 @@ describe('shared interface in the gallery', () => {
     await signIn(page, journey.url, 'personel.demo');
     const address = `${journey.url}/assets/translations/tr-TR.json`;
     await page.evaluate((url) => {
-      const nav = (window as unknown as { __navigation: { service: { push(i: unknown): Promise<unknown> }; AppRouteInfo: { webview(f: unknown): unknown } } }).__navigation;
+      const nav = (
+        window as unknown as {
+          __navigation: {
+            service: { push(i: unknown): Promise<unknown> };
+            AppRouteInfo: { webview(f: unknown): unknown };
+          };
+        }
+      ).__navigation;
       void nav.service.push(nav.AppRouteInfo.webview({ title: 'Örnek Sayfa', initialUrl: url }));
     }, address);
     const frame = page.locator('.ion-page:not(.ion-page-hidden) iframe.web-page__frame');
@@ -254,8 +262,14 @@ describe('shared interface in the gallery', () => {
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     await page.locator('.ion-page:not(.ion-page-hidden)').getByText('Örnek Sayfa').first().waitFor();
     // Loaded: the line is gone; one address in the history, so back and forward stay off.
-    await expect.poll(() => page.locator('.ion-page:not(.ion-page-hidden) .web-page__progress').getAttribute('aria-valuenow')).toBe('100');
-    expect(await page.locator('.ion-page:not(.ion-page-hidden) [data-testid="web-back"]').getAttribute('disabled')).not.toBeNull();
+    await expect
+      .poll(() =>
+        page.locator('.ion-page:not(.ion-page-hidden) .web-page__progress').getAttribute('aria-valuenow'),
+      )
+      .toBe('100');
+    expect(
+      await page.locator('.ion-page:not(.ion-page-hidden) [data-testid="web-back"]').getAttribute('disabled'),
+    ).not.toBeNull();
   });
 
   test.each([['javascript:alert(document.domain)'], ['file:///etc/passwd'], ['']])(
@@ -295,21 +309,7 @@ describe('the gallery is a development tool', () => {
     expect(bundleHas(E2E_DIST, MARKER)).toBe(true);
     const out = mkdtempSync(join(tmpdir(), 'ui-prod-'));
     try {
-      execFileSync(
-        process.execPath,
-        [
-          join('node_modules', 'vite', 'bin', 'vite.js'),
-          'build',
-          '--mode',
-          'production',
-          '--logLevel',
-          'error',
-        ],
-        {
-          env: { ...process.env, OUT_DIR: out },
-          stdio: ['ignore', 'ignore', 'inherit'],
-        },
-      );
+      buildProduction(out);
       expect(bundleHas(out, MARKER)).toBe(false);
     } finally {
       rmSync(out, { recursive: true, force: true });

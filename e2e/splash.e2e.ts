@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
+import { buildProduction } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
 
@@ -86,28 +86,12 @@ describe('the stand-in control API', () => {
 
 describe('the production build', () => {
   beforeAll(() => {
-    execFileSync(
-      process.execPath,
-      [
-        join('node_modules', 'vite', 'bin', 'vite.js'),
-        'build',
-        '--mode',
-        'production',
-        '--logLevel',
-        'error',
-      ],
-      {
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          OUT_DIR: PRODUCTION_DIST,
-          FLAVOR: 'production',
-          BASE_API_URL_KEY: '/apicore',
-          MPR_API_URL: '/apicore/vortan/',
-          MAPS_API_URL: '/maps/api',
-        },
-      },
-    );
+    buildProduction(PRODUCTION_DIST, {
+      FLAVOR: 'production',
+      BASE_API_URL_KEY: '/apicore',
+      MPR_API_URL: '/apicore/vortan/',
+      MAPS_API_URL: '/maps/api',
+    });
   }, 120_000);
 
   test('starts without an uncaught error and shows its first page', async () => {

@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { E2E_DIST } from './global-setup';
@@ -25,4 +26,13 @@ export async function buildFixturePage(name: string): Promise<string> {
     },
   });
   return `/fixtures/${name}/${name}.html`;
+}
+
+/** Builds the app as it ships (production mode) into `outDir`, with extra build-time values. */
+export function buildProduction(outDir: string, env: Record<string, string> = {}): void {
+  execFileSync(
+    process.execPath,
+    [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'production', '--logLevel', 'error'],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, OUT_DIR: outDir } },
+  );
 }
