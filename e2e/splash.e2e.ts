@@ -15,23 +15,26 @@ describe('start-up', () => {
     const page = await journey.newPage();
     // The start decision may replace the splash before its animation ends: sample every frame.
     await page.addInitScript(() => {
-      const w = window as unknown as { logoSizes: number[][] };
+      const w = window as unknown as { logoSizes: number[][]; logoStyle?: string[] };
       w.logoSizes = [];
       const sample = () => {
         const logo = document.querySelector('.splash-logo');
         const box = logo?.getBoundingClientRect();
-        if (box && box.width > 0) w.logoSizes.push([box.width, box.height]);
+        if (logo && box && box.width > 0) {
+          w.logoSizes.push([box.width, box.height]);
+          if (!w.logoStyle) {
+            const style = getComputedStyle(logo);
+            w.logoStyle = [style.animationDuration, style.animationTimingFunction, style.backgroundColor];
+          }
+        }
         requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
     });
     await page.goto(journey.url);
-    const logo = page.locator('.splash-logo');
-    await logo.waitFor({ state: 'visible' });
-    const animation = await logo.evaluate((el) => {
-      const style = getComputedStyle(el);
-      return [style.animationDuration, style.animationTimingFunction, style.backgroundColor];
-    });
+    // The logo has been drawn at least once, whether or not the start decision has moved on since.
+    await page.waitForFunction(() => (window as unknown as { logoSizes: number[][] }).logoSizes.length > 0);
+    const animation = await page.evaluate(() => (window as unknown as { logoStyle?: string[] }).logoStyle);
     await journey.screenshot(page, 'splash-light');
     // cubic-bezier(0.42, 0, 0.58, 1) is what CSS calls ease-in-out (the minifier writes it so).
     expect(animation).toEqual(['0.9s', 'ease-in-out', 'rgb(107, 127, 160)']);
