@@ -8,7 +8,8 @@ import { localNotificationsPort, type LocalNotificationsPort } from './localNoti
 import { createPackageInfoPort, packageInfoPort } from './packageInfo';
 import { pushPort, type PushPort } from './push';
 import { scannerPort, type ScannerPort } from './scanner';
-import { WebCryptoSecureStorage, secureStoragePort } from './secureStorage';
+import { Capacitor } from '@capacitor/core';
+import { createSecureStorage, secureStoragePort } from './secureStorage';
 import { createOrientationPort, orientationPort } from './orientation';
 import { MemoryHomeWidget, homeWidgetPort } from './homeWidget';
 import { createGeolocationPort, geolocationPort } from './geolocation';
@@ -49,7 +50,7 @@ export function registerPlatformPorts(): void {
     lazyPort<ImagePickerPort>(() => import('./imagePickerImpl').then((m) => m.createImagePickerPort())),
   );
   registerLazySingleton(connectivityPort, () => new CapacitorConnectivity());
-  registerLazySingleton(secureStoragePort, () => new WebCryptoSecureStorage());
+  registerLazySingleton(secureStoragePort, () => createSecureStorage(Capacitor.isNativePlatform()));
   registerLazySingleton(orientationPort, createOrientationPort);
   registerLazySingleton(homeWidgetPort, () => new MemoryHomeWidget());
   registerLazySingleton(geolocationPort, createGeolocationPort);

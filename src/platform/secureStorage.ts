@@ -120,6 +120,33 @@ export class WebCryptoSecureStorage implements SecureStoragePort {
   }
 }
 
+/**
+ * On a device: the platform's own secure store (Android Keystore, iOS Keychain), loaded on first
+ * use so that browser builds never run the plugin.
+ */
+export class KeystoreSecureStorage implements SecureStoragePort {
+  private plugin?: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage>;
+
+  private store() {
+    this.plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+    return this.plugin;
+  }
+  async read(key: string) {
+    return (await this.store()).getItem(key);
+  }
+  async write(key: string, value: string) {
+    await (await this.store()).setItem(key, value);
+  }
+  async delete(key: string) {
+    await (await this.store()).removeItem(key);
+  }
+}
+
+/** The device's secure store on a device, the sealed IndexedDB store in a browser. */
+export function createSecureStorage(native: boolean): SecureStoragePort {
+  return native ? new KeystoreSecureStorage() : new WebCryptoSecureStorage();
+}
+
 /** In memory, for tests. `failWith` makes every operation throw that error. */
 export class MemorySecureStorage implements SecureStoragePort {
   readonly values = new Map<string, string>();
