@@ -28,11 +28,22 @@ export async function buildFixturePage(name: string): Promise<string> {
   return `/fixtures/${name}/${name}.html`;
 }
 
-/** Builds the app as it ships (production mode) into `outDir`, with extra build-time values. */
+/**
+ * Builds the app as it ships (production mode) into `outDir`, with extra build-time values. Journeys
+ * build into folders of their own at the same time, so Vite's one-build-per-project lock is off.
+ */
 export function buildProduction(outDir: string, env: Record<string, string> = {}): void {
   execFileSync(
     process.execPath,
-    [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'production', '--logLevel', 'error'],
+    [
+      join('node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--mode',
+      'production',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env, OUT_DIR: outDir } },
   );
 }

@@ -13,7 +13,15 @@ export default function setup() {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(E2E_DIST, 'index.html'))) return;
   execFileSync(
     process.execPath,
-    [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'test', '--logLevel', 'warn'],
+    [
+      join('node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--mode',
+      'test',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ],
     {
       stdio: 'inherit',
       env: {
