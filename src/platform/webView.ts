@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { token } from '../core/app/locator';
-import { safeHttpUrl } from '../components/html/sanitizeHtml';
+import { safeHttpUrl } from '../components/html/safeUrl';
 
 /** A failed load, as the web view reports it. */
 export interface WebResourceError {
@@ -155,7 +155,9 @@ class InAppBrowserController implements WebViewController {
   private async open(url: string): Promise<void> {
     const { InAppBrowser, DefaultWebViewOptions } = await import('@capacitor/inappbrowser');
     if (this.handles.length === 0) {
-      this.handles.push(await InAppBrowser.addListener('browserPageLoaded', () => this.events.onProgress(100)));
+      this.handles.push(
+        await InAppBrowser.addListener('browserPageLoaded', () => this.events.onProgress(100)),
+      );
       this.handles.push(await InAppBrowser.addListener('browserClosed', () => this.events.onClosed?.()));
     }
     this.events.onProgress(10);

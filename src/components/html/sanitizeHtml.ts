@@ -66,13 +66,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return DOMPurify.sanitize(html, CONFIG) as string;
 }
 
-/** Only http(s) addresses pass; anything else (javascript:, data:, file:, relative) gives null. */
-export function safeHttpUrl(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+// The address check lives apart so that its users do not load the sanitiser.
+export { safeHttpUrl } from './safeUrl';

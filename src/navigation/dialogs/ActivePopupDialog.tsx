@@ -2,7 +2,7 @@ import { IonButton, IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
 import type { PopupDefinition } from '../appPopupInfo';
 import type { NavigationService } from '../navigationService';
-import { safeHttpUrl } from '../../components/html/sanitizeHtml';
+import { safeHttpUrl } from '../../components/html/safeUrl';
 import { get, isRegistered, token } from '../../core/app/locator';
 import { logError } from '../../core/logging/appLogger';
 

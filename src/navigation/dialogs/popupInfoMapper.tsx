@@ -1,18 +1,20 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import i18next from 'i18next';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { get, isRegistered, token } from '../../core/app/locator';
 import { logError } from '../../core/logging/appLogger';
 import { CommonEvent } from '../../core/state/common';
 import type { LoadingMachine } from '../../core/state/loading';
-import { safeHttpUrl } from '../../components/html/sanitizeHtml';
+import { safeHttpUrl } from '../../components/html/safeUrl';
 import type { AppPopupInfo, MapPosition, PopupInfo } from '../appPopupInfo';
 import { ActionCallback } from '../callbacks';
 import type { NavigationService } from '../navigationService';
 import { ActivePopupDialog } from './ActivePopupDialog';
-import { ConsentDialog } from './ConsentDialog';
 import { DialogFrame, type DialogAction } from './DialogFrame';
+
+// The consent text is sanitised HTML: its dialog, and the sanitiser, load when first shown.
+const ConsentDialog = lazy(() => import('./ConsentDialog').then((m) => ({ default: m.ConsentDialog })));
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';
@@ -180,16 +182,18 @@ export class PopupInfoMapper {
       case 'showGdprDialog': {
         const f = info.fields;
         return (
-          <ConsentDialog
-            navigationService={nav}
-            title={f.title}
-            content={f.content}
-            onAccept={f.onAccept}
-            onDecline={f.onDecline}
-            acceptText={f.acceptText}
-            declineText={f.declineText}
-            onCloseButtonPressed={f.onCloseButtonPressed}
-          />
+          <Suspense fallback={null}>
+            <ConsentDialog
+              navigationService={nav}
+              title={f.title}
+              content={f.content}
+              onAccept={f.onAccept}
+              onDecline={f.onDecline}
+              acceptText={f.acceptText}
+              declineText={f.declineText}
+              onCloseButtonPressed={f.onCloseButtonPressed}
+            />
+          </Suspense>
         );
       }
       case 'notificationDetailDialog': {
