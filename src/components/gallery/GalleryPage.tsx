@@ -13,6 +13,7 @@ import { ContentEditorField } from '../fields/ContentEditorField';
 import { SegmentBar } from '../fields/SegmentBar';
 import { HtmlView } from '../html/HtmlView';
 import { AppPagedList } from '../loading/AppPagedList';
+import { LoadingTextView, NoticePanel } from '../loading/LoadingTextView';
 import { AppPagingController } from '../loading/pagingController';
 import { ShimmerSwitcher, SkeletonBox, SkeletonCircle } from '../loading/shimmer';
 import { MultiSelectDropdown } from '../pickers/MultiSelectDropdown';
@@ -213,6 +214,12 @@ function MainSection() {
                 </div>
               ) : null}
               {tapped ? <div data-testid="tapped-position">{`${tapped.latitude.toFixed(3)}, ${tapped.longitude.toFixed(3)}`}</div> : null}
+            </section>
+
+            <section aria-label="Yükleme ve uyarı">
+              <h2>Yükleme ve uyarı</h2>
+              <LoadingTextView text="Haberler Yükleniyor..." />
+              <NoticePanel text="Haftalık Yemek Listesi Oluşturulmadı!" />
             </section>
 
             <section aria-label="Yapı taşları">
