@@ -24,7 +24,7 @@ const link = {
 
 describe('core models', () => {
   it('decodes a link record, converting numbers and leaving the optional values absent', () => {
-    const m = SysParametreBilgileriModel.decode(link);
+    const m = SysParametreBilgileriModel.fromJson(link);
     expect([m.id, m.aciklama, m.guncellemeTarihi, m.kayitTarihi?.toISOString()]).toEqual([
       5,
       null,
@@ -36,7 +36,7 @@ describe('core models', () => {
   it.each(['id', 'kodu', 'kayitKullaniciId', 'kayitTarihi'])('refuses a link record without %s', (key) => {
     const broken: Record<string, unknown> = { ...link };
     delete broken[key];
-    expect(() => SysParametreBilgileriModel.decode(broken)).toThrow(key);
+    expect(() => SysParametreBilgileriModel.fromJson(broken)).toThrow(key);
   });
 
   it('writes the attendance bodies with the back end keys, in order, absent values as null', () => {
