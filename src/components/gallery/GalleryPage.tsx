@@ -25,6 +25,7 @@ import { AppListTile, EmptyStateView, IconCard, StatusBadge } from '../scaffold/
 import { PrimaryButton } from '../scaffold/PrimaryButton';
 import WebPage from '../webview/WebPage';
 import CoreGallerySection from '../../core/state/gallery/CoreGallerySection';
+import { showToast } from '../common/toast';
 import {
   DISTRICTS,
   HOSTILE_HTML,
@@ -250,6 +251,10 @@ function MainSection() {
                 }
               />
               <PrimaryButton text="Pasif Düğme" />
+              <div className="gallery__row">
+                <PrimaryButton text="Başarı Bildirimi" onPressed={() => void showToast('success', 'Kaydedildi.')} />
+                <PrimaryButton text="Hata Bildirimi" onPressed={() => void showToast('error', 'Kaydedilemedi.')} />
+              </div>
             </section>
 
             <PrimaryButton
