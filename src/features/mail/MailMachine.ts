@@ -6,6 +6,7 @@ import { Machine } from '../../core/state/machine';
 import { EventTransformers } from '../../core/state/transformers';
 import { BoxName, openBox, type Box } from '../../core/storage/boxes';
 import { FormGroup } from '../../forms';
+import { AppBottomSheetInfo } from '../../navigation/appBottomSheetInfo';
 import {
   boxRows,
   BOX_LIST_FIELD,
@@ -152,6 +153,16 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
   /** Builds the compose form's controls (called at construction and by every `started`). */
   initComposeMailForm(): void {
     this.composeForm = new FormGroup({});
+  }
+
+  /**
+   * The compose button: opens the compose sheet on this machine and waits until it closes.
+   */
+  async askSaveDraftAfterCompose(): Promise<void> {
+    await this.navigationService.showModalBottomSheet(AppBottomSheetInfo.sendMailBottomSheet({ bloc: this }), {
+      layoutFlag: true,
+      sheetHeightFlag: true,
+    });
   }
 
   /** The rows of a box as they are now. */
