@@ -61,7 +61,9 @@ describe('the mail form', () => {
       receiver: ['a@x'],
       attachments: [new FileAttachment({ path: 'p', name: 'x', size: 1, type: 'pdf' })],
     });
-    await expect(mailMultipart(request, async (a) => (reads++, readFile(a)))).rejects.toThrow(InvalidAttachmentError);
+    await expect(mailMultipart(request, async (a) => (reads++, readFile(a)))).rejects.toThrow(
+      InvalidAttachmentError,
+    );
     expect(reads).toBe(0);
   });
 });

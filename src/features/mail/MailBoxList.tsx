@@ -66,7 +66,8 @@ export const MailBoxList = memo(function MailBoxList({
     estimateSize: () => 88,
     overscan: 6,
     useFlushSync: false,
-    getItemKey: (index) => (index < rows.length ? `${rows[index].conversationId}|${rows[index].mailId}` : 'more'),
+    getItemKey: (index) =>
+      index < rows.length ? `${rows[index].conversationId}|${rows[index].mailId}` : 'more',
   });
 
   const checkEnd = useCallback(() => {
@@ -100,7 +101,13 @@ export const MailBoxList = memo(function MailBoxList({
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
             >
               {row ? (
                 <MailListItem

@@ -3,7 +3,15 @@ import { setUncaughtErrorHandler } from '../../core/app/zone';
 import { MailBoxType, MailEvent, MailFlagStatus, MailInfoResponseModel, MailState } from '../../models/mail';
 import { compareMailRows } from './mailRows';
 import { mailPushLink, NOTIFICATION_KEY, type DisplayedNotificationSource } from './MailMachine';
-import { conversation, mailRow, offline, ok, refused, settle, setupMailMachine } from './testing/fakeMailData';
+import {
+  conversation,
+  mailRow,
+  offline,
+  ok,
+  refused,
+  settle,
+  setupMailMachine,
+} from './testing/fakeMailData';
 
 const page = (prefix: string, n: number) =>
   ok(Array.from({ length: n }, (_, i) => conversation(`${prefix}${i}`)));
@@ -11,13 +19,38 @@ const page = (prefix: string, n: number) =>
 describe('compareMailRows', () => {
   const date = (d: string) => ({ sonTeslimTarihi: d });
   test.each([
-    ['unread before read', conversation('a', { okunmamisMesajSayisi: 1 }), conversation('b', date('2026-12-02T00:00:00Z')), -1],
-    ['a total unread count alone counts as unread', conversation('a'), conversation('b', { tumOkunmamisMesajSayisi: 2 }), 1],
-    ['the later delivery first', conversation('a', date('2026-12-01T00:00:00Z')), conversation('b', date('2026-12-02T00:00:00Z')), 1],
-    ['a dated row before an undated one', conversation('a', date('2026-12-01T00:00:00Z')), conversation('b'), -1],
+    [
+      'unread before read',
+      conversation('a', { okunmamisMesajSayisi: 1 }),
+      conversation('b', date('2026-12-02T00:00:00Z')),
+      -1,
+    ],
+    [
+      'a total unread count alone counts as unread',
+      conversation('a'),
+      conversation('b', { tumOkunmamisMesajSayisi: 2 }),
+      1,
+    ],
+    [
+      'the later delivery first',
+      conversation('a', date('2026-12-01T00:00:00Z')),
+      conversation('b', date('2026-12-02T00:00:00Z')),
+      1,
+    ],
+    [
+      'a dated row before an undated one',
+      conversation('a', date('2026-12-01T00:00:00Z')),
+      conversation('b'),
+      -1,
+    ],
     ['two undated rows are equal', conversation('a'), conversation('b'), 0],
     ['mail rows: unread first', mailRow('a', { okundumu: true }), mailRow('b'), 1],
-    ['mail rows: the later sent first', mailRow('a', { gonderilmeTarihi: '2026-12-02T00:00:00Z' }), mailRow('b', { gonderilmeTarihi: '2026-12-01T00:00:00Z' }), -1],
+    [
+      'mail rows: the later sent first',
+      mailRow('a', { gonderilmeTarihi: '2026-12-02T00:00:00Z' }),
+      mailRow('b', { gonderilmeTarihi: '2026-12-01T00:00:00Z' }),
+      -1,
+    ],
   ])('%s', (_name, a, b, sign) => {
     expect(Math.sign(compareMailRows(a, b))).toBe(sign);
   });
@@ -33,7 +66,12 @@ describe('paging', () => {
       machine.safeAdd(MailEvent.loadMore());
       await settle();
     }
-    expect(machine.state).toMatchObject({ currentPage: 3, hasMore: false, isLoadingMore: false, isLoading: false });
+    expect(machine.state).toMatchObject({
+      currentPage: 3,
+      hasMore: false,
+      isLoadingMore: false,
+      isLoading: false,
+    });
     expect(machine.state.inboxMails).toHaveLength(20);
     machine.safeAdd(MailEvent.loadMore());
     await settle();
@@ -134,13 +172,25 @@ describe('the unread count', () => {
     expect(machine.state.unreadMailCount).toBe(after);
     const marked = machine.state.inboxMails[0];
     expect(marked.isRead).toBe(op === 'markAsRead');
-    if (op === 'markAsRead') expect([marked.unreadMessageCount, marked.totalUnreadMessageCount]).toEqual([0, 0]);
+    if (op === 'markAsRead')
+      expect([marked.unreadMessageCount, marked.totalUnreadMessageCount]).toEqual([0, 0]);
   });
 
   test('the bulk mark moves it by the rows whose state changed', async () => {
     const { machine, callsOf } = setupMailMachine();
-    const rows = [conversation('a', { okunmamisMesajSayisi: 2 }), conversation('b'), conversation('c', { okunmamisMesajSayisi: 1 })];
-    machine.emit(machine.state.copyWith({ inboxMails: rows, selectedMails: rows, isSelectionMode: true, unreadMailCount: 1 }));
+    const rows = [
+      conversation('a', { okunmamisMesajSayisi: 2 }),
+      conversation('b'),
+      conversation('c', { okunmamisMesajSayisi: 1 }),
+    ];
+    machine.emit(
+      machine.state.copyWith({
+        inboxMails: rows,
+        selectedMails: rows,
+        isSelectionMode: true,
+        unreadMailCount: 1,
+      }),
+    );
     machine.safeAdd(MailEvent.toggleMarkReadForSelectedMails());
     await settle();
     expect(machine.state.unreadMailCount).toBe(0);
@@ -151,7 +201,10 @@ describe('the unread count', () => {
   test('in the unread box a mail marked read leaves the list; one marked unread stays', async () => {
     const { machine } = setupMailMachine();
     machine.emit(
-      machine.state.copyWith({ selectedMailBoxType: MailBoxType.unread, unreadMails: [mailRow('1'), mailRow('2', { okundumu: true })] }),
+      machine.state.copyWith({
+        selectedMailBoxType: MailBoxType.unread,
+        unreadMails: [mailRow('1'), mailRow('2', { okundumu: true })],
+      }),
     );
     machine.safeAdd(MailEvent.markAsRead('k-1'));
     machine.safeAdd(MailEvent.markAsUnread('k-2'));
@@ -166,7 +219,8 @@ describe('the unread count', () => {
     machine.safeAdd(MailEvent.getUnreadMailCount());
     await settle();
     expect(machine.state.unreadMailCount).toBe(7);
-    answers.getUnreadInfo = async () => ok(MailInfoResponseModel.fromJson({ okunmamisMailSayisi: 3, kullaniciMailiTanimlimi: false }));
+    answers.getUnreadInfo = async () =>
+      ok(MailInfoResponseModel.fromJson({ okunmamisMailSayisi: 3, kullaniciMailiTanimlimi: false }));
     machine.safeAdd(MailEvent.getUnreadMailCount());
     await settle();
     expect(machine.state).toMatchObject({ unreadMailCount: 3, isUserMailDefined: false });
@@ -181,7 +235,11 @@ describe('favourites', () => {
     await settle();
     const row = machine.state.inboxMails[0];
     expect(callsOf('removeFavorite')).toEqual([['k']]);
-    expect([row.flagStatus, row.allFlagStatus, row.isFavorite]).toEqual([MailFlagStatus.notFlagged, MailFlagStatus.notFlagged, false]);
+    expect([row.flagStatus, row.allFlagStatus, row.isFavorite]).toEqual([
+      MailFlagStatus.notFlagged,
+      MailFlagStatus.notFlagged,
+      false,
+    ]);
     expect(snacks()).toEqual(['ok: Mail favorilerden çıkarıldı.']);
   });
 
@@ -191,7 +249,12 @@ describe('favourites', () => {
     machine.safeAdd(MailEvent.toggleFavorite('k'));
     await settle();
     expect(machine.state.inboxMails[0].flagStatus).toBe(MailFlagStatus.flagged);
-    machine.emit(machine.state.copyWith({ selectedMailBoxType: MailBoxType.favorite, favoriteMails: [mailRow('1', { favorimi: true })] }));
+    machine.emit(
+      machine.state.copyWith({
+        selectedMailBoxType: MailBoxType.favorite,
+        favoriteMails: [mailRow('1', { favorimi: true })],
+      }),
+    );
     machine.safeAdd(MailEvent.toggleFavorite('k-1'));
     await settle();
     expect(machine.state.favoriteMails).toEqual([]);
@@ -211,11 +274,22 @@ describe('favourites', () => {
 
 describe('single-row actions', () => {
   test.each([
-    ['the trash deletes for good', MailBoxType.trash, 'deleteMailPermanently', 'ok: Mail kalıcı olarak başarıyla silindi.'],
+    [
+      'the trash deletes for good',
+      MailBoxType.trash,
+      'deleteMailPermanently',
+      'ok: Mail kalıcı olarak başarıyla silindi.',
+    ],
     ['elsewhere a delete moves to the trash', MailBoxType.inbox, 'deleteMail', 'ok: Mail başarıyla silindi.'],
   ])('%s', async (_name, box, op, snack) => {
     const { machine, callsOf, snacks } = setupMailMachine();
-    machine.emit(machine.state.copyWith({ selectedMailBoxType: box, inboxMails: [conversation('a')], trashMails: [conversation('a')] }));
+    machine.emit(
+      machine.state.copyWith({
+        selectedMailBoxType: box,
+        inboxMails: [conversation('a')],
+        trashMails: [conversation('a')],
+      }),
+    );
     machine.safeAdd(MailEvent.deleteMail('m-a'));
     await settle();
     expect(callsOf(op)).toEqual([['m-a']]);
@@ -225,15 +299,25 @@ describe('single-row actions', () => {
 
   test('moving an archived conversation to the inbox names the folder; a refusal prefers the server’s text', async () => {
     const { machine, callsOf, answers, snacks } = setupMailMachine();
-    machine.emit(machine.state.copyWith({ selectedMailBoxType: MailBoxType.archive, archivedMails: [conversation('a'), conversation('b')] }));
+    machine.emit(
+      machine.state.copyWith({
+        selectedMailBoxType: MailBoxType.archive,
+        archivedMails: [conversation('a'), conversation('b')],
+      }),
+    );
     machine.safeAdd(MailEvent.moveFolder('a', 4));
     await settle();
-    expect(callsOf('moveToFolder').map(([r]) => (r as { toJson(): unknown }).toJson())).toEqual([{ konusmaId: 'a', folder: 4 }]);
+    expect(callsOf('moveToFolder').map(([r]) => (r as { toJson(): unknown }).toJson())).toEqual([
+      { konusmaId: 'a', folder: 4 },
+    ]);
     expect(machine.state.archivedMails.map((r) => r.conversationId)).toEqual(['b']);
     answers.moveToFolder = async () => refused(null);
     machine.safeAdd(MailEvent.moveFolder('b', 4));
     await settle();
-    expect(snacks()).toEqual(['ok: Gelen klasörüne taşındı.', 'error: Gelen klasörüne taşınırken hata oluştu.']);
+    expect(snacks()).toEqual([
+      'ok: Gelen klasörüne taşındı.',
+      'error: Gelen klasörüne taşınırken hata oluştu.',
+    ]);
   });
 });
 
@@ -276,7 +360,13 @@ describe('selection and bulk actions', () => {
   test('a delete in the trash sends permanent deletes with the mail ids', async () => {
     const { machine, callsOf, snacks } = setupMailMachine();
     const rows = [conversation('a'), conversation('b')];
-    machine.emit(machine.state.copyWith({ selectedMailBoxType: MailBoxType.trash, trashMails: rows, selectedMails: rows }));
+    machine.emit(
+      machine.state.copyWith({
+        selectedMailBoxType: MailBoxType.trash,
+        trashMails: rows,
+        selectedMails: rows,
+      }),
+    );
     machine.safeAdd(MailEvent.deleteMailList());
     await settle();
     expect(callsOf('deleteMailPermanently')).toEqual([['m-a'], ['m-b']]);
@@ -310,7 +400,9 @@ describe('selection and bulk actions', () => {
   test('a refused call reloads the box and says some could not be handled', async () => {
     const { machine, answers, pages, snacks } = setupMailMachine();
     const rows = inbox();
-    machine.emit(machine.state.copyWith({ inboxMails: rows, selectedMails: rows.slice(0, 2), currentPage: 3 }));
+    machine.emit(
+      machine.state.copyWith({ inboxMails: rows, selectedMails: rows.slice(0, 2), currentPage: 3 }),
+    );
     answers.deleteMail = async (id: string) => (id === 'm-a' ? refused() : ok(true));
     answers.getBoxPage = async () => ok([conversation('a'), conversation('c')]);
     machine.safeAdd(MailEvent.deleteMailList());
@@ -380,7 +472,13 @@ describe('start and notifications', () => {
     const { machine } = setupMailMachine();
     const rows = [conversation('a')];
     machine.emit(
-      machine.state.copyWith({ inboxMails: rows, selectedMails: rows, isSearching: true, searchText: 'x', unreadMailCount: 4 }),
+      machine.state.copyWith({
+        inboxMails: rows,
+        selectedMails: rows,
+        isSearching: true,
+        searchText: 'x',
+        unreadMailCount: 4,
+      }),
     );
     machine.safeAdd(MailEvent.started());
     await settle();
@@ -414,7 +512,10 @@ describe('start and notifications', () => {
     await settle();
     expect(machine.state.isNotificationEnabled).toBe(true);
     expect(await box.get(NOTIFICATION_KEY)).toBe(true);
-    expect(snacks()).toEqual(['ok: Bildirimler aktif edildi.', 'error: Bildirimler devre dışı bırakılırken hata oluştu.']);
+    expect(snacks()).toEqual([
+      'ok: Bildirimler aktif edildi.',
+      'error: Bildirimler devre dışı bırakılırken hata oluştu.',
+    ]);
   });
 });
 
@@ -432,7 +533,11 @@ describe('the push link', () => {
         throw new Error(`Unknown NotificationType: ${payload.Type ?? null}`);
       },
     };
-    return { s, show: (p: Record<string, unknown> | null) => listener?.(p), listening: () => listener !== null };
+    return {
+      s,
+      show: (p: Record<string, unknown> | null) => listener?.(p),
+      listening: () => listener !== null,
+    };
   }
 
   test('a route to a mail detail refreshes the count; a link does not; a broken payload is reported and the link stays', async () => {

@@ -41,7 +41,8 @@ function useUserName(): string {
   const fallback = useMemo(() => ({ state: null, subscribe: () => () => {} }), []);
   const user = useMachineState(
     (session ?? fallback) as AnyMachine,
-    (s: { currentUser?: { adi?: string | null; soyadi?: string | null } | null } | null) => s?.currentUser ?? null,
+    (s: { currentUser?: { adi?: string | null; soyadi?: string | null } | null } | null) =>
+      s?.currentUser ?? null,
   );
   return user ? `${user.adi ?? ''} ${user.soyadi ?? ''}`.trim() : '';
 }
@@ -264,7 +265,12 @@ function MailSelectionToolbar({ state, send }: { state: MailState; send: (event:
       <div className="mail-selection__row">
         <span className="mail-selection__count">{`${state.selectedMails.length} seçili`}</span>
         {box !== MailBoxType.archive ? (
-          <IonButton fill="clear" title="Arşivle" aria-label="Arşivle" onClick={() => send(MailEvent.archiveMailList())}>
+          <IonButton
+            fill="clear"
+            title="Arşivle"
+            aria-label="Arşivle"
+            onClick={() => send(MailEvent.archiveMailList())}
+          >
             <IonIcon slot="icon-only" icon={archiveOutline} />
           </IonButton>
         ) : null}

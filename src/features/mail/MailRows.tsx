@@ -201,11 +201,22 @@ export function ConversationTile({ row, send, onOpen }: ConversationTileProps) {
   };
   const read = row.isRead;
   return (
-    <div className={`mail-conversation${expanded ? ' mail-conversation--open' : ''}`} data-testid="mail-conversation">
+    <div
+      className={`mail-conversation${expanded ? ' mail-conversation--open' : ''}`}
+      data-testid="mail-conversation"
+    >
       <div className={`mail-row${read ? ' mail-row--read' : ''}`} role="button" tabIndex={0} onClick={toggle}>
         <div className="mail-row__leading mail-row__leading--column">
-          {read ? <span className="mail-row__space" /> : <span className="mail-row__dot" aria-label="Okunmadı" />}
-          <IonIcon icon={expanded ? chevronUp : chevronDown} className="mail-conversation__arrow" aria-hidden />
+          {read ? (
+            <span className="mail-row__space" />
+          ) : (
+            <span className="mail-row__dot" aria-label="Okunmadı" />
+          )}
+          <IonIcon
+            icon={expanded ? chevronUp : chevronDown}
+            className="mail-conversation__arrow"
+            aria-hidden
+          />
         </div>
         <div className="mail-row__text">
           <div className="mail-row__sender">{row.displaySender}</div>
@@ -262,7 +273,10 @@ export function MailRowSwipeActions({ row, box, send, nav, children }: MailRowSw
   const mark = () => {
     close();
     if (box === MailBoxType.archive) send(MailEvent.moveFolder(row.conversationId, 4));
-    else send(row.isRead ? MailEvent.markAsUnread(row.conversationId) : MailEvent.markAsRead(row.conversationId));
+    else
+      send(
+        row.isRead ? MailEvent.markAsUnread(row.conversationId) : MailEvent.markAsRead(row.conversationId),
+      );
   };
   const remove = async () => {
     const sure = await confirmPermanentDelete(nav, box);
@@ -272,7 +286,11 @@ export function MailRowSwipeActions({ row, box, send, nav, children }: MailRowSw
   let markOption: ReactNode = null;
   if (hasMark) {
     const archive = box === MailBoxType.archive;
-    const label = archive ? 'Gelen kutusuna taşı' : row.isRead ? 'Okunmadı olarak işaretle' : 'Okundu olarak işaretle';
+    const label = archive
+      ? 'Gelen kutusuna taşı'
+      : row.isRead
+        ? 'Okunmadı olarak işaretle'
+        : 'Okundu olarak işaretle';
     const color = archive ? 'primary' : row.isRead ? 'medium' : 'success';
     const icon = archive ? archiveOutline : row.isRead ? mailUnreadOutline : mailOpenOutline;
     markOption = (

@@ -12,7 +12,12 @@ export const refused = (message: string | null = null) => new CoreResponse<never
 export const offline = () => new RemoteException('noInternet');
 
 export const conversation = (id: string, extra: Record<string, unknown> = {}) =>
-  MailResponseModel.fromJson({ konusmaId: id, konu: `Konu ${id}`, tumKonusmaMailIdListesi: [`m-${id}`], ...extra });
+  MailResponseModel.fromJson({
+    konusmaId: id,
+    konu: `Konu ${id}`,
+    tumKonusmaMailIdListesi: [`m-${id}`],
+    ...extra,
+  });
 export const mailRow = (id: string, extra: Record<string, unknown> = {}) =>
   MailItemModel.fromJson({ id, konu: `Konu ${id}`, konusmaId: `k-${id}`, ...extra });
 
@@ -40,7 +45,8 @@ export function fakeMailData() {
   ) as MailRemoteDataSource;
   const callsOf = (name: string) => calls.filter(([op]) => op === name).map(([, ...args]) => args);
   /** The pages asked for, as "box:page". */
-  const pages = () => callsOf('getBoxPage').map(([box, page]) => `${(box as MailBoxType).name}:${String(page)}`);
+  const pages = () =>
+    callsOf('getBoxPage').map(([box, page]) => `${(box as MailBoxType).name}:${String(page)}`);
   return { source, calls, answers, callsOf, pages };
 }
 
@@ -62,7 +68,11 @@ export function setupMailMachine(notifications: DisplayedNotificationSource | nu
   machine.loadingMachine = loading;
   const snacks = () =>
     nav.calls.flatMap((c) =>
-      c.op === 'showErrorSnackBar' ? [`error: ${c.message}`] : c.op === 'showSuccessSnackBar' ? [`ok: ${c.message}`] : [],
+      c.op === 'showErrorSnackBar'
+        ? [`error: ${c.message}`]
+        : c.op === 'showSuccessSnackBar'
+          ? [`ok: ${c.message}`]
+          : [],
     );
   return { machine, nav, loading, box, snacks, ...data };
 }
