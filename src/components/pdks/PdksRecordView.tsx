@@ -4,6 +4,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { PrsTumPdksBilgileriDetayModel, PrsTumPdksBilgileriTarihModel } from '../../models/core';
 import { useNavigationService } from '../../core/state/react';
 import { openInMapApp } from '../../navigation/openInMapApp';
+import { formatDate } from '../../core/text/dates';
 import './pdksRecord.css';
 
 /** A coordinate text as a number; null when it is absent or no number. */
@@ -23,11 +24,7 @@ export function dutyPoints(row: PrsTumPdksBilgileriDetayModel) {
   return { start: { latitude: a, longitude: b }, end: { latitude: c, longitude: d } };
 }
 
-const dayText = (date: Date | null) => {
-  if (!date) return '';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(date.getDate())}/${p(date.getMonth() + 1)}/${date.getFullYear()}`;
-};
+const dayText = (date: Date | null) => (date ? formatDate(date, 'dd/MM/yyyy') : '');
 
 function RecordRow({ row }: { row: PrsTumPdksBilgileriDetayModel }) {
   const nav = useNavigationService();

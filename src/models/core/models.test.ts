@@ -45,9 +45,15 @@ describe('core models', () => {
       ['koordinaT_Y', '28.97'],
     ]);
     expect(PdksLokasyonRequestModel.of(null).toJson()).toEqual({ koordinaT_X: 'null', koordinaT_Y: 'null' });
-    const body = new PersonelPdksGecisBilgisiRequestModel({ tarih: new Date(0), giris: 1.0 }).toJson();
-    expect(Object.keys(body)).toEqual(['tarih', 'giris', 'aciklama', 'cihaZ_ID', 'fotograf']);
-    expect(body.fotograf).toBeNull();
+    const tarih = new Date(2026, 2, 5, 9, 0, 7, 40);
+    const body = new PersonelPdksGecisBilgisiRequestModel({ tarih, giris: 1.0 }).toJson();
+    expect(Object.entries(body)).toEqual([
+      ['tarih', '2026-03-05T09:00:07.040'],
+      ['giris', 1],
+      ['aciklama', null],
+      ['cihaZ_ID', null],
+      ['fotograf', null],
+    ]);
     expect(new BelgeOnayRequestModel({ belgeId: 7 }).toJson()).toEqual({ bELGE_ID: 7 });
   });
 
