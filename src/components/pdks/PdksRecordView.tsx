@@ -5,14 +5,8 @@ import type { PrsTumPdksBilgileriDetayModel, PrsTumPdksBilgileriTarihModel } fro
 import { useNavigationService } from '../../core/state/react';
 import { openInMapApp } from '../../navigation/openInMapApp';
 import { formatDate } from '../../core/text/dates';
+import { coordinateOf } from './coordinates';
 import './pdksRecord.css';
-
-/** A coordinate text as a number; null when it is absent or no number. */
-export function coordinateOf(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** The start and end points of a duty row, when all four coordinates are numbers. */
 export function dutyPoints(row: PrsTumPdksBilgileriDetayModel) {
