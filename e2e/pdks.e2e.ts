@@ -52,17 +52,21 @@ describe('attendance entry and exit', () => {
   test('first visit: consent, then an entry and an exit at the device; no consent when reopened', async () => {
     const page = await openAttendance('personel.demo');
     await acceptConsent(page);
-    await expect.poll(async () => (await calls('/kavmo/BelgeBilgiOnayla')).map((r) => r.body)).toEqual([
-      { bELGE_ID: 7 },
-    ]);
+    await expect
+      .poll(async () => (await calls('/kavmo/BelgeBilgiOnayla')).map((r) => r.body))
+      .toEqual([{ bELGE_ID: 7 }]);
     await status(page).getByText('PDKS bilgilerinize ulaşılamadı.').waitFor({ timeout: TIMEOUT });
 
     await register(page, 'GİRİŞ');
     const success = visible(page, '[data-testid="success-dialog"]');
-    await success.getByText('PDKS işlemi başarılı bir şekilde gerçekleştirildi.').waitFor({ timeout: TIMEOUT });
+    await success
+      .getByText('PDKS işlemi başarılı bir şekilde gerçekleştirildi.')
+      .waitFor({ timeout: TIMEOUT });
     await dialogButton(page, 'success-dialog', 'Tamam');
     await status(page).getByText('GİRİŞ', { exact: true }).waitFor({ timeout: TIMEOUT });
-    expect(await status(page).textContent()).toMatch(/GİRİŞ işlemi yaptınız Aşağıdaki seçeneklerden ÇIKIŞ yapabilirsiniz/);
+    expect(await status(page).textContent()).toMatch(
+      /GİRİŞ işlemi yaptınız Aşağıdaki seçeneklerden ÇIKIŞ yapabilirsiniz/,
+    );
 
     const [entry] = (await calls('/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')).map((r) => r.body);
     expect(entry).toMatchObject({ giris: 2, cihaZ_ID: 11, aciklama: 'Velq-Mobil PDKS', fotograf: null });

@@ -31,7 +31,9 @@ function RecordRow({ row }: { row: PrsTumPdksBilgileriDetayModel }) {
         {row.isDuty ? (
           <span className="pdks-record__label pdks-record__label--duty">Görevlendirme:</span>
         ) : (
-          <span className="pdks-record__label pdks-record__label--times">{'Giriş Zamanı:\nÇıkış Zamanı:'}</span>
+          <span className="pdks-record__label pdks-record__label--times">
+            {'Giriş Zamanı:\nÇıkış Zamanı:'}
+          </span>
         )}
         <span className="pdks-record__value">{row.kolonDeger ?? 'null'}</span>
       </div>

@@ -102,7 +102,8 @@ export function transitionOf(
 }
 
 /** Whole seconds from `from` to `to`, the fraction dropped. */
-export const wholeSecondsBetween = (from: Date, to: Date) => Math.trunc((to.getTime() - from.getTime()) / 1000);
+export const wholeSecondsBetween = (from: Date, to: Date) =>
+  Math.trunc((to.getTime() - from.getTime()) / 1000);
 
 /** An integer text of a document id: the fraction dropped; empty without an id. */
 export const documentIdText = (id: number | null | undefined) =>

@@ -1,5 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { briefcaseOutline, chevronForward, ellipsisVertical, fingerPrint, locationOutline, warningOutline } from 'ionicons/icons';
+import {
+  briefcaseOutline,
+  chevronForward,
+  ellipsisVertical,
+  fingerPrint,
+  locationOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
@@ -88,7 +95,12 @@ function FaqMenu({ onFaq }: { onFaq: () => void }) {
   const [open, setOpen] = useState(false);
   return (
     <div className="pdks-menu">
-      <button type="button" className="pdks-menu__button" aria-label="Menü" onClick={() => setOpen((v) => !v)}>
+      <button
+        type="button"
+        className="pdks-menu__button"
+        aria-label="Menü"
+        onClick={() => setOpen((v) => !v)}
+      >
         <IonIcon icon={ellipsisVertical} />
       </button>
       {open ? (
@@ -155,7 +167,10 @@ export default function PdksPage() {
   return (
     <MachinePage page={page}>
       <div className="pdks-page">
-        <AppTopBar title="PDKS İşlemleri" actions={<FaqMenu onFaq={() => void nav.push(AppRouteInfo.faq())} />} />
+        <AppTopBar
+          title="PDKS İşlemleri"
+          actions={<FaqMenu onFaq={() => void nav.push(AppRouteInfo.faq())} />}
+        />
         <div className="pdks-page__body">
           <EmployeeSummaryCard showDate showInventory={false} showLeave={false} showSalary={false} />
           <div className="pdks-banner">

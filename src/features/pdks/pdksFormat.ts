@@ -1,7 +1,11 @@
 /** Turkish date and time forms of the attendance screens. */
 const numericDate = new Intl.DateTimeFormat('tr-TR', { year: 'numeric', month: 'numeric', day: 'numeric' });
 const hourMinute = new Intl.DateTimeFormat('tr-TR', { hour: 'numeric', minute: '2-digit' });
-const hour24Minute = new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const hour24Minute = new Intl.DateTimeFormat('tr-TR', {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 
 /** The numeric date ("5.03.2026"). */
 export const shortDate = (d: Date) => numericDate.format(d);

@@ -40,7 +40,9 @@ describe('core models', () => {
   });
 
   it('writes the attendance bodies with the back end keys, in order, absent values as null', () => {
-    expect(Object.entries(PdksLokasyonRequestModel.of({ latitude: 41.01, longitude: 28.97 }).toJson())).toEqual([
+    expect(
+      Object.entries(PdksLokasyonRequestModel.of({ latitude: 41.01, longitude: 28.97 }).toJson()),
+    ).toEqual([
       ['koordinaT_X', '41.01'],
       ['koordinaT_Y', '28.97'],
     ]);
@@ -78,7 +80,11 @@ describe('core models', () => {
       ],
     }).data!;
     expect(day[0].tarihler).toBeNull();
-    expect(day[1].tarihler![0].detaylar![0]).toMatchObject({ isDuty: true, basKoordinatX: '39.9', bitKoordinatX: null });
+    expect(day[1].tarihler![0].detaylar![0]).toMatchObject({
+      isDuty: true,
+      basKoordinatX: '39.9',
+      bitKoordinatX: null,
+    });
   });
 
   it('reads a numeric sonucKod of the menus as text', () => {
