@@ -59,6 +59,8 @@ export class TokenRefreshInterceptor extends AppInterceptor {
   refreshCount = 0;
   /** True from a failed refresh until a call carries the token of a new sign-in. */
   sessionEnded = false;
+  /** How many times a session has ended, so each ending is told to the user once. */
+  endings = 0;
   /** Tokens of sessions that have ended. */
   private readonly deadTokens = new Set<string>();
 
@@ -75,6 +77,7 @@ export class TokenRefreshInterceptor extends AppInterceptor {
 
   /** The session is over: no call goes out with its token (or with none) until a new sign-in. */
   private endSession(token: string | null): void {
+    if (!this.sessionEnded) this.endings++;
     this.sessionEnded = true;
     if (token) this.deadTokens.add(token);
   }
