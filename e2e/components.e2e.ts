@@ -6,19 +6,13 @@ import type { Page } from 'playwright-core';
 import { buildProduction } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
+import { requests } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  status: number;
-}
-
-const requests = async (prefix: string) =>
-  ((await journey.control('requests')) as Logged[]).filter((r) => r.path.startsWith(prefix));
+const requestsUnder = async (prefix: string) =>
+  (await requests(journey)).filter((r) => r.path.startsWith(prefix));
 
 const sheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
 const option = (page: Page, text: string) => sheet(page).locator('[role="option"]', { hasText: text });
@@ -129,7 +123,7 @@ describe('shared interface in the gallery', () => {
         };
         await content.scrollToBottom(0);
       });
-    const pagesAsked = async () => (await requests('/gallery/rows')).map((r) => r.query.page);
+    const pagesAsked = async () => (await requestsUnder('/gallery/rows')).map((r) => r.query.page);
     for (const next of ['2', '3', '4']) {
       // Near the end of what is loaded the next page is asked for, shown by the progress row.
       await scrollToEnd();
@@ -139,7 +133,7 @@ describe('shared interface in the gallery', () => {
     }
     await scrollToEnd();
     await page.getByText('Kayıt 200', { exact: true }).waitFor();
-    const pages = (await requests('/gallery/rows')).map((r) => r.query.page);
+    const pages = (await requestsUnder('/gallery/rows')).map((r) => r.query.page);
     expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
     // Only the rows near the viewport are in the page.
     expect(await page.locator('.paged-list__rows [data-index]').count()).toBeLessThan(60);
@@ -158,14 +152,14 @@ describe('shared interface in the gallery', () => {
     for (let y = 200; y <= 560; y += 20) await page.mouse.move(195, y);
     await page.mouse.up();
     await expect
-      .poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], {
+      .poll(async () => (await requestsUnder('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], {
         timeout: 10_000,
       })
       .toBe('1');
     await page.getByText('Kayıt 1', { exact: true }).waitFor();
     await scrollToEnd();
     await expect
-      .poll(async () => (await requests('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], {
+      .poll(async () => (await requestsUnder('/gallery/rows')).map((r) => r.query.page).slice(-1)[0], {
         timeout: 10_000,
       })
       .toBe('2');
@@ -182,7 +176,9 @@ describe('shared interface in the gallery', () => {
     await page.locator('[data-testid="map-view"]').waitFor();
 
     await typeInto(page, 'Haritada ara', 'zzzz');
-    await expect.poll(async () => (await requests('/maps/api/place/autocomplete')).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await requestsUnder('/maps/api/place/autocomplete')).length)
+      .toBeGreaterThan(0);
     await page.waitForTimeout(300);
     expect(await page.locator('.open-map__row').count()).toBe(0);
 
@@ -191,7 +187,7 @@ describe('shared interface in the gallery', () => {
     await suggestion.waitFor();
     // Every keystroke sends its own request; the list may fill before the last one is in.
     const fullSearch = async () =>
-      (await requests('/maps/api/place/autocomplete')).find((r) => r.query.input === 'kızılay');
+      (await requestsUnder('/maps/api/place/autocomplete')).find((r) => r.query.input === 'kızılay');
     await expect.poll(fullSearch).toBeDefined();
     const search = await fullSearch();
     expect(search?.query).toMatchObject({
@@ -206,7 +202,7 @@ describe('shared interface in the gallery', () => {
     const chosen = 'Kızılay Meydanı, Çankaya/Ankara, Türkiye';
     await expect.poll(() => page.locator('[data-testid="chosen-place"]').textContent()).toBe(chosen);
     expect(await page.locator('[data-testid="chosen-position"]').textContent()).toBe('39.9208, 32.8541');
-    expect((await requests('/maps/api/place/details')).at(-1)!.query).toMatchObject({
+    expect((await requestsUnder('/maps/api/place/details')).at(-1)!.query).toMatchObject({
       place_id: 'ChIJ-kizilay',
       fields: 'geometry',
     });
@@ -232,7 +228,7 @@ describe('shared interface in the gallery', () => {
     });
     await typeInto(page, 'Haritada ara', 'ulus');
     await page.locator('.open-map__row', { hasText: 'Ulus Meydanı' }).click();
-    await expect.poll(async () => (await requests('/maps/api/place/details')).at(-1)!.status).toBe(500);
+    await expect.poll(async () => (await requestsUnder('/maps/api/place/details')).at(-1)!.status).toBe(500);
     await page.waitForTimeout(500);
     expect(await page.locator('[data-testid="chosen-place"]').textContent()).toBe(chosen);
 

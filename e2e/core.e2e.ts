@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { LoggedRequest } from '../backend/state';
+import { requests } from './support/page';
 import { startJourney } from './support/harness';
 import { button, signIn } from './support/signIn';
 
@@ -104,8 +104,8 @@ describe('core runtime in the browser', () => {
     await journey.control('reset');
     const page = await journey.newPage();
     await signIn(page, journey.url, 'personel.demo');
-    const requests = (await journey.control('requests')) as LoggedRequest[];
-    const bearer = requests.map((r) => r.headers.authorization ?? '').find((h) => h.startsWith('Bearer '));
+    const logged = await requests(journey);
+    const bearer = logged.map((r) => r.headers.authorization ?? '').find((h) => h.startsWith('Bearer '));
     expect(bearer).toBeDefined();
     const token = bearer!.slice('Bearer '.length);
 
@@ -158,9 +158,7 @@ describe('core runtime in the browser', () => {
 
   test('gallery: a granted position is shown; without a permission there is none', async () => {
     await journey.control('reset');
-    const page = await journey.newPage();
-    await page.context().grantPermissions(['geolocation'], { origin: journey.url });
-    await page.context().setGeolocation({ latitude: 41.0082, longitude: 28.9784 });
+    const page = await journey.newPage({ geolocation: { latitude: 41.0082, longitude: 28.9784 } });
     await openCoreGallery(page);
     await button(page, 'Konum').click();
     await expect

@@ -14,6 +14,10 @@ type PortsWindow = Window & {
     push: { getToken(): Promise<string | null> };
     tray: { show(n: unknown): Promise<void> };
     scanner: { scan(options?: unknown): Promise<string | null> };
+    geolocation: {
+      checkPermission(): Promise<string>;
+      getCurrentPosition(): Promise<{ latitude: number; longitude: number }>;
+    };
     received: unknown[];
     taps: unknown[];
     listen(): () => void;
@@ -25,8 +29,8 @@ beforeAll(async () => {
   pagePath = await buildFixturePage('ports');
 });
 
-async function portsPage(): Promise<Page> {
-  const page = await journey.newPage();
+async function portsPage(options?: Parameters<typeof journey.newPage>[0]): Promise<Page> {
+  const page = await journey.newPage(options);
   await page.goto(`${journey.url}${pagePath}`);
   await page.waitForFunction(() => (window as unknown as { portsReady?: boolean }).portsReady === true);
   return page;
@@ -84,5 +88,28 @@ describe('browser ports in Chromium', () => {
     );
     expect(text).toBe(CODE);
     expect(await page.locator('#scanner-overlay').count()).toBe(0);
+  });
+
+  test('a page opened at a place has the location permission, the Turkish locale and Istanbul time', async () => {
+    const page = await portsPage({ geolocation: { latitude: 40, longitude: 30 } });
+    const seen = await page.evaluate(async () => {
+      const { geolocation } = (window as unknown as PortsWindow).ports;
+      return {
+        permission: await geolocation.checkPermission(),
+        position: await geolocation.getCurrentPosition(),
+        timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        language: navigator.language,
+      };
+    });
+    expect(seen).toEqual({
+      permission: 'granted',
+      position: { latitude: 40, longitude: 30, isMocked: false },
+      timeZone: 'Europe/Istanbul',
+      language: 'tr-TR',
+    });
+    const plain = await portsPage();
+    expect(
+      await plain.evaluate(() => (window as unknown as PortsWindow).ports.geolocation.checkPermission()),
+    ).not.toBe('granted');
   });
 });

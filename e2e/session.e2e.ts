@@ -1,8 +1,8 @@
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import type { LoggedRequest } from '../backend/state';
 import { startJourney } from './support/harness';
+import { calls as loggedCalls, dialogButton, snackBar, toast, visible } from './support/page';
 import {
   button,
   DEMO_PASSWORD,
@@ -18,23 +18,11 @@ import {
 const journey = startJourney();
 const TIMEOUT = 20_000;
 
-const requests = async () => (await journey.control('requests')) as LoggedRequest[];
-const calls = async (path: string) => (await requests()).filter((r) => r.path.endsWith(path));
-
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).first();
-const snackBar = (page: Page, kind: 'error' | 'success') =>
-  visible(page, `[data-testid="snack-bar-${kind}"]`);
+const calls = (path: string) => loggedCalls(journey, path);
 
 async function openProfile(page: Page) {
   await visible(page, '[data-testid="tab-profile"]').click();
   await visible(page, '[data-testid="leave-card"]').waitFor({ timeout: TIMEOUT });
-}
-
-async function dialogButton(page: Page, testId: string, label: string) {
-  const dialog = visible(page, `[data-testid="${testId}"]`);
-  await dialog.waitFor({ timeout: TIMEOUT });
-  await dialog.locator('ion-button', { hasText: label }).click();
 }
 
 /** Reads the QR code drawn on the sheet's canvas. */
@@ -234,10 +222,8 @@ describe('session', () => {
     await field(fresh, 'Kullanıcı Adı').fill('ali/veli ğ');
     await button(fresh, 'Giriş').click();
     await expect
-      .poll(async () =>
-        (await requests()).some((r) => r.path.endsWith('/SysKullaniciIdGetir/ali%2Fveli%20%C4%9F')),
-      )
-      .toBe(true);
+      .poll(async () => (await calls('/SysKullaniciIdGetir/ali%2Fveli%20%C4%9F')).length)
+      .toBeGreaterThan(0);
 
     await journey.control('scenario', {
       failNext: [

@@ -53,8 +53,8 @@ describe('themes', () => {
   test('the app shell renders with the light palette, and with the dark one once it is switched on', async () => {
     const page = await journey.newPage();
     await page.goto(journey.url);
-    await page.locator('.splash-logo').waitFor({ state: 'visible' });
-    // Whatever page the start decision shows first.
+    // The splash may already have given way; whatever page the start decision shows first.
+    await page.locator('ion-app .ion-page').first().waitFor({ state: 'attached' });
     await page.waitForTimeout(1000);
     expect(await palette(page)).toEqual(LIGHT);
     await journey.screenshot(page, 'shell-light');

@@ -12,16 +12,25 @@ import { E2E_DIST } from './global-setup';
 export const PHONE = { width: 390, height: 844 };
 export const RESULTS_DIR = join(process.cwd(), 'test-results');
 
+export interface NewPageOptions {
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  locale?: string;
+  timezoneId?: string;
+  /** Where the browser says the device is; the location permission is granted with it. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+}
+
 export interface Journey {
   /** The app's address, e.g. http://127.0.0.1:41234 */
   url: string;
   state: StandInState;
   browser: Browser;
-  /** A fresh browser profile (empty storage) with a phone-size page. */
-  newPage(options?: {
-    viewport?: { width: number; height: number };
-    colorScheme?: 'light' | 'dark';
-  }): Promise<Page>;
+  /**
+   * A fresh browser profile (empty storage) with a phone-size page (390×844), "tr-TR" and
+   * Europe/Istanbul. With `geolocation` the page has the location permission and reports it.
+   */
+  newPage(options?: NewPageOptions): Promise<Page>;
   /** Calls the stand-in's test control API. */
   control(path: string, body?: unknown): Promise<unknown>;
   screenshot(page: Page, name: string): Promise<string>;
@@ -51,10 +60,11 @@ export function startJourney(options: { chromiumArgs?: string[]; staticDir?: str
       const context = await journey.browser.newContext({
         viewport: options.viewport ?? PHONE,
         colorScheme: options.colorScheme ?? 'light',
-        locale: 'tr-TR',
-        timezoneId: 'Europe/Istanbul',
+        locale: options.locale ?? 'tr-TR',
+        timezoneId: options.timezoneId ?? 'Europe/Istanbul',
         deviceScaleFactor: 1,
         hasTouch: true,
+        ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
       });
       contexts.push(context);
       const page = await context.newPage();

@@ -32,6 +32,7 @@ export * from './loading/pagingController';
 export * from './loading/AppPagedList';
 export * from './loading/LoadingOverlay';
 export * from './loading/ResultMessageCard';
+export * from './loading/LoadingTextView';
 export { installLoadingOverlay } from './loading/installLoadingView';
 
 export * from './html/sanitizeHtml';

@@ -14,7 +14,7 @@ export class GeneralRemoteDataSource {
     return this.client.request(
       RestMethod.get,
       `LinkGetir/${code}`,
-      envelope.of((j) => SysParametreBilgileriModel.decode(j)),
+      envelope.of((j) => SysParametreBilgileriModel.fromJson(j)),
     );
   }
 

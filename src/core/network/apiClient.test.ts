@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerSingleton, resetLocator } from '../app/locator';
 import { connectivityPort, MemoryConnectivity } from '../../platform/connectivity';
 import { ApiClient, RestMethod, setTransport } from './apiClient';
-import { CoreResponse } from './coreResponse';
+import { CoreResponse, envelope } from './coreResponse';
+import { SysParametreBilgileriModel } from '../../models/core/sysParametre';
+import { MISSING_REQUIRED, ModelDecodeError } from '../../models/base/model';
+import { pageHelper } from '../state/pageHelper';
 import { RemoteException } from './exceptions';
 import { HttpFailure, type HttpResponse, type RequestOptions } from './http';
 import { AppInterceptor, sortInterceptors, type Interceptor } from './interceptor';
@@ -148,5 +151,29 @@ describe('ApiClient.request', () => {
       receiveTimeoutMs: 10_000,
     });
     expect([sent[0].sendTimeoutMs, sent[0].receiveTimeoutMs]).toEqual([10_000, 10_000]);
+  });
+
+  it('fails a result that lacks a required value as unknown, naming the value on the page', async () => {
+    answer = (o) => ({
+      status: 200,
+      data: { isError: false, result: { id: 5, kurumId: 1, sistemId: 3, kodu: 5, kayitKullaniciId: 1 } },
+      headers: {},
+      request: o,
+    });
+    const failure = await new ApiClient(BASE, [], false)
+      .request(
+        RestMethod.get,
+        'LinkGetir/5',
+        envelope.of((j) => SysParametreBilgileriModel.fromJson(j)),
+      )
+      .then(
+        () => {
+          throw new Error('expected a failure');
+        },
+        (e: RemoteException) => e,
+      );
+    expect(failure.kind).toBe('unknown');
+    expect(failure.rootException).toBeInstanceOf(ModelDecodeError);
+    expect(pageHelper.exceptionMessage(failure)).toContain(`kayitTarihi: ${MISSING_REQUIRED}`);
   });
 });

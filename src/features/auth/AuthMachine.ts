@@ -19,11 +19,11 @@ import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import {
   MaskedText,
   parseLogId,
-  realText,
   signInFailureText,
   smsCodeFromPkId,
   smsFailureText,
 } from './authText';
+import { realText } from '../../core/text/dates';
 import { defaultSessionServices } from './data/defaultServices';
 import type { SessionServices } from './data/sessionServices';
 import { smsExemptUserNames as configuredExemptions } from './settings';

@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { showToast } from '../../components/common/toast';
 import { useMachineByRole, useNavigationService } from '../../core/state/react';
 import type { SessionMachinePort, AnyMachine } from '../../core/state/machine';
 import type { TokenCoreResponseModel } from '../../models/auth';
@@ -9,7 +10,6 @@ import type { AuthMachine } from './AuthMachine';
 import { sessionStore } from './data/defaultServices';
 import { SMS_DELAY_NOTE } from './SmsCodePrompt';
 import { checkSmsCode } from './smsApproval';
-import { showSmsToast } from './smsToast';
 import './auth.css';
 
 const CODE_LENGTH = 6;
@@ -67,7 +67,7 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
         navigationService: nav,
         session,
         isMounted: () => mounted.current,
-        toast: (text, kind) => void showSmsToast(text, kind),
+        toast: (text, kind) => void showToast(kind, text),
       });
       if (!ok && mounted.current) setCode('');
     } finally {

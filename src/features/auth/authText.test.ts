@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { htmlToPlainText, looksLikeHtml } from './htmlText';
-import { maskPhoneNumber, parseLogId, realText, signInFailureText, smsCodeFromPkId } from './authText';
+import { realText } from '../../core/text/dates';
+import { maskPhoneNumber, parseLogId, signInFailureText, smsCodeFromPkId } from './authText';
 
 describe('server error pages', () => {
   test.each([

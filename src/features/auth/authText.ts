@@ -18,11 +18,6 @@ export function smsCodeFromPkId(pkId: number | null | undefined): string {
   return String(value === 0 ? 0 : value);
 }
 
-/** A number in the text form of a real: 123 → "123.0", 1.5 → "1.5". */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
 /** Parses the stored sign-in record id ("77.0"); absent or unparsable gives null. */
 export function parseLogId(text: string | null | undefined): number | null {
   if (text == null || text.trim() === '') return null;

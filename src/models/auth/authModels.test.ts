@@ -25,11 +25,11 @@ describe('RemindModel.canRemind', () => {
 
 describe('token models', () => {
   test('a user token needs its expiry; the gateway token does not', () => {
-    const user = TokenCoreResponseModel.decode({ dateExpired: '2026-05-01T10:00:00Z', accessToken: null });
+    const user = TokenCoreResponseModel.fromJson({ dateExpired: '2026-05-01T10:00:00Z', accessToken: null });
     expect(user.accessToken).toBeNull();
     expect(user.dateExpired).toEqual(new Date('2026-05-01T10:00:00Z'));
-    expect(() => TokenCoreResponseModel.decode({ accessToken: 'x' })).toThrow();
-    expect(() => TokenCoreResponseModel.decode({ dateExpired: 5, accessToken: 'x' })).toThrow();
+    expect(() => TokenCoreResponseModel.fromJson({ accessToken: 'x' })).toThrow();
+    expect(() => TokenCoreResponseModel.fromJson({ dateExpired: 5, accessToken: 'x' })).toThrow();
     expect(VELQCoreTokenModel.fromJson({ accessToken: 'x' }).dateExpired).toBeNull();
   });
 
@@ -39,7 +39,7 @@ describe('token models', () => {
       userName: 'personel.demo',
       password: 'Parola.2026',
     });
-    const token = TokenCoreResponseModel.decode({
+    const token = TokenCoreResponseModel.fromJson({
       dateExpired: '2026-05-01T10:00:00Z',
       accessToken: 'at.secret',
     });

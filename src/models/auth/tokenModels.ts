@@ -20,43 +20,21 @@ export class TokenRequestDataModel extends model('TokenRequestDataModel', {
 
 const maskToken = (token: string | null) => (token == null ? 'null' : SECRET_MASK);
 
-const requiredDate = f.custom<Date>({
-  kind: 'date',
-  decode(json, fail) {
-    if (typeof json !== 'string') return fail('expected an ISO 8601 text');
-    const date = new Date(json);
-    if (Number.isNaN(date.getTime())) return fail(`not an ISO 8601 date: ${json}`);
-    return date;
-  },
-  encode: (d) => d.toISOString(),
-});
-
 /** The user token: answer of "GetUserToken" and of the token refresh. */
 export class TokenCoreResponseModel extends model('TokenCoreResponseModel', {
-  dateExpired: requiredDate('dateExpired'),
+  /** A missing expiry fails the decoding of a user token. */
+  dateExpired: f.date('dateExpired', { required: true }),
   accessToken: f.text('accessToken'),
 }) {
-  /** A missing expiry fails the decoding of a user token. */
-  static decode(json: unknown): TokenCoreResponseModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-      return TokenCoreResponseModel.fromJson(json);
-    }
-    const raw = (json as Record<string, unknown>).dateExpired;
-    if (typeof raw !== 'string') {
-      throw new TypeError('TokenCoreResponseModel: dateExpired: a required text is missing');
-    }
-    return TokenCoreResponseModel.fromJson(json);
-  }
-
   override toString(): string {
-    const at = this.dateExpired ? this.dateExpired.toISOString() : 'null';
+    const at = this.dateExpired.toISOString();
     return `TokenCoreResponseModel(dateExpired: ${at}, accessToken: ${maskToken(this.accessToken)})`;
   }
 }
 
 /** The gateway token of "GetToken": like the user token, but the expiry may be missing. */
 export class VELQCoreTokenModel extends model('VELQCoreTokenModel', {
-  dateExpired: requiredDate('dateExpired'),
+  dateExpired: f.date('dateExpired'),
   accessToken: f.text('accessToken'),
 }) {
   override toString(): string {

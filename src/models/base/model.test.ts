@@ -99,3 +99,73 @@ describe('model()', () => {
     expect(Item.fromJsonList([{ iD: 1 }])[0].name).toBeNull();
   });
 });
+
+describe('required fields', () => {
+  const Line = model('Line', { code: f.text('kod', { required: true }), note: f.text('not') });
+  const Order = model('Order', {
+    id: f.int('id', { required: true }),
+    owner: f.model(Line)('sahip'),
+    lines: f.list(c.model(Line))('satirlar', { default: [] }),
+  });
+
+  const failure = (run: () => unknown): ModelDecodeError => {
+    try {
+      run();
+    } catch (e) {
+      expect(e).toBeInstanceOf(ModelDecodeError);
+      return e as ModelDecodeError;
+    }
+    throw new Error('decoding did not fail');
+  };
+
+  test.each([
+    ['a missing key', {}, 'id'],
+    ['a null value', { id: null }, 'id'],
+    ['a nested record', { id: 1, sahip: { not: 'x' } }, 'sahip.kod'],
+    ['a list item', { id: 1, satirlar: [{ kod: 'a' }, { kod: null }] }, 'satirlar[1].kod'],
+    ['a null list item', { id: 1, satirlar: [null] }, 'satirlar[0]'],
+  ])('%s fails naming the path', (_name, json, path) => {
+    const e = failure(() => Order.fromJson(json));
+    expect([e.modelName, e.path]).toEqual(['Order', path]);
+    expect(e.message).toContain(path);
+  });
+
+  test('a list of records names the failing item', () => {
+    const e = failure(() => Line.fromJsonList([{ kod: 'a' }, {}]));
+    expect(e.path).toBe('[1].kod');
+  });
+
+  test('present values decode; a required value cannot be left out or cleared later', () => {
+    const o = Order.fromJson({ id: 0, satirlar: [{ kod: '' }] });
+    expect([o.id, o.lines[0].code, o.owner]).toEqual([0, '', null]);
+    failure(() => o.copyWith({ id: null as unknown as number }));
+    // @ts-expect-error a required field must be given
+    failure(() => new Order({}));
+  });
+});
+
+describe('local date-time fields', () => {
+  const Slot = model('Slot', { at: f.localDateTime('tarih') });
+
+  test('a text without a zone is a local time and is written back the same way', () => {
+    const s = Slot.fromJson({ tarih: '2026-03-07T08:05:09.120' });
+    expect(s.at).toEqual(new Date(2026, 2, 7, 8, 5, 9, 120));
+    expect(s.toJson()).toEqual({ tarih: '2026-03-07T08:05:09.120' });
+  });
+
+  test.each([
+    ['2026-03-07T08:05', new Date(2026, 2, 7, 8, 5)],
+    ['2026-03-07', new Date(2026, 2, 7)],
+    ['2026-03-07T08:05:09.1234567', new Date(2026, 2, 7, 8, 5, 9, 123)],
+    ['2026-03-07T08:05:09Z', new Date(Date.UTC(2026, 2, 7, 8, 5, 9))],
+  ])('reads %s', (text, expected) => {
+    expect(Slot.fromJson({ tarih: text }).at).toEqual(expected);
+  });
+
+  test.each(['2026-02-30T10:00:00', '2026-13-01T10:00:00', '07.03.2026', '2026-03-07T25:00:00', 17])(
+    'refuses %s',
+    (value) => {
+      expect(() => Slot.fromJson({ tarih: value })).toThrow(ModelDecodeError);
+    },
+  );
+});

@@ -21,16 +21,27 @@ export class ModelDecodeError extends TypeError {
   }
 }
 
+/** The reason a required value fails the decoding when its key is missing or null. */
+export const MISSING_REQUIRED = 'zorunlu alan eksik';
+
+/**
+ * Reports a decoding failure. `path` (optional) locates it below the value being decoded:
+ * "[2]" for a list item, "name" or "items[0].name" for a nested record.
+ */
+export type DecodeFail = (reason: string, path?: string) => never;
+
 /** How one value travels between JSON and the field. */
 export interface Codec<T> {
   readonly kind: string;
-  decode(json: unknown, fail: (reason: string) => never): T;
+  decode(json: unknown, fail: DecodeFail): T;
   encode(value: T): unknown;
 }
 
 export interface FieldOptions<T> {
   /** Value used when the JSON key is missing or null. Without it the field is nullable. */
   default?: T;
+  /** A missing or null value fails the decoding (and the construction); the field is never null. */
+  required?: boolean;
 }
 
 export interface Field<T, Nullable extends boolean = boolean> {
@@ -38,6 +49,7 @@ export interface Field<T, Nullable extends boolean = boolean> {
   readonly codec: Codec<T>;
   readonly hasDefault: boolean;
   readonly defaultValue: T | undefined;
+  readonly required: boolean;
   /** Phantom marker: whether the value may be null. */
   readonly __nullable?: Nullable;
 }
@@ -49,15 +61,31 @@ export type FieldValue<F> = F extends Field<infer T, infer N> ? (N extends true 
 
 export type ModelValues<F extends FieldTable> = { readonly [K in keyof F]: FieldValue<F[K]> };
 
+/** A field declared `required`: its value must be given. */
+export interface RequiredField<T> extends Field<T, false> {
+  readonly required: true;
+}
+
 type NullableKeys<F extends FieldTable> = {
   [K in keyof F]: F[K] extends Field<any, true> ? K : never;
 }[keyof F];
-type RequiredKeys<F extends FieldTable> = Exclude<keyof F, NullableKeys<F>>;
+type MandatoryKeys<F extends FieldTable> = {
+  [K in keyof F]: F[K] extends RequiredField<any> ? K : never;
+}[keyof F];
+type DefaultedKeys<F extends FieldTable> = Exclude<keyof F, NullableKeys<F> | MandatoryKeys<F>>;
 
-/** Constructor input: nullable fields and fields with a default may be left out. */
+/**
+ * Constructor input: nullable fields and fields with a default may be left out; required fields
+ * must be given.
+ */
 export type ModelInput<F extends FieldTable> = { [K in NullableKeys<F>]?: FieldValue<F[K]> | null } & {
-  [K in RequiredKeys<F>]?: FieldValue<F[K]>;
-};
+  [K in DefaultedKeys<F>]?: FieldValue<F[K]>;
+} & { [K in MandatoryKeys<F>]: FieldValue<F[K]> };
+
+/** The constructor's arguments: the input may be left out only when no field is required. */
+export type ModelArgs<F extends FieldTable> = [MandatoryKeys<F>] extends [never]
+  ? [values?: ModelInput<F>]
+  : [values: ModelInput<F>];
 
 export interface ModelMethods<F extends FieldTable> {
   toJson(): Record<string, unknown>;
@@ -70,11 +98,11 @@ export interface ModelMethods<F extends FieldTable> {
 export type ModelInstance<F extends FieldTable> = ModelValues<F> & ModelMethods<F>;
 
 export interface ModelClass<F extends FieldTable> {
-  new (values?: ModelInput<F>): ModelInstance<F>;
+  new (...args: ModelArgs<F>): ModelInstance<F>;
   readonly modelName: string;
   readonly fields: F;
-  fromJson<T>(this: new (values?: ModelInput<F>) => T, json: unknown): T;
-  fromJsonList<T>(this: new (values?: ModelInput<F>) => T, json: unknown): readonly T[];
+  fromJson<T>(this: new (values: ModelInput<F>) => T, json: unknown): T;
+  fromJsonList<T>(this: new (values: ModelInput<F>) => T, json: unknown): readonly T[];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -117,6 +145,54 @@ const dateCodec = codec<Date>(
 
 const jsonCodec = codec<unknown>('json', (v) => v);
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local time as "yyyy-MM-ddTHH:mm:ss.SSS" (no zone). */
+export function localDateTimeText(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * Reads "yyyy-MM-dd[THH:mm[:ss[.fraction]]]" as a local time; a text with a zone ("Z", "+03:00")
+ * is the instant it names. Null for anything else, including impossible dates (30 February).
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const m = LOCAL_DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  if (zone) {
+    const date = new Date(text.trim());
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  const date = new Date(year, month - 1, day, hour, minute, second, ms);
+  date.setFullYear(year); // years below 100 are not shifted into the 1900s
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+const localDateTimeCodec = codec<Date>(
+  'localDateTime',
+  (v, fail) => {
+    if (typeof v !== 'string') return fail(`expected a local date-time text, got ${describe(v)}`);
+    return parseLocalDateTime(v) ?? fail(`not a local date-time: ${v}`);
+  },
+  localDateTimeText,
+);
+
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
@@ -125,13 +201,20 @@ function describe(v: unknown): string {
 
 function field<T>(key: string, c: Codec<T>, options?: FieldOptions<T>): Field<T, boolean> {
   const hasDefault = options !== undefined && 'default' in options;
-  return { key, codec: c, hasDefault, defaultValue: options?.default };
+  return { key, codec: c, hasDefault, defaultValue: options?.default, required: options?.required === true };
 }
 
 type FieldBuilder<T> = {
   (key: string): Field<T, true>;
   (key: string, options: { default: T }): Field<T, false>;
+  (key: string, options: { required: true }): RequiredField<T>;
 };
+
+/** Where a failure at `child` lies below `parent`. */
+function joinPath(parent: string, child: string | undefined): string {
+  if (!child || child === '$') return parent;
+  return child.startsWith('[') ? `${parent}${child}` : `${parent}.${child}`;
+}
 
 function builder<T>(c: Codec<T>): FieldBuilder<T> {
   return ((key: string, options?: FieldOptions<T>) => field(key, c, options)) as FieldBuilder<T>;
@@ -143,7 +226,9 @@ function listCodec<T>(item: Codec<T>): Codec<readonly T[]> {
     (v, fail) => {
       if (!Array.isArray(v)) return fail(`expected a list, got ${describe(v)}`);
       return Object.freeze(
-        v.map((element, i) => item.decode(element, (reason) => fail(`[${i}]: ${reason}`))),
+        v.map((element, i) =>
+          item.decode(element, (reason, path) => fail(reason, joinPath(`[${i}]`, path))),
+        ),
       );
     },
     (list) => list.map((x) => item.encode(x)),
@@ -160,6 +245,7 @@ function modelCodec<T>(cls: ModelCtor<T>): Codec<T> {
       try {
         return decode(v);
       } catch (e) {
+        if (e instanceof ModelDecodeError) return fail(e.reason, e.path);
         return fail(e instanceof Error ? e.message : String(e));
       }
     },
@@ -190,6 +276,8 @@ export const f = {
   text: builder(textCodec),
   bool: builder(boolCodec),
   date: builder(dateCodec),
+  /** A time without a zone, read as local time and written back as "yyyy-MM-ddTHH:mm:ss.SSS". */
+  localDateTime: builder(localDateTimeCodec),
   /** Any JSON value, kept as it came. */
   json: builder(jsonCodec),
   list<T>(item: Codec<T>): FieldBuilder<readonly T[]> {
@@ -213,6 +301,7 @@ export const c = {
   text: textCodec,
   bool: boolCodec,
   date: dateCodec,
+  localDateTime: localDateTimeCodec,
   json: jsonCodec,
   list: listCodec,
   model: modelCodec,
@@ -296,7 +385,10 @@ export function model<F extends FieldTable>(name: string, fields: F): ModelClass
       for (const key of names) {
         const spec = fields[key];
         let value = values[key];
-        if (value === undefined || value === null) value = spec.hasDefault ? spec.defaultValue : null;
+        if (value === undefined || value === null) {
+          if (spec.required) throw new ModelDecodeError(name, spec.key, MISSING_REQUIRED);
+          value = spec.hasDefault ? spec.defaultValue : null;
+        }
         if (Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze([...value]);
         Object.defineProperty(this, key, { value, enumerable: true, writable: false });
       }
@@ -312,11 +404,12 @@ export function model<F extends FieldTable>(name: string, fields: F): ModelClass
         const spec = fields[key];
         const raw = source[spec.key];
         if (raw === undefined || raw === null) {
+          if (spec.required) throw new ModelDecodeError(name, spec.key, MISSING_REQUIRED);
           values[key] = spec.hasDefault ? spec.defaultValue : null;
           continue;
         }
-        values[key] = spec.codec.decode(raw, (reason) => {
-          throw new ModelDecodeError(name, spec.key, reason);
+        values[key] = spec.codec.decode(raw, (reason, path) => {
+          throw new ModelDecodeError(name, joinPath(spec.key, path), reason);
         });
       }
       return new this(values);
@@ -325,7 +418,16 @@ export function model<F extends FieldTable>(name: string, fields: F): ModelClass
     static fromJsonList(this: { fromJson(json: unknown): Model }, json: unknown): readonly Model[] {
       if (!Array.isArray(json))
         throw new ModelDecodeError(name, '$', `expected a list, got ${describe(json)}`);
-      return Object.freeze(json.map((item) => this.fromJson(item)));
+      return Object.freeze(
+        json.map((item, i) => {
+          try {
+            return this.fromJson(item);
+          } catch (e) {
+            if (e instanceof ModelDecodeError) throw new ModelDecodeError(name, joinPath(`[${i}]`, e.path), e.reason);
+            throw e;
+          }
+        }),
+      );
     }
 
     toJson(): Record<string, unknown> {

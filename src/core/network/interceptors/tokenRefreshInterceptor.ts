@@ -238,7 +238,7 @@ export class TokenRefreshInterceptor extends AppInterceptor {
         return gatewayRootClient().request(
           RestMethod.get,
           '/koltkimlik-v2/RefreshUserToken',
-          (json) => CoreResponse.fromJson(json, (r) => TokenCoreResponseModel.decode(r)),
+          (json) => CoreResponse.fromJson(json, (r) => TokenCoreResponseModel.fromJson(r)),
           { headers: { Authorization: authorization, 'REFRESH-TOKEN-SIGN': signature } },
         );
       });

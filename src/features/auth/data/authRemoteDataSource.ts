@@ -7,7 +7,7 @@ import {
   TokenCoreResponseModel,
   type TokenRequestDataModel,
 } from '../../../models/auth';
-import { realText } from '../authText';
+import { realText } from '../../../core/text/dates';
 import type { SessionLogSource, UserTokenSource } from './sessionServices';
 
 /** The identity service's user token. */
@@ -15,7 +15,7 @@ export class AuthRemoteDataSource implements UserTokenSource {
   constructor(private readonly client: ApiClient = createIdentityClient()) {}
 
   getUserToken(request: TokenRequestDataModel): Promise<CoreResponse<TokenCoreResponseModel>> {
-    return this.client.request(RestMethod.post, 'GetUserToken', envelope.of(TokenCoreResponseModel.decode), {
+    return this.client.request(RestMethod.post, 'GetUserToken', envelope.of((j) => TokenCoreResponseModel.fromJson(j)), {
       body: request.toJson(),
     });
   }

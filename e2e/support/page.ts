@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+import type { LoggedRequest } from '../../backend/state';
+import type { Journey } from './harness';
+
+const TIMEOUT = 20_000;
+
+/** The first element on screen that matches `selector`. */
+export const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`).first();
+
+/** The toast (Ionic's) showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text }).first();
+
+/** The app's snack bar of this kind on screen. */
+export const snackBar = (page: Page, kind: 'error' | 'success') =>
+  visible(page, `[data-testid="snack-bar-${kind}"]`);
+
+/** Waits for the dialog with this test id and presses its button labelled `label`. */
+export async function dialogButton(page: Page, testId: string, label: string): Promise<void> {
+  const dialog = visible(page, `[data-testid="${testId}"]`);
+  await dialog.waitFor({ timeout: TIMEOUT });
+  await dialog.locator('ion-button', { hasText: label }).click();
+}
+
+/** The stand-in's log of the calls the app made since the last reset. */
+export const requests = async (journey: Journey) => (await journey.control('requests')) as LoggedRequest[];
+
+/** The logged calls whose path ends with `path`. */
+export const calls = async (journey: Journey, path: string) =>
+  (await requests(journey)).filter((r) => r.path.endsWith(path));

@@ -1,0 +1,33 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+/** The two colours the app's toasts use most; any CSS colour serves as well. */
+export const TOAST_COLORS = { success: '#4caf50', error: '#f44336' } as const;
+
+export type ToastColor = keyof typeof TOAST_COLORS | (string & {});
+
+export interface ToastOptions {
+  /** How long it stays, in milliseconds (2 seconds unless given). */
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  /** The text colour; white unless given. */
+  textColor?: string;
+}
+
+/**
+ * A short message over the page, in `color` ("success", "error" or a CSS colour). It belongs to
+ * the window, not to the page, so it stays up while the next page opens. Resolves once shown.
+ */
+export async function showToast(color: ToastColor, message: string, options: ToastOptions = {}): Promise<void> {
+  defineCustomElement();
+  const background = color in TOAST_COLORS ? TOAST_COLORS[color as keyof typeof TOAST_COLORS] : color;
+  const toast = await toastController.create({
+    message,
+    duration: options.duration ?? 2000,
+    position: options.position ?? 'bottom',
+    cssClass: 'app-toast',
+  });
+  toast.style.setProperty('--background', background);
+  toast.style.setProperty('--color', options.textColor ?? '#fff');
+  await toast.present();
+}

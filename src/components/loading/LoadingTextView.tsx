@@ -1,0 +1,29 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { warning } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { scaledFont, scaledHeight } from '../common/sizes';
+import { TextStyles } from '../common/textStyles';
+import './loading.css';
+
+/** The loading indicator with a text under it, for a part of a page that is still loading. */
+export function LoadingTextView({ text, style }: { text: string; style?: CSSProperties }) {
+  return (
+    <div className="loading-text-view" role="status" aria-live="polite" style={style}>
+      <IonSpinner name="circular" color="primary" />
+      <span style={{ ...TextStyles.regularText14Primary, marginTop: scaledHeight(12) }}>{text}</span>
+    </div>
+  );
+}
+
+/** A framed message box: a red warning icon, a divider and the text, centred. */
+export function NoticePanel({ text, style }: { text: string; style?: CSSProperties }) {
+  return (
+    <div className="notice-panel" role="note" style={style}>
+      <IonIcon icon={warning} aria-hidden="true" style={{ fontSize: scaledFont(40), color: '#FF5550' }} />
+      <hr className="notice-panel__divider" />
+      <span className="notice-panel__text" style={TextStyles.regularText14Primary}>
+        {text}
+      </span>
+    </div>
+  );
+}
