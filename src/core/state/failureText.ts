@@ -6,6 +6,7 @@
 import { tr as translate } from '../../i18n/i18n';
 import { CoreResponse, isJsonObject } from '../network/coreResponse';
 import { AppException, RemoteException, RemoteExceptionKind } from '../network/exceptions';
+import { MISSING_REQUIRED, ModelDecodeError } from '../../models/base/model';
 import { htmlToPlainText, looksLikeHtml } from '../text/htmlText';
 
 export const CHECK_CONNECTION_MESSAGE = 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.';
@@ -138,9 +139,14 @@ export function failureText(exception: AppException): string {
     case RemoteExceptionKind.serverDefined:
     case RemoteExceptionKind.serverUndefined:
       return readableServerMessage(exception.serverMessage) ?? statusText(exception.httpErrorCode);
-    default:
-      // A call whose answer could not be read: the root error is for the log, not the user.
+    default: {
+      // A call whose answer could not be read: the root error is for the log, not the user,
+      // except which value of the answer was missing, which helps whoever reports it.
+      const root = exception.rootException;
+      if (root instanceof ModelDecodeError && root.path && root.reason === MISSING_REQUIRED)
+        return `${tr('exception.unknownError')} (${root.path}: ${root.reason})`;
       return tr('exception.unknownError');
+    }
   }
 }
 
