@@ -40,11 +40,4 @@ export default function register({ api, state }: RouteContext) {
     if (user instanceof Response) return user;
     return c.json(core({ data: profileSeed(state).salary[user.userName] ?? [] }));
   });
-
-  // Ends the mail push subscription of the device.
-  api.get('/kavmo/AboneligiSonlandir', (c) => {
-    const user = requireSignedIn(c, state);
-    if (user instanceof Response) return user;
-    return c.json(core(true));
-  });
 }

@@ -14,6 +14,7 @@ export * from './scaffold/AppScaffold';
 export * from './scaffold/AppTopBar';
 export * from './scaffold/PrimaryButton';
 export * from './scaffold/blocks';
+export * from './scaffold/AppTabBar';
 
 export * from './fields/TextController';
 export * from './fields/validationMessages';
@@ -21,6 +22,7 @@ export * from './fields/AppTextField';
 export * from './fields/AppDropdownField';
 export * from './fields/ChipInputField';
 export * from './fields/SegmentBar';
+export * from './fields/tabController';
 export * from './fields/ContentEditorField';
 
 export * from './pickers/SearchableDropdown';

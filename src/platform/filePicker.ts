@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { token } from '../core/app/locator';
+import { base64ToBlob } from './base64';
 
 /** A file the user chose. */
 export interface PickedFile {
@@ -13,13 +14,6 @@ export interface PickedFile {
 export interface FilePickerPort {
   /** Files of the given media types ("application/pdf", "image/*"); empty when cancelled. */
   pickFiles(options?: { types?: readonly string[]; multiple?: boolean }): Promise<PickedFile[]>;
-}
-
-function base64ToBlob(data: string, mimeType: string): Blob {
-  const bytes = atob(data);
-  const out = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);
-  return new Blob([out], { type: mimeType });
 }
 
 const fromFile = (f: File): PickedFile => ({ name: f.name, mimeType: f.type || 'application/octet-stream', size: f.size, blob: f });

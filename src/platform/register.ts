@@ -19,6 +19,7 @@ import { createWebView, webViewPort } from './webView';
 import { createFilePicker, filePickerPort } from './filePicker';
 import { createShare, sharePort } from './share';
 import { createUrlLauncher, urlLauncherPort } from './urlLauncher';
+import { createTempFiles, tempFilesPort } from './tempFiles';
 
 /** Registers the real (device or browser) implementation of every platform port. */
 export function registerPlatformPorts(): void {
@@ -60,4 +61,5 @@ export function registerPlatformPorts(): void {
   registerLazySingleton(filePickerPort, createFilePicker);
   registerLazySingleton(sharePort, createShare);
   registerLazySingleton(urlLauncherPort, createUrlLauncher);
+  registerLazySingleton(tempFilesPort, createTempFiles);
 }

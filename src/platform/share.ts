@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { token } from '../core/app/locator';
+import { blobToBase64 } from './base64';
 
 export interface ShareContent {
   title?: string;
@@ -46,13 +47,6 @@ export class BrowserShare implements SharePort {
     if (text && navigator.clipboard) await navigator.clipboard.writeText(text).catch(() => {});
     return (content.files ?? []).length > 0 || text.length > 0;
   }
-}
-
-async function blobToBase64(blob: Blob): Promise<string> {
-  const buffer = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < buffer.length; i += 0x8000) binary += String.fromCharCode(...buffer.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 /** On a device: the share plugin; files go through the app's cache folder first. */

@@ -14,7 +14,11 @@ import { HOME_WIDGET_NAMES, UpdateHomeWidgetsUseCase } from '../../src/core/usec
 import { noParams } from '../../src/core/usecases/useCase';
 import { MprRemoteDataSource } from '../../src/core/datasources/mprRemoteDataSource';
 import { MemoryHomeWidget } from '../../src/platform/homeWidget';
-import { PdksLokasyonRequestModel, PersonelPdksGecisBilgisiRequestModel } from '../../src/models/core';
+import {
+  BelgeOnayRequestModel,
+  PdksLokasyonRequestModel,
+  PersonelPdksGecisBilgisiRequestModel,
+} from '../../src/models/core';
 import { callsTo, signIn, standInPerFile } from './standIn';
 
 const { running, client } = standInPerFile();
@@ -72,28 +76,82 @@ describe('cached core calls', () => {
 });
 
 describe('attendance', () => {
-  it('finds nearby devices and saves a passage with an unknown device as null', async () => {
-    const source = new PersonnelRemoteDataSource();
-    const near = await source.getNearbyPdksLocations(PdksLokasyonRequestModel.of(41.0152, 28.9796));
-    expect(near.result?.lokasyonlar[0].lokasyonAdi).toBe('Merkez Hizmet Binası Giriş');
-
-    const saved = await source.savePdksPassage(
-      new PersonelPdksGecisBilgisiRequestModel({
-        tarih: new Date(),
-        giris: 2.0,
-        aciklama: 'Giriş',
-        cihazId: null,
-      }),
-    );
-    expect(saved.isError).toBe(false);
-    expect(
-      callsTo(running.state, '/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')[0].body,
-    ).toMatchObject({
-      giris: 2,
-      cihaZ_ID: null,
+  const source = () => new PersonnelRemoteDataSource();
+  const atTurnstile = PdksLokasyonRequestModel.of({ latitude: 39.9208, longitude: 32.8541 });
+  const passage = (cihazId: number | null, giris = 2.0) =>
+    new PersonelPdksGecisBilgisiRequestModel({
+      tarih: new Date(),
+      giris,
+      aciklama: 'Velq-Mobil PDKS',
+      cihazId,
     });
-    const last = await source.getLastPdksPassages();
-    expect(last.result?.[0].aciklama).toBe('Giriş');
+
+  it('asks for the consent until it is approved with the document id', async () => {
+    const first = await MprRemoteDataSource.getConsentDocument();
+    const id = first.result?.data?.id;
+    expect([first.isError, first.result?.data?.belgeKodu, typeof id]).toEqual([false, 'XYGUSKCJGQ', 'number']);
+
+    const refused = await source().approveDocument(new BelgeOnayRequestModel({ belgeId: 9999 }));
+    expect(refused.isError).toBe(true);
+    const approved = await source().approveDocument(new BelgeOnayRequestModel({ belgeId: Math.trunc(id!) }));
+    expect([approved.isError, approved.result?.isSuccess]).toEqual([false, true]);
+    expect(callsTo(running.state, '/kavmo/BelgeBilgiOnayla').map((r) => r.body)).toEqual([
+      { bELGE_ID: 9999 },
+      { bELGE_ID: Math.trunc(id!) },
+    ]);
+    expect((await MprRemoteDataSource.getConsentDocument()).result?.data).toBeNull();
+  });
+
+  it('offers the device whose radius holds the position, and reads an entry back as passage type 1', async () => {
+    const suitable = await source().getEligiblePdksLocations(atTurnstile);
+    expect(suitable.result?.map((d) => d.adi)).toEqual(['Merkez Hizmet Binası Turnike']);
+    const none = await source().getEligiblePdksLocations(PdksLokasyonRequestModel.of(null));
+    expect(none.result).toEqual([]);
+
+    await source().getEligiblePdksLocations(atTurnstile);
+    const saved = await source().savePdksPassage(passage(suitable.result![0].id));
+    expect([saved.isError, saved.result!.pkId > 0]).toEqual([false, true]);
+    expect(callsTo(running.state, '/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')[0].body).toMatchObject({
+      giris: 2,
+      cihaZ_ID: 11,
+      aciklama: 'Velq-Mobil PDKS',
+      fotograf: null,
+    });
+    const last = await source().getLastPdksPassages();
+    expect(last.result?.[0].gecisTuru).toBe(1);
+  });
+
+  it('refuses a device that was not offered, or offered more than 30 seconds ago', async () => {
+    await source().getEligiblePdksLocations(atTurnstile);
+    expect((await source().savePdksPassage(passage(12))).isError).toBe(true);
+    expect((await source().savePdksPassage(passage(null))).isError).toBe(true);
+    running.state.setClock(undefined, 31_000);
+    expect((await source().savePdksPassage(passage(11))).isError).toBe(true);
+    expect((await source().getLastPdksPassages()).result).toEqual([]);
+  });
+
+  it('lists devices within 5 km, nothing without a position, and a duty only for the officer', async () => {
+    const away = PdksLokasyonRequestModel.of({ latitude: 39.94, longitude: 32.89 });
+    expect((await source().getEligiblePdksLocations(away)).result).toEqual([]);
+    const near = await source().getNearbyPdksLocations(away);
+    expect(near.result?.data?.length).toBeGreaterThan(0);
+    expect((await source().getNearbyPdksLocations(PdksLokasyonRequestModel.of(null))).result?.data).toEqual([]);
+    expect((await source().getAssignedPdksLocations()).result).toEqual([]);
+
+    client.tokens.accessToken = (await signIn(running, 'zabita.demo')).accessToken;
+    const duty = (await source().getAssignedPdksLocations()).result?.[0];
+    expect([duty?.basKoordinatX, duty?.bitisTarihi instanceof Date]).toEqual(['39.9251', true]);
+  });
+
+  it('reads the history of a range day by day, with duty rows, and nothing for a reversed range', async () => {
+    running.state.setClock('2026-03-05T06:00:00.000Z');
+    const answer = await source().getAllPdksInfo('18.02.2026', '05.03.2026');
+    expect(callsTo(running.state, '/kavmo/PdksTumBilgileri/18.02.2026/05.03.2026')).toHaveLength(1);
+    const days = answer.result?.data?.[0].tarihler ?? [];
+    expect(days.length).toBeGreaterThan(5);
+    expect(days.some((d) => d.detaylar?.some((r) => r.isDuty && r.bitKoordinatY !== null))).toBe(true);
+    const reversed = await source().getAllPdksInfo('05.03.2026', '18.02.2026');
+    expect(reversed.result?.data?.[0].tarihler).toEqual([]);
   });
 });
 
@@ -106,6 +164,9 @@ describe('links and the organisation chart', () => {
   it('downloads the chart, fails an error envelope with its message or the default, and gives no bytes without a result', async () => {
     const bytes = await downloadOrganizationChart();
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+    expect(callsTo(running.state, '/kavmo/TeskilatSemasiIndir')[0].headers.authorization).toBe(
+      `Bearer ${client.tokens.accessToken}`,
+    );
 
     const chart = '/kavmo/TeskilatSemasiIndir';
     running.state.scenario.failNext.push({

@@ -79,3 +79,19 @@ export const screenHeightOf = () => window.visualViewport?.height ?? window.inne
 export function themeColorOf(variable: string, element: Element = document.documentElement): string {
   return getComputedStyle(element).getPropertyValue(variable).trim();
 }
+
+// Texts ---------------------------------------------------------------------------------------
+
+/** The text with its first character upper-cased ("pdf" → "Pdf"); the rest is left as it is. */
+export function capitalizeFirst(text: string): string {
+  if (!text) return text;
+  const first = String.fromCodePoint(text.codePointAt(0)!);
+  return first.toUpperCase() + text.slice(first.length);
+}
+
+/** The size of a file for people: "1023 B", "1.5 KB", "1.0 MB". */
+export function formatFileSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1_048_576) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1_048_576).toFixed(1)} MB`;
+}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
-import { useEffect, useId, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useFormControl, type AnyControl } from '../../forms';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useFormControl, type AnyControl, type FocusHandle } from '../../forms';
 import { scaledHeight } from '../common/sizes';
 import { responsiveSize } from '../../core/theme';
 import type { TextStyle } from '../common/textStyles';
@@ -42,6 +42,8 @@ export interface TextFieldProps {
   enterKeyHint?: 'done' | 'search' | 'next' | 'go' | 'send';
   /** Enter pressed (keyboard action). */
   onSubmitted?: (text: string) => void;
+  /** Lets the page's machine move the focus into this field and read whether it has it. */
+  focusHandle?: FocusHandle;
 }
 
 export interface AppTextFieldProps extends TextFieldProps {
@@ -105,8 +107,26 @@ function FieldFrame(props: InnerProps) {
     passAutofill,
     formGap,
     disabled,
+    focusHandle,
   } = props;
   const id = useId();
+  const inputRef = useRef<HTMLIonInputElement & HTMLIonTextareaElement>(null);
+  useEffect(() => {
+    if (!focusHandle) return;
+    const detach = focusHandle.attach({
+      // A field that has just appeared takes the focus once its web component is ready.
+      focus: () => {
+        const el = inputRef.current;
+        if (!el) return;
+        void Promise.resolve(el.componentOnReady?.()).then(() => el.setFocus?.());
+      },
+      blur: () => {
+        const native = inputRef.current?.querySelector('input, textarea') as HTMLElement | null;
+        native?.blur();
+      },
+    });
+    return detach;
+  }, [focusHandle]);
   const errorId = `${id}-error`;
   const start =
     prefix ??
@@ -157,7 +177,11 @@ function FieldFrame(props: InnerProps) {
     style: { ...vars, ...inputStyle } as CSSProperties,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
-    onIonBlur: onBlur,
+    onIonBlur: () => {
+      focusHandle?.setFocused(false);
+      onBlur?.();
+    },
+    onIonFocus: () => focusHandle?.setFocused(true),
     onClick: onTap,
   };
   const change = (raw: string | null | undefined) => {
@@ -168,6 +192,7 @@ function FieldFrame(props: InnerProps) {
     maxLines > 1 ? (
       <IonTextarea
         {...common}
+        ref={inputRef}
         rows={maxLines}
         onIonInput={(e) => change(e.detail.value)}
         onKeyDown={(e) => e.key === 'Enter' && !e.shiftKey && onSubmitted?.(value)}
@@ -178,6 +203,7 @@ function FieldFrame(props: InnerProps) {
     ) : (
       <IonInput
         {...common}
+        ref={inputRef}
         type={obscure ? 'password' : 'text'}
         autocorrect={!readOnly}
         autocomplete={passAutofill && autofillHints?.includes('oneTimeCode') ? 'one-time-code' : 'off'}

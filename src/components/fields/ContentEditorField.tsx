@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type QuillType from 'quill';
 import { useFormControl } from '../../forms';
 import { responsiveSize } from '../../core/theme';
@@ -17,6 +17,9 @@ const TOOLBAR = [
 export const CONTENT_CONTROL = 'content';
 const NAME = 'İçerik';
 
+const isDocument = (value: unknown): value is { ops: unknown[] } =>
+  !!value && typeof value === 'object' && Array.isArray((value as { ops?: unknown }).ops);
+
 /**
  * The rich-text field of a form: it edits the form control named "content", whose value is the
  * document (a Quill Delta). A control without a document starts with an empty one.
@@ -24,35 +27,61 @@ const NAME = 'İçerik';
 export function ContentEditorField() {
   const control = useFormControl<unknown>(CONTENT_CONTROL);
   const host = useRef<HTMLDivElement>(null);
-  const quillRef = useRef<QuillType | null>(null);
+  const [quill, setQuill] = useState<QuillType | null>(null);
   const controlRef = useRef(control);
   controlRef.current = control;
+  /** The document this editor last wrote into the control: hearing it back changes nothing. */
+  const written = useRef<unknown>(undefined);
 
   useEffect(() => {
     let cancelled = false;
+    let made: QuillType | null = null;
     const el = host.current;
     void (async () => {
       const [{ default: Quill }] = await Promise.all([import('quill'), import('quill/dist/quill.snow.css')]);
       if (cancelled || !el) return;
       const editor = document.createElement('div');
       el.appendChild(editor);
-      const quill = new Quill(editor, { theme: 'snow', modules: { toolbar: TOOLBAR } });
-      quillRef.current = quill;
-      const current = controlRef.current.value as { ops?: unknown[] } | null;
-      if (current && Array.isArray(current.ops)) quill.setContents(current as never, 'silent');
-      else controlRef.current.setValue(quill.getContents());
-      quill.on('text-change', () => {
-        controlRef.current.setValue(quill.getContents());
+      made = new Quill(editor, { theme: 'snow', modules: { toolbar: TOOLBAR } });
+      const q = made;
+      q.on('text-change', (_delta, _old, source) => {
+        if (source === 'silent') return;
+        const doc = q.getContents();
+        written.current = doc;
+        controlRef.current.setValue(doc);
         controlRef.current.markAsDirty();
       });
-      quill.root.addEventListener('blur', () => controlRef.current.markAsTouched());
+      q.root.addEventListener('blur', () => controlRef.current.markAsTouched());
+      setQuill(q);
     })();
     return () => {
       cancelled = true;
-      quillRef.current = null;
+      made?.off('text-change');
       if (el) el.innerHTML = '';
     };
   }, []);
+
+  // Shows the control's document now and whenever someone else sets one later.
+  useEffect(() => {
+    if (!quill) return;
+    const show = (value: unknown) => {
+      if (value === written.current) return;
+      if (isDocument(value)) {
+        if (JSON.stringify(value.ops) === JSON.stringify(quill.getContents().ops)) return;
+        quill.setContents(value as never, 'silent');
+      } else {
+        quill.setContents([] as never, 'silent');
+      }
+    };
+    if (isDocument(control.value)) show(control.value);
+    else {
+      // A control without a document starts with the editor's empty one.
+      const doc = quill.getContents();
+      written.current = doc;
+      control.setValue(doc);
+    }
+    return control.valueChanges.subscribe(show);
+  }, [quill, control]);
 
   const error = control.touched && control.hasError('required') ? tr('validation.required', NAME) : null;
   return (

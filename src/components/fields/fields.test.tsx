@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FormControl, FormGroup, FormGroupProvider, Validators } from '../../forms';
+import { FocusHandle, FormControl, FormGroup, FormGroupProvider, Validators } from '../../forms';
 import { initTranslations } from '../../i18n/i18n';
 import tr from '../../../public/assets/translations/tr-TR.json';
 import { AppFormTextField } from './AppTextField';
@@ -110,5 +110,43 @@ describe('AppFormTextField', () => {
     expect(input.readOnly).toBe(true);
     fireEvent.click(input);
     expect(taps).toBe(1);
+  });
+});
+
+describe('focus handle of a form field', () => {
+  function renderPair(first: FocusHandle, second: FocusHandle) {
+    const form = new FormGroup({ plaka1: new FormControl(''), plaka2: new FormControl('') });
+    return render(
+      <FormGroupProvider form={form}>
+        <AppFormTextField formControlName="plaka1" hint="06" focusHandle={first} />
+        <AppFormTextField formControlName="plaka2" hint="ABC" focusHandle={second} readOnly />
+      </FormGroupProvider>,
+    );
+  }
+  const input = (hint: string) => document.querySelector(`input[placeholder="${hint}"]`) as HTMLInputElement;
+
+  it('moves the focus between fields when the machine asks, even into a read-only one', async () => {
+    const first = new FocusHandle();
+    const second = new FocusHandle();
+    const seen: boolean[] = [];
+    second.onChange((f) => seen.push(f));
+    renderPair(first, second);
+    await waitFor(() => expect(input('ABC')).toBeTruthy());
+    await act(async () => first.requestFocus());
+    await waitFor(() => expect(document.activeElement).toBe(input('06')));
+    await act(async () => second.requestFocus());
+    await waitFor(() => expect(document.activeElement).toBe(input('ABC')));
+    expect(second.hasFocus).toBe(true);
+    expect(first.hasFocus).toBe(false);
+    await act(async () => second.unfocus());
+    expect(second.hasFocus).toBe(false);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('a focus asked for before the field is on screen is given once it appears', async () => {
+    const first = new FocusHandle();
+    first.requestFocus();
+    renderPair(first, new FocusHandle());
+    await waitFor(() => expect(document.activeElement).toBe(input('06')));
   });
 });

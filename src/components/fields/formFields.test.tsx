@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import tr from '../../../public/assets/translations/tr-TR.json';
 import { FormControl, FormGroup, FormGroupProvider, Validators } from '../../forms';
 import { initTranslations } from '../../i18n/i18n';
@@ -47,6 +47,40 @@ describe('ContentEditorField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => form.markAllAsTouched());
     expect((await screen.findByRole('alert')).textContent).toBe('İçerik alanı zorunludur.');
+  });
+});
+
+describe('ContentEditorField following its control', () => {
+  it('shows a document set after it opened, and typing never writes the document back into the editor', async () => {
+    const form = new FormGroup({ content: new FormControl<unknown>(null) });
+    const { container } = render(
+      <FormGroupProvider form={form}>
+        <ContentEditorField />
+      </FormGroupProvider>,
+    );
+    const editor = await waitFor(() => {
+      const el = container.querySelector('.ql-editor');
+      if (!el) throw new Error('editor not ready');
+      return el as HTMLElement;
+    });
+    // A forward fills the body once the sheet is open.
+    act(() => form.control('content').setValue({ ops: [{ insert: 'İletilen ileti\n' }] }));
+    await waitFor(() => expect(editor.textContent).toBe('İletilen ileti'));
+
+    const { default: Quill } = await import('quill');
+    const quill = Quill.find(editor.parentElement!) as InstanceType<typeof Quill>;
+    const setContents = vi.spyOn(quill, 'setContents');
+    const written: unknown[] = [];
+    form.control('content').valueChanges.subscribe((v) => written.push(v));
+    act(() => {
+      quill.insertText(0, 'Ek: ', 'user');
+    });
+    expect(editor.textContent).toBe('Ek: İletilen ileti');
+    expect(written).toHaveLength(1);
+    expect(setContents).not.toHaveBeenCalled();
+
+    act(() => form.control('content').reset());
+    await waitFor(() => expect(editor.textContent).toBe(''));
   });
 });
 

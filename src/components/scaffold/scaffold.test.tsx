@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registerSingleton, resetLocator } from '../../core/app/locator';
 import { navigationServiceKey } from '../../navigation/navigationService';
 import { RecordingNavigationService } from '../../navigation/testing';
-import { formatLira, isNotNullOrEmpty, openLinkInWebView } from '../common/helpers';
+import { capitalizeFirst, formatFileSize, formatLira, isNotNullOrEmpty, openLinkInWebView } from '../common/helpers';
 import { AppBarTitle, AppTopBar } from './AppTopBar';
 import { IconCard } from './blocks';
 import { PrimaryButton } from './PrimaryButton';
@@ -80,6 +80,28 @@ describe('small helpers', () => {
     [' ', true],
   ])('isNotNullOrEmpty(%j) is %s', (text, result) => {
     expect(isNotNullOrEmpty(text)).toBe(result);
+  });
+
+  it.each([
+    [0, '0 B'],
+    [1023, '1023 B'],
+    [1024, '1.0 KB'],
+    [1536, '1.5 KB'],
+    [1_048_575, '1024.0 KB'],
+    [1_048_576, '1.0 MB'],
+    [20_971_520, '20.0 MB'],
+  ])('formatFileSize(%d) is %s', (bytes, text) => {
+    expect(formatFileSize(bytes)).toBe(text);
+  });
+
+  it.each([
+    ['pdf', 'Pdf'],
+    ['', ''],
+    ['çarşı', 'Çarşı'],
+    ['aBC', 'ABC'],
+    ['😀x', '😀x'],
+  ])('capitalizeFirst(%j) is %j', (text, result) => {
+    expect(capitalizeFirst(text)).toBe(result);
   });
 
   it('opens links in the web view, putting https:// before a bare address', async () => {

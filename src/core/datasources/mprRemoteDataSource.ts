@@ -4,6 +4,7 @@ import { CoreResponse, envelope } from '../network/coreResponse';
 import { MultipartBody } from '../network/http';
 import { CommonResponseModel } from '../network/records';
 import { CommonResponseModel as SessionResultModel } from '../../models/auth';
+import { BelgeGetirResponseModel } from '../../models/core';
 
 /** A picked picture for an upload; the name falls back to the file's own. */
 export interface PickedPicture {
@@ -22,6 +23,15 @@ export const MprRemoteDataSource = {
       'MprSmsGonder',
       envelope.of((json) => SessionResultModel.fromJson(json)),
       { headers: token ? { Authorization: `Bearer ${token}` } : undefined },
+    );
+  },
+
+  /** The attendance consent document (its identifier is fixed). */
+  getConsentDocument(): Promise<CoreResponse<BelgeGetirResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.get,
+      'BelgeBilgisiGetir/XYGUSKCJGQ',
+      envelope.of((json) => BelgeGetirResponseModel.fromJson(json)),
     );
   },
 

@@ -2,14 +2,17 @@ import { HiveEnum } from '../theme/enums';
 import {
   MenuleriGetirResponseModel,
   MenulerModel,
-  PdksGecisKayitResponseModel,
-  PdksYakinLokasyonResponseModel,
   PersonelGorevLokasyonBilgileriModel,
   PersonelLokasyonBilgileriModel,
+  PersonelPdksGecisBilgileriKaydetResponseModel,
+  PersonelPdksLokasyonGetirResponseModel,
   PersonelSonGecisBilgileriModel,
+  PersonelTumPdksBilgileriResponseModel,
+  type BelgeOnayRequestModel,
   type PdksLokasyonRequestModel,
   type PersonelPdksGecisBilgisiRequestModel,
 } from '../../models/core';
+import { CommonResponseModel } from '../../models/auth';
 import {
   MaasBilgileriResponseModel,
   PersonelBilgileriModel,
@@ -29,14 +32,12 @@ export class PersonnelRemoteDataSource {
 
   getNearbyPdksLocations(
     position: PdksLokasyonRequestModel,
-  ): Promise<CoreResponse<PdksYakinLokasyonResponseModel>> {
+  ): Promise<CoreResponse<PersonelPdksLokasyonGetirResponseModel>> {
     return this.client.request(
       RestMethod.post,
       'PersonelPdksYakinLokasyonGetir',
-      envelope.of((j) => PdksYakinLokasyonResponseModel.fromJson(j)),
-      {
-        body: position.toJson(),
-      },
+      envelope.of((j) => PersonelPdksLokasyonGetirResponseModel.fromJson(j)),
+      { body: position.toJson() },
     );
   }
 
@@ -69,12 +70,31 @@ export class PersonnelRemoteDataSource {
 
   savePdksPassage(
     passage: PersonelPdksGecisBilgisiRequestModel,
-  ): Promise<CoreResponse<PdksGecisKayitResponseModel>> {
+  ): Promise<CoreResponse<PersonelPdksGecisBilgileriKaydetResponseModel>> {
     return this.client.request(
       RestMethod.post,
       'VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet',
-      envelope.of((j) => PdksGecisKayitResponseModel.fromJson(j)),
+      envelope.of((j) => PersonelPdksGecisBilgileriKaydetResponseModel.fromJson(j)),
       { body: passage.toJson() },
+    );
+  }
+
+  /** The user's attendance history between two days, each written "dd.MM.yyyy". */
+  getAllPdksInfo(from: string, to: string): Promise<CoreResponse<PersonelTumPdksBilgileriResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `PdksTumBilgileri/${from}/${to}`,
+      envelope.of((j) => PersonelTumPdksBilgileriResponseModel.fromJson(j)),
+    );
+  }
+
+  /** Accepts the attendance consent document. */
+  approveDocument(request: BelgeOnayRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return this.client.request(
+      RestMethod.post,
+      'BelgeBilgiOnayla',
+      envelope.of((j) => CommonResponseModel.fromJson(j)),
+      { body: request.toJson() },
     );
   }
 

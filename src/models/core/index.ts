@@ -2,4 +2,5 @@ export * from './menus';
 export * from './popup';
 export * from './sysParametre';
 export * from './pdks';
+export * from './pdksHistory';
 export * from './homeContent';

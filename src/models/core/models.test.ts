@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BelgeGetirResponseModel,
+  BelgeOnayRequestModel,
   MenuleriGetirResponseModel,
+  PersonelPdksGecisBilgileriKaydetResponseModel,
+  PersonelTumPdksBilgileriResponseModel,
   PdksLokasyonRequestModel,
   PersonelPdksGecisBilgisiRequestModel,
   resolveLink,
@@ -35,14 +39,40 @@ describe('core models', () => {
     expect(() => SysParametreBilgileriModel.fromJson(broken)).toThrow(key);
   });
 
-  it('writes the attendance bodies with the back end keys, in order', () => {
-    expect(Object.entries(PdksLokasyonRequestModel.of(41.01, 28.97).toJson())).toEqual([
+  it('writes the attendance bodies with the back end keys, in order, absent values as null', () => {
+    expect(Object.entries(PdksLokasyonRequestModel.of({ latitude: 41.01, longitude: 28.97 }).toJson())).toEqual([
       ['koordinaT_X', '41.01'],
       ['koordinaT_Y', '28.97'],
     ]);
-    expect(
-      Object.keys(new PersonelPdksGecisBilgisiRequestModel({ tarih: new Date(0), giris: 1.0 }).toJson()),
-    ).toEqual(['tarih', 'giris', 'aciklama', 'cihaZ_ID', 'fotograf']);
+    expect(PdksLokasyonRequestModel.of(null).toJson()).toEqual({ koordinaT_X: 'null', koordinaT_Y: 'null' });
+    const body = new PersonelPdksGecisBilgisiRequestModel({ tarih: new Date(0), giris: 1.0 }).toJson();
+    expect(Object.keys(body)).toEqual(['tarih', 'giris', 'aciklama', 'cihaZ_ID', 'fotograf']);
+    expect(body.fotograf).toBeNull();
+    expect(new BelgeOnayRequestModel({ belgeId: 7 }).toJson()).toEqual({ bELGE_ID: 7 });
+  });
+
+  it('reads the attendance answers by their mixed-case keys', () => {
+    expect(PersonelPdksGecisBilgileriKaydetResponseModel.fromJson({}).pkId).toBe(-1);
+    expect(BelgeGetirResponseModel.fromJson({ data: null }).data).toBeNull();
+    const document = BelgeGetirResponseModel.fromJson({
+      data: { id: 7, baslik: 'Metin', belgE_KODU: 'XYGUSKCJGQ', kayiT_TARIHI: '2025-01-02T09:00:00' },
+    }).data!;
+    expect([document.id, document.belgeKodu, document.kayitTarihi?.getHours()]).toEqual([7, 'XYGUSKCJGQ', 9]);
+    const day = PersonelTumPdksBilgileriResponseModel.fromJson({
+      data: [
+        { siciL_ID: 12, adI_SOYADI: 'Ayşe', tarihler: null },
+        {
+          tarihler: [
+            {
+              tarih: '2026-03-04T00:00:00',
+              detaylar: [{ koloN_ADI: 'Görevlendirme', koloN_DEGER: 'Saha', baS_KOORDINAT_X: '39.9' }],
+            },
+          ],
+        },
+      ],
+    }).data!;
+    expect(day[0].tarihler).toBeNull();
+    expect(day[1].tarihler![0].detaylar![0]).toMatchObject({ isDuty: true, basKoordinatX: '39.9', bitKoordinatX: null });
   });
 
   it('reads a numeric sonucKod of the menus as text', () => {

@@ -1,87 +1,102 @@
 import { c, f, model } from '../base/model';
 
-/** A position sent to the attendance services: latitude and longitude as texts. */
+/** Latitude and longitude as the attendance services take them: the shortest decimal text, or "null". */
+export const coordinateText = (value: number | null | undefined): string =>
+  value === null || value === undefined || !Number.isFinite(value) ? 'null' : String(value);
+
+/** Body of the suitable-device and nearby-device requests. */
 export class PdksLokasyonRequestModel extends model('PdksLokasyonRequestModel', {
-  koordinatX: f.text('koordinaT_X', { default: '' }),
-  koordinatY: f.text('koordinaT_Y', { default: '' }),
+  koordinatX: f.text('koordinaT_X'),
+  koordinatY: f.text('koordinaT_Y'),
 }) {
-  static of(latitude: number, longitude: number): PdksLokasyonRequestModel {
-    return new PdksLokasyonRequestModel({ koordinatX: String(latitude), koordinatY: String(longitude) });
+  /** The position of the device, or "null" in both texts when there is none. */
+  static of(position: { latitude: number; longitude: number } | null | undefined): PdksLokasyonRequestModel {
+    return new PdksLokasyonRequestModel({
+      koordinatX: coordinateText(position?.latitude),
+      koordinatY: coordinateText(position?.longitude),
+    });
   }
 }
 
-/** Entry or exit, as the passage record's `giris` sends it. */
+/** Entry or exit. The code is what a registration sends: entry 2.0, exit 1.0. */
 export const PdksTransitionType = { entry: 'entry', exit: 'exit' } as const;
 export type PdksTransitionType = (typeof PdksTransitionType)[keyof typeof PdksTransitionType];
-export const pdksTransitionValue = (t: PdksTransitionType): number => (t === 'entry' ? 2.0 : 1.0);
-export const pdksTransitionText = (t: PdksTransitionType) => `PdksTransitionType.${t}`;
+export const pdksTransitionLabel = (t: PdksTransitionType): string => (t === 'entry' ? 'GİRİŞ' : 'ÇIKIŞ');
+export const pdksTransitionCode = (t: PdksTransitionType): number => (t === 'entry' ? 2.0 : 1.0);
+export const pdksTransitionText = (t: PdksTransitionType): string => `PdksTransitionType.${t}`;
 
-/** An attendance passage to save; an unknown device is sent as null. */
+/** One device at which the user may register now. */
+export class PersonelLokasyonBilgileriModel extends model('PersonelLokasyonBilgileriModel', {
+  id: f.real('id'),
+  adi: f.text('adi'),
+  koordinatX: f.text('koordinaT_X'),
+  koordinatY: f.text('koordinaT_Y'),
+}) {}
+
+/** One device near the user's position. */
+export class PersonelPdksLokasyonBilgileriModel extends model('PersonelPdksLokasyonBilgileriModel', {
+  id: f.real('id'),
+  adi: f.text('adi'),
+  koordinatX: f.text('koordinaT_X'),
+  koordinatY: f.text('koordinaT_Y'),
+}) {}
+
+/** Result of the nearby-device request. */
+export class PersonelPdksLokasyonGetirResponseModel extends model('PersonelPdksLokasyonGetirResponseModel', {
+  data: f.list(c.model(PersonelPdksLokasyonBilgileriModel))('data'),
+}) {}
+
+/** One duty (assignment) location of the user. */
+export class PersonelGorevLokasyonBilgileriModel extends model('PersonelGorevLokasyonBilgileriModel', {
+  id: f.real('id'),
+  baslamaTarihi: f.date('baslamA_TARIHI'),
+  bitisTarihi: f.date('bitiS_TARIHI'),
+  basKoordinatX: f.text('baS_KOORDINAT_X'),
+  basKoordinatY: f.text('baS_KOORDINAT_Y'),
+  bitKoordinatX: f.text('biT_KOORDINAT_X'),
+  bitKoordinatY: f.text('biT_KOORDINAT_Y'),
+}) {}
+
+/** One passage; the first of the answer is the latest. `gecisTuru` 1 is an entry. */
+export class PersonelSonGecisBilgileriModel extends model('PersonelSonGecisBilgileriModel', {
+  id: f.real('id'),
+  gecisTuru: f.real('geciS_TURU'),
+  tarih: f.date('tarih'),
+}) {}
+
+/** Body of a registration. `fotograf` is always written, as null. */
 export class PersonelPdksGecisBilgisiRequestModel extends model('PersonelPdksGecisBilgisiRequestModel', {
   tarih: f.date('tarih'),
-  giris: f.real('giris', { default: 2.0 }),
+  giris: f.real('giris'),
   aciklama: f.text('aciklama'),
-  cihazId: f.int('cihaZ_ID'),
+  cihazId: f.real('cihaZ_ID'),
   fotograf: f.text('fotograf'),
 }) {}
 
-/** One attendance location suitable for the user's position. */
-export class PersonelLokasyonBilgileriModel extends model('PersonelLokasyonBilgileriModel', {
-  cihazId: f.int('cihaZ_ID'),
-  lokasyonAdi: f.text('lokasyoN_ADI'),
-  koordinatX: f.text('koordinaT_X'),
-  koordinatY: f.text('koordinaT_Y'),
-  mesafe: f.real('mesafe'),
-}) {}
+/** Result of a registration. */
+export class PersonelPdksGecisBilgileriKaydetResponseModel extends model(
+  'PersonelPdksGecisBilgileriKaydetResponseModel',
+  { pkId: f.real('pkId', { default: -1 }) },
+) {}
 
-/** One duty location of the user. */
-export class PersonelGorevLokasyonBilgileriModel extends model('PersonelGorevLokasyonBilgileriModel', {
-  id: f.int('id'),
-  lokasyonAdi: f.text('lokasyoN_ADI'),
-  adres: f.text('adres'),
-  koordinatX: f.text('koordinaT_X'),
-  koordinatY: f.text('koordinaT_Y'),
-}) {}
-
-/** One recent attendance passage. */
-export class PersonelSonGecisBilgileriModel extends model('PersonelSonGecisBilgileriModel', {
-  id: f.int('id'),
-  tarih: f.date('tarih'),
-  giris: f.real('giris'),
-  cihazAdi: f.text('cihaZ_ADI'),
-  aciklama: f.text('aciklama'),
-}) {}
-
-/** The nearby-location result: the nearest distance and the locations within reach. */
-export class PdksYakinLokasyonResponseModel extends model('PdksYakinLokasyonResponseModel', {
-  enYakinMesafe: f.real('enYakinMesafe'),
-  lokasyonlar: f.list(c.model(PersonelLokasyonBilgileriModel))('lokasyonlar', { default: [] }),
-}) {}
-
-/** The passage-save result. */
-export class PdksGecisKayitResponseModel extends model('PdksGecisKayitResponseModel', {
-  kayitId: f.int('kayitId'),
-  mesaj: f.text('mesaj'),
-}) {}
-
-/** A document to approve (the attendance consent document). */
+/** The consent document to be accepted. */
 export class MprOnayBelgeModel extends model('MprOnayBelgeModel', {
-  id: f.int('id'),
+  id: f.real('id'),
   baslik: f.text('baslik'),
   icerik: f.text('icerik'),
-  belgeKodu: f.text('belgeKodu'),
-  kayitKullaniciId: f.int('kayitKullaniciId'),
-  kayitTarihi: f.date('kayitTarihi'),
-  guncellemeKullaniciId: f.int('guncellemeKullaniciId'),
-  guncellemeTarihi: f.date('guncellemeTarihi'),
+  belgeKodu: f.text('belgE_KODU'),
+  kayitKullaniciId: f.real('kayiT_KULLANICI_ID'),
+  kayitTarihi: f.date('kayiT_TARIHI'),
+  guncellemeKullaniciId: f.real('guncellemE_KULLANICI_ID'),
+  guncellemeTarihi: f.date('guncellemE_TARIHI'),
 }) {}
 
-/** The envelope of one document. */
+/** Result of the consent-document request. */
 export class BelgeGetirResponseModel extends model('BelgeGetirResponseModel', {
   data: f.model(MprOnayBelgeModel)('data'),
 }) {}
 
-/** The document approval request. */
+/** Body of the consent approval. */
 export class BelgeOnayRequestModel extends model('BelgeOnayRequestModel', {
-  belgeId: f.int('belgeId'),
+  belgeId: f.int('bELGE_ID'),
 }) {}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import type { PrsTumPdksBilgileriDetayModel, PrsTumPdksBilgileriTarihModel } from '../../models/core';
+import { useNavigationService } from '../../core/state/react';
+import { openInMapApp } from '../../navigation/openInMapApp';
+import './pdksRecord.css';
+
+/** A coordinate text as a number; null when it is absent or no number. */
+export function coordinateOf(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The start and end points of a duty row, when all four coordinates are numbers. */
+export function dutyPoints(row: PrsTumPdksBilgileriDetayModel) {
+  if (!row.isDuty) return null;
+  const [a, b, c, d] = [row.basKoordinatX, row.basKoordinatY, row.bitKoordinatX, row.bitKoordinatY].map(
+    coordinateOf,
+  );
+  if (a === null || b === null || c === null || d === null) return null;
+  return { start: { latitude: a, longitude: b }, end: { latitude: c, longitude: d } };
+}
+
+const dayText = (date: Date | null) => {
+  if (!date) return '';
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(date.getDate())}/${p(date.getMonth() + 1)}/${date.getFullYear()}`;
+};
+
+function RecordRow({ row }: { row: PrsTumPdksBilgileriDetayModel }) {
+  const nav = useNavigationService();
+  const points = dutyPoints(row);
+  const open = (p: { latitude: number; longitude: number }) =>
+    void openInMapApp(nav, row.kolonAdi ?? '', p.latitude, p.longitude);
+  return (
+    <div className="pdks-record__block">
+      <div className="pdks-record__row">
+        {row.isDuty ? (
+          <span className="pdks-record__label pdks-record__label--duty">Görevlendirme:</span>
+        ) : (
+          <span className="pdks-record__label pdks-record__label--times">{'Giriş Zamanı:\nÇıkış Zamanı:'}</span>
+        )}
+        <span className="pdks-record__value">{row.kolonDeger ?? 'null'}</span>
+      </div>
+      {points ? (
+        <div className="pdks-record__buttons">
+          <button type="button" className="pdks-record__button" onClick={() => open(points.start)}>
+            Başlangıç Noktası
+          </button>
+          <button type="button" className="pdks-record__button" onClick={() => open(points.end)}>
+            Bitiş Noktası
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * One day of the attendance history: a tile closed at first, its rows shown when opened. The
+ * plain form (personnel screens) writes the day in the default style with no outer spacing.
+ */
+export function PdksRecordView({
+  day,
+  plain = false,
+}: {
+  day: PrsTumPdksBilgileriTarihModel;
+  plain?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className={`pdks-record${plain ? ' pdks-record--plain' : ''}`} data-testid="pdks-record">
+      <button
+        type="button"
+        className="pdks-record__title"
+        aria-expanded={open}
+        onClick={() => setOpen((v) => !v)}
+      >
+        <span className={plain ? undefined : 'pdks-record__day'}>{dayText(day.tarih)}</span>
+        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+      </button>
+      {open ? (
+        <div className="pdks-record__content">
+          {(day.detaylar ?? []).map((row, i) => (
+            <RecordRow key={i} row={row} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
