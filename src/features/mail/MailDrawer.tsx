@@ -1,5 +1,6 @@
 import { menuController } from '@ionic/core/components';
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonItem, IonList, IonListHeader, IonToggle } from '../../components/ionic';
 import {
   archiveOutline,
   createOutline,

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonFabButton,
-  IonIcon,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-} from '@ionic/react';
+import { IonButton, IonCheckbox, IonIcon, IonLabel } from '@ionic/react';
+import { IonFabButton, IonSearchbar, IonSegment, IonSegmentButton } from '../../components/ionic';
 import {
   archiveOutline,
   closeOutline,

@@ -1,11 +1,5 @@
-import {
-  IonCheckbox,
-  IonIcon,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonSpinner,
-} from '@ionic/react';
+import { IonCheckbox, IonIcon, IonSpinner } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic';
 import {
   archiveOutline,
   chevronDown,
