@@ -91,3 +91,21 @@ describe('test control API', () => {
     await reader.cancel();
   });
 });
+
+describe('request log', () => {
+  test('shows a multipart body part by part: fields with their values, files without their bytes', async () => {
+    const s = await standIn();
+    const form = new FormData();
+    form.append('ACIKLAMA', 'Islak zemin');
+    form.append('OLAY_RESIM_FILE', new Blob([new Uint8Array(5)], { type: 'image/png' }), 'zemin.png');
+    form.append('ACIKLAMA', 'ikinci');
+    await s.call('/apicore/vortan/RamakBilgisi', { method: 'POST', body: form });
+    expect((await s.requests())[0].body).toEqual({
+      multipart: [
+        { name: 'ACIKLAMA', value: 'Islak zemin' },
+        { name: 'OLAY_RESIM_FILE', fileName: 'zemin.png', type: 'image/png', size: 5 },
+        { name: 'ACIKLAMA', value: 'ikinci' },
+      ],
+    });
+  });
+});

@@ -33,13 +33,28 @@ const SKIPPED_HEADERS = new Set(['connection', 'host', 'accept-encoding', 'conte
 async function readLoggedBody(c: Context): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
   const type = c.req.header('content-type') ?? '';
-  if (type.startsWith('multipart/')) return { multipart: true };
+  if (type.startsWith('multipart/')) return describeMultipart(c);
   const text = await c.req.raw.clone().text();
   if (!text) return null;
   try {
     return JSON.parse(text);
   } catch {
     return text;
+  }
+}
+
+/** The parts of a form in order: a field with its value, a file with its name, type and size. */
+async function describeMultipart(c: Context): Promise<unknown> {
+  try {
+    const form = await c.req.raw.clone().formData();
+    const multipart = [...form.entries()].map(([name, value]) =>
+      typeof value === 'string'
+        ? { name, value }
+        : { name, fileName: value.name, type: value.type, size: value.size },
+    );
+    return { multipart };
+  } catch {
+    return { multipart: 'unreadable' };
   }
 }
 

@@ -6,6 +6,7 @@
  * use them, so their Ionic and pdf.js parts stay out of the first screen.
  */
 export * from './common/helpers';
+export { menuListTile } from './common/menuListTile';
 export * from './common/textStyles';
 export * from './common/DialogBodies';
 export * from './common/stateRecords';

@@ -67,6 +67,16 @@ describe('validators', () => {
     expect(c.errors).toBeNull();
   });
 
+  it.each([
+    ['   ', { required: true }],
+    ['\t\n', { required: true }],
+    [' a ', null],
+    [0, null],
+    [false, null],
+  ])('required of %j gives %j', (value, errors) => {
+    expect(new FormControl<unknown>(value, Validators.required).errors).toEqual(errors);
+  });
+
   it('required treats an empty list and an empty rich-text document as empty', () => {
     expect(new FormControl([], Validators.required).errors).toEqual({ required: true });
     expect(new FormControl({ ops: [{ insert: '\n' }] }, Validators.required).errors).toEqual({ required: true });

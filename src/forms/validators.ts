@@ -16,10 +16,13 @@ export const ValidationKey = {
   mustMatch: 'mustMatch',
 } as const;
 
-/** Empty for the purpose of "required": null, undefined, "", an empty list, a document with no content. */
+/**
+ * Empty for the purpose of "required": null, undefined, a text of nothing but white space, an
+ * empty list, a document with no content.
+ */
 export function isEmptyValue(value: unknown): boolean {
   if (value === null || value === undefined) return true;
-  if (typeof value === 'string') return value.length === 0;
+  if (typeof value === 'string') return value.trim().length === 0;
   if (Array.isArray(value)) return value.length === 0;
   if (isDeltaLike(value)) {
     return value.ops.every((op) => typeof op.insert === 'string' && op.insert.trim() === '');

@@ -21,7 +21,7 @@ import { navigationService } from './navigationService';
 import { WRAPPER_MACHINES, pageBody } from './pageRegistry';
 import { resolveArgs, type RouteArgs } from './routeArgs';
 import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
-import { acquireScope, currentScopes, releaseScope } from './scopes';
+import { useWrapperMachine } from './wrapperMachine';
 import { newNavId } from './navStore';
 
 /** What a page body can read of the route it is shown for. */
@@ -133,17 +133,7 @@ export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: s
   const wrapper = wrapperOf(route);
   const machineWrapper = wrapper?.def.kind === 'machineWrapper' ? wrapper : null;
   const [scopeId] = useState(() => entry?.scope ?? newNavId());
-  const [wrapperMachine, setWrapperMachine] = useState<AnyMachine | null>(null);
-  useEffect(() => {
-    if (!machineWrapper) return;
-    setWrapperMachine(acquireScope(scopeId, WRAPPER_MACHINES[machineWrapper.name]));
-    const address = own.pathname + own.search;
-    currentScopes.set(address, scopeId);
-    return () => {
-      if (currentScopes.get(address) === scopeId) currentScopes.delete(address);
-      releaseScope(scopeId);
-    };
-  }, [machineWrapper, scopeId, own]);
+  const wrapperMachine = useWrapperMachine(machineWrapper?.name ?? null, scopeId, own.pathname + own.search);
 
   const context = useMemo<RouteContextValue>(
     () => ({

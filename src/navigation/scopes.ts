@@ -34,6 +34,7 @@ export function releaseScope(id: string): void {
     scopes.delete(id);
     if (scope.machine) {
       logDebug(`Closing ${scope.machine.typeName} of a finished visit`);
+      if (scope.machine.isInjected('disposables')) scope.machine.disposables.disposeAll();
       scope.machine.close();
     }
   }, 1000);

@@ -38,7 +38,7 @@ describe('cached core calls', () => {
     const second = await source.getPersonelMenus();
 
     expect(callsTo(running.state, '/kavmo/PersonelMenuleriGetir')).toHaveLength(1);
-    expect(second.result?.data.map((m) => m.menuAdi)).toEqual(first.result?.data.map((m) => m.menuAdi));
+    expect(second.result?.data?.map((m) => m.menuAdi)).toEqual(first.result?.data?.map((m) => m.menuAdi));
     expect([second.result?.sonucKod, second.result?.sonucMesaj, second.isError]).toEqual(['', '', false]);
   });
 
@@ -89,7 +89,11 @@ describe('attendance', () => {
   it('asks for the consent until it is approved with the document id', async () => {
     const first = await MprRemoteDataSource.getConsentDocument();
     const id = first.result?.data?.id;
-    expect([first.isError, first.result?.data?.belgeKodu, typeof id]).toEqual([false, 'XYGUSKCJGQ', 'number']);
+    expect([first.isError, first.result?.data?.belgeKodu, typeof id]).toEqual([
+      false,
+      'XYGUSKCJGQ',
+      'number',
+    ]);
 
     const refused = await source().approveDocument(new BelgeOnayRequestModel({ belgeId: 9999 }));
     expect(refused.isError).toBe(true);
@@ -111,7 +115,9 @@ describe('attendance', () => {
     await source().getEligiblePdksLocations(atTurnstile);
     const saved = await source().savePdksPassage(passage(suitable.result![0].id));
     expect([saved.isError, saved.result!.pkId > 0]).toEqual([false, true]);
-    expect(callsTo(running.state, '/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')[0].body).toMatchObject({
+    expect(
+      callsTo(running.state, '/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')[0].body,
+    ).toMatchObject({
       giris: 2,
       cihaZ_ID: 11,
       aciklama: 'Velq-Mobil PDKS',
@@ -135,7 +141,9 @@ describe('attendance', () => {
     expect((await source().getEligiblePdksLocations(away)).result).toEqual([]);
     const near = await source().getNearbyPdksLocations(away);
     expect(near.result?.data?.length).toBeGreaterThan(0);
-    expect((await source().getNearbyPdksLocations(PdksLokasyonRequestModel.of(null))).result?.data).toEqual([]);
+    expect((await source().getNearbyPdksLocations(PdksLokasyonRequestModel.of(null))).result?.data).toEqual(
+      [],
+    );
     expect((await source().getAssignedPdksLocations()).result).toEqual([]);
 
     client.tokens.accessToken = (await signIn(running, 'zabita.demo')).accessToken;
@@ -156,9 +164,9 @@ describe('attendance', () => {
 });
 
 describe('links and the organisation chart', () => {
-  it('reads link values, and nothing for an unknown code', async () => {
-    expect(await fetchLinkCode5()).toBe('https://ebys.example.invalid');
-    expect(await fetchLinkCode2()).toBe('https://kart.example.invalid');
+  it('reads link values: pages on the stand-in itself', async () => {
+    expect(new URL((await fetchLinkCode5())!).pathname).toBe('/apicore/intranet/is-takibi');
+    expect(new URL((await fetchLinkCode2())!).pathname).toBe('/apicore/intranet/seyahat');
   });
 
   it('downloads the chart, fails an error envelope with its message or the default, and gives no bytes without a result', async () => {
@@ -234,8 +242,8 @@ describe('home-screen widgets', () => {
       salary: 39800,
       usedAnnualLeave: 5,
       remainingAnnualLeave: 15,
-      soup: 'Mercimek çorbası',
-      main: 'Orman kebabı',
+      soup: 'Ezogelin çorbası',
+      main: 'Tavuk sote',
     });
     expect(widgets.redrawn).toEqual([...HOME_WIDGET_NAMES]);
   });

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, search as searchIcon } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import type { ValueCallbackAction } from '../../navigation/callbacks';
@@ -34,7 +34,6 @@ export function OpenMapView({ markers, onTap, onPredictionTap, places }: OpenMap
   const source = useMemo(() => places ?? new RemotePlacesDataSource(), [places]);
   const page = useMachinePage(OpenMapPresenter, () => new OpenMapPresenter(source));
   const presenter = page.machine;
-  useEffect(() => () => presenter.close(), [presenter]);
   const state = useMachineState(presenter);
 
   // One stable element in the field's end slot: the field moves slotted elements, so only what

@@ -24,7 +24,14 @@ export class MultipartBody {
   toFormData(): FormData {
     const form = new FormData();
     for (const [name, value] of this.fields) form.append(name, value);
-    for (const file of this.files) form.append(file.field, file.data, file.fileName);
+    for (const file of this.files) {
+      // The part's type is the blob's own: a blob read from a path often has none, or a guess.
+      const data =
+        file.contentType && file.data.type !== file.contentType
+          ? new Blob([file.data], { type: file.contentType })
+          : file.data;
+      form.append(file.field, data, file.fileName);
+    }
     return form;
   }
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { RemoteException, RemoteExceptionKind } from '../network/exceptions';
@@ -156,4 +157,52 @@ test('of two mounted pages, the one on screen shows the failure, not the hidden 
   await envelope.completer.future;
   expect(nav.dialogs()).toHaveLength(1);
   expect(hiddenNav.dialogs()).toHaveLength(0);
+});
+
+describe('closing with the page', () => {
+  class Probe extends CounterPresenter {
+    closes = 0;
+    protected override onClose(): void {
+      this.closes += 1;
+    }
+  }
+  const flush = () => act(async () => {});
+
+  function ProbePage({ seen }: { seen: (p: Probe) => void }) {
+    const page = useMachinePage(Probe, () => new Probe());
+    seen(page.machine);
+    return null;
+  }
+
+  test('a presenter the page created is closed once when the page goes, not before', async () => {
+    let own: Probe | undefined;
+    const view = render(
+      <StrictMode>
+        <App>
+          <ProbePage seen={(p) => (own = p)} />
+        </App>
+      </StrictMode>,
+    );
+    await flush();
+    expect(own!.isClosed).toBe(false);
+    view.unmount();
+    await flush();
+    expect(own!.closes).toBe(1);
+  });
+
+  test('a presenter the page was handed stays open', async () => {
+    const handed = new Probe();
+    let used: Probe | undefined;
+    const view = render(
+      <App>
+        <MachineProvider machine={handed}>
+          <ProbePage seen={(p) => (used = p)} />
+        </MachineProvider>
+      </App>,
+    );
+    view.unmount();
+    await flush();
+    expect(used).toBe(handed);
+    expect(handed.isClosed).toBe(false);
+  });
 });

@@ -3,20 +3,14 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import type { NavigationService } from '../../navigation/navigationService';
 import { AppColors } from '../theme/appColors';
 import { ScreenInfo } from '../theme/screenInfo';
-import { Disposables } from './disposables';
+import type { Disposables } from './disposables';
 import { listenForErrors } from './errorListener';
-import { LoadingMachine } from './loading';
+import type { LoadingMachine } from './loading';
 import type { AnyMachine, SessionMachinePort, StateHolder } from './machine';
-import { globalSignOutOwner, PageMessenger } from './pageMessenger';
-import { pageHelper, type PageHelper } from './pageHelper';
-import {
-  MachineProvider,
-  NavigationServiceProvider,
-  useMachineByRole,
-  useMachineState,
-  useNavigationService,
-  useProvidedMachine,
-} from './react';
+import type { PageMessenger } from './pageMessenger';
+import type { PageHelper } from './pageHelper';
+import { fillPageServices, pageOwned, usePageServices } from './pageServices';
+import { MachineProvider, NavigationServiceProvider, useMachineState, useProvidedMachine } from './react';
 import './MachinePage.css';
 
 /** What a page holds besides its machine. */
@@ -35,8 +29,9 @@ export interface MachinePageFields<M> {
 
 /**
  * The page's machine (or presenter): a provided one of the same type when an enclosing page
- * provides it, else a new one from `create`, filled with the page's services. The page's
- * `Disposables` are released when the page goes away; a machine the page created is not closed.
+ * provides it, else a new one from `create`, filled with the page's services. When the page goes
+ * away its `Disposables` are released and a machine it created is closed (once); a provided
+ * machine belongs to whoever provided it and stays open.
  *
  *   const page = useMachinePage(ProfileMachine, () => new ProfileMachine());
  *   useEffect(() => page.machine.safeAdd(ProfileEvent.loaded()), [page.machine]);
@@ -50,50 +45,28 @@ export function useMachinePage<M extends StateHolder<any>>(
   create: () => M,
 ): MachinePageFields<M> {
   const provided = useProvidedMachine<M>(type);
-  const navigationService = useNavigationService();
-  const appStartMachine = useMachineByRole<AnyMachine>('appStart');
-  const sessionMachine = useMachineByRole<AnyMachine & SessionMachinePort>('session');
-  const loadingByRole = useMachineByRole<LoadingMachine>('loading');
-  const loadingByType = useProvidedMachine(LoadingMachine);
-  const loadingMachine = loadingByRole ?? loadingByType;
+  const services = usePageServices();
 
   const [fields] = useState<MachinePageFields<M>>(() => {
-    const disposables = new Disposables();
-    const owner = {
-      forceSignOut: () =>
-        sessionMachine ? sessionMachine.forceSignOut() : globalSignOutOwner.forceSignOut(),
-    };
-    const pageMessenger = new PageMessenger(navigationService, owner);
-    let machine = provided;
-    if (!machine) {
-      machine = create();
-      const fill = <K extends keyof StateHolder<unknown> & string>(field: K, value: unknown) => {
-        if (value === null || value === undefined) return;
-        if ((machine as StateHolder<unknown>).isInjected(field as never)) return;
-        (machine as unknown as Record<string, unknown>)[field] = value;
-      };
-      fill('navigationService', navigationService);
-      fill('disposables', disposables);
-      fill('appStartMachine', appStartMachine);
-      fill('sessionMachine', sessionMachine);
-      fill('loadingMachine', loadingMachine);
-      fill('pageMessenger', pageMessenger);
-      fill('pageHelper', pageHelper);
-    }
-    return {
-      machine,
-      created: !provided,
-      navigationService,
-      appStartMachine,
-      sessionMachine,
-      loadingMachine,
-      pageMessenger,
-      pageHelper,
-      disposables,
-    };
+    const owned = pageOwned(services);
+    const machine = provided ?? fillPageServices(create(), services, owned);
+    return { ...services, ...owned, machine, created: !provided };
   });
 
-  useEffect(() => () => fields.disposables.disposeAll(), [fields]);
+  // Strict mode takes an effect down and up again at once: the machine is closed only when the
+  // page is still gone after that.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      fields.disposables.disposeAll();
+      if (!fields.created) return;
+      queueMicrotask(() => {
+        if (!mounted.current) fields.machine.close();
+      });
+    };
+  }, [fields]);
   return fields;
 }
 

@@ -1,12 +1,17 @@
-/** A one-shot completion signal: `future` resolves the first time `complete` is called. */
+/**
+ * A one-shot completion signal: `future` resolves the first time `complete` is called, or rejects
+ * the first time `completeError` is; whichever comes first wins.
+ */
 export class Completer<T = void> {
   readonly future: Promise<T>;
   private resolveFn!: (value: T) => void;
+  private rejectFn!: (error: unknown) => void;
   private done = false;
 
   constructor() {
-    this.future = new Promise<T>((resolve) => {
+    this.future = new Promise<T>((resolve, reject) => {
       this.resolveFn = resolve;
+      this.rejectFn = reject;
     });
   }
 
@@ -21,6 +26,13 @@ export class Completer<T = void> {
     if (this.done) return;
     this.done = true;
     this.resolveFn(value as T);
+  }
+
+  /** Fails the signal: the awaiting side gets `error`. Ignored once completed either way. */
+  completeError(error: unknown): void {
+    if (this.done) return;
+    this.done = true;
+    this.rejectFn(error);
   }
 }
 
