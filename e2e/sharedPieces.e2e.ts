@@ -65,7 +65,7 @@ describe('shared pieces in the gallery', () => {
     for (let i = 0; i < 4; i++) await zoomIn.click();
     await expect.poll(() => section.getByTestId('pdf-zoom').textContent()).toBe('%300');
     await expect.poll(width, { timeout: 10_000 }).toBeCloseTo(fitted * 3, -1);
-    expect(await zoomIn.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    expect(await zoomIn.evaluate((b) => (b as unknown as { disabled: boolean }).disabled)).toBe(true);
     await expect.poll(() => drawn(canvases.nth(0)), { timeout: 10_000 }).toBe(true);
     await section.getByTestId('pdf-zoom-out').click();
     await expect.poll(() => section.getByTestId('pdf-zoom').textContent()).toBe('%250');

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonButtons, IonDatetime } from '../ionic';
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dateOfPickerValue, initialMoment, pickerValueOf, type DatePickerOptions } from './datePickerLogic';
