@@ -4,10 +4,10 @@ import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
 
 interface CoreSeed {
-  menus: unknown[];
+  menus: Array<Record<string, unknown> & { kullanicilar?: string[] }>;
   popup: Record<string, unknown> | null;
   links: Record<string, Record<string, unknown>>;
-  announcements: unknown[];
+  announcements: Array<Record<string, unknown>>;
   news: unknown[];
   events: unknown[];
   meals: Array<Record<string, unknown>>;
@@ -15,6 +15,16 @@ interface CoreSeed {
 }
 
 const seed = (state: StandInState) => state.seed<CoreSeed>('core');
+
+const TURKEY_OFFSET_MS = 3 * 3_600_000;
+
+/** The pages the links point to. */
+const INTRANET_PAGES: Record<string, string> = {
+  webmail: 'Web Mail',
+  seyahat: 'Seyahat',
+  'is-takibi': 'İş Takibi',
+  cloud: 'Cloud',
+};
 
 function phoneBook(state: StandInState) {
   const p = seed(state).phoneBook;
@@ -27,23 +37,73 @@ function phoneBook(state: StandInState) {
 }
 
 export default function register({ api, state }: RouteContext) {
+  // The menus the user's roles grant: entries without "kullanicilar" are everyone's.
   api.get('/kavmo/PersonelMenuleriGetir', (c) => {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
-    return c.json(core({ sonucKod: 0, sonucMesaj: 'Başarılı', data: seed(state).menus }));
+    const data = seed(state)
+      .menus.filter((m) => !m.kullanicilar || m.kullanicilar.includes(user.userName))
+      .map(({ kullanicilar: _, ...entry }) => entry);
+    return c.json(core({ sonucKod: '0', sonucMesaj: 'Başarılı', data }));
   });
 
   api.get('/kavmo/AktifPopupGetir', (c) => {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
-    return c.json(core({ sonucKod: 0, sonucMesaj: 'Başarılı', data: seed(state).popup }));
+    return c.json(core({ sonucKod: '0', sonucMesaj: 'Başarılı', data: seed(state).popup }));
   });
 
+  // The links' addresses are pages of this server, so the in-app web view can show them.
   api.get('/kavmo/LinkGetir/:code', (c) => {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const link = seed(state).links[c.req.param('code')];
-    return link ? c.json(core(link)) : coreError(c, 'Bağlantı bulunamadı.', 200, 404);
+    if (!link) return coreError(c, 'Bağlantı bulunamadı.', 200, 404);
+    const origin = new URL(c.req.url).origin;
+    return c.json(core({ ...link, degeri: `${origin}/apicore${String(link.degeri)}` }));
+  });
+
+  api.get('/intranet/:page', (c) => {
+    const title = INTRANET_PAGES[c.req.param('page')];
+    if (!title) return c.text('Sayfa bulunamadı', 404);
+    return c.html(
+      `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>${title}</title></head>` +
+        `<body><h1>${title}</h1><p>Kurum içi sayfa (yerel sunucu).</p></body></html>`,
+    );
+  });
+
+  // Menu icons, addressed by MPR_API_URL followed by the entry's "ikon".
+  api.get('/vortan/:icon{.+\\.svg}', (c) => {
+    const name = c.req.param('icon').replace(/\.svg$/, '');
+    const letter = (name[0] ?? '?').toLocaleUpperCase('tr-TR');
+    c.header('content-type', 'image/svg+xml');
+    c.header('cache-control', 'public, max-age=3600');
+    return c.body(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">` +
+        `<circle cx="24" cy="24" r="22" fill="none" stroke="#fff" stroke-width="3"/>` +
+        `<text x="24" y="31" font-size="20" font-family="sans-serif" text-anchor="middle" fill="#fff">${letter}</text></svg>`,
+    );
+  });
+
+  // The device's push identity: the five keys, each of its kind.
+  api.post('/kavmo/VortanKapsulMpr/PushMesajKimligi', async (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const body = await jsonBody<Record<string, unknown>>(c);
+    const nonEmpty = (v: unknown) => typeof v === 'string' && v.trim() !== '';
+    if (
+      !nonEmpty(body.fCMToken) ||
+      body.uygulamaKodu !== 'VELQTASITSEVK' ||
+      body.isletimSistemiId !== '2' ||
+      !nonEmpty(body.deviceId) ||
+      typeof body.bildirimIstiyorMu !== 'boolean'
+    ) {
+      return c.json(core({ kodu: '1', mesaj: 'Bildirim kimliği bilgileri eksik veya hatalı.', ekran: '0' }));
+    }
+    const data = state.data as { __pushIdentities?: Map<string, Record<string, unknown>> };
+    data.__pushIdentities ??= new Map();
+    data.__pushIdentities.set(`${user.userName}|${String(body.deviceId)}`, { ...body });
+    return c.json(core({ kodu: '0', mesaj: 'Bildirim kimliği kaydedildi.', ekran: '0' }));
   });
 
   // --- home content -----------------------------------------------------------------------
@@ -52,6 +112,14 @@ export default function register({ api, state }: RouteContext) {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     return c.json(core(seed(state).announcements));
+  });
+
+  api.get('/kavmo/TumDuyurulardanDuyuruGetir/:id', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    const found = seed(state).announcements.find((a) => a.id === id);
+    return found ? c.json(core(found)) : coreError(c, 'Duyuru bulunamadı.', 200, 404);
   });
 
   api.get('/kavmo/HaberListesiGetir', (c) => {
@@ -66,16 +134,24 @@ export default function register({ api, state }: RouteContext) {
     return c.json(core(seed(state).events));
   });
 
-  // The meals of the last ten days, today included.
+  // Ten days of meals, from yesterday to eight days on, by the server's clock (local dates of
+  // the municipality, which keeps Turkey's time all year).
   api.get('/kavmo/YemekListesiGetirSonOnGun', (c) => {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const meals = seed(state).meals;
-    const today = state.now();
-    today.setUTCHours(0, 0, 0, 0);
+    const local = new Date(state.now().getTime() + TURKEY_OFFSET_MS);
+    local.setUTCHours(0, 0, 0, 0);
     const list = Array.from({ length: 10 }, (_, i) => {
-      const day = new Date(today.getTime() - i * 86_400_000);
-      return { tarih: day.toISOString(), ...meals[i % meals.length] };
+      const day = new Date(local.getTime() + (i - 1) * 86_400_000).toISOString().slice(0, 10);
+      return {
+        id: 9000 + i,
+        tarih: `${day}T00:00:00`,
+        ...meals[i % meals.length],
+        logDate: `${day}T07:30:00`,
+        logUser: 'yemekhane',
+        ilgiliBirimId: 12,
+      };
     });
     return c.json(core(list));
   });

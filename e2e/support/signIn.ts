@@ -85,12 +85,15 @@ export async function signIn(
   page: Page,
   baseUrl: string,
   userName: DemoUserName | string = 'personel.demo',
-  options: { password?: string; smsCode?: string } = {},
+  options: { password?: string; smsCode?: string; leaveHomeOverlays?: boolean } = {},
 ): Promise<void> {
   const password = options.password ?? DEMO_PASSWORD;
   if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
   let where = await startPage(page);
-  if (where === 'main') return;
+  if (where === 'main') {
+    if (!options.leaveHomeOverlays) await answerHomeOverlays(page);
+    return;
+  }
   if (where === 'onboarding') {
     await skipOnboarding(page);
     where = 'login';
@@ -109,4 +112,57 @@ export async function signIn(
   ]);
   if (next === 'sms') await enterSmsCode(page, options.smsCode ?? DEMO_SMS_CODE);
   await waitForMainShell(page);
+  if (!options.leaveHomeOverlays) await answerHomeOverlays(page);
+}
+
+/** The home's announcement pop-up, the notification question and the mail tour, as they show. */
+export const HOME_OVERLAYS = {
+  popup: '[data-testid="active-popup"]:visible',
+  permission: '.app-dialog:visible:has-text("Bildirimleri açmak ister misiniz?")',
+  tour: '.driver-popover:visible',
+} as const;
+
+/**
+ * Answers what the home shows over itself after a sign-in, once each: the announcement pop-up
+ * ("Bir daha gösterme"), the notification question ("İptal") and the mail tour (closed). Returns
+ * once the home has loaded and nothing more has come for a moment; at once when there is no home
+ * page on screen.
+ */
+export async function answerHomeOverlays(page: Page, options: { quietMs?: number } = {}): Promise<void> {
+  const quietMs = options.quietMs ?? 800;
+  const home = page.locator('[data-home-state]:visible').first();
+  const deadline = Date.now() + TIMEOUT;
+  let quietSince = Date.now();
+  while (Date.now() < deadline) {
+    if (await answerOneOverlay(page)) {
+      quietSince = Date.now();
+      continue;
+    }
+    if ((await home.count()) === 0) return;
+    const ready = (await home.getAttribute('data-home-state').catch(() => null)) === 'ready';
+    if (ready && Date.now() - quietSince >= quietMs) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+async function answerOneOverlay(page: Page): Promise<boolean> {
+  const tour = page.locator(HOME_OVERLAYS.tour).first();
+  if (await tour.count()) {
+    await tour.locator('.driver-popover-close-btn').click();
+    await tour.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    return true;
+  }
+  const permission = page.locator(HOME_OVERLAYS.permission).first();
+  if (await permission.count()) {
+    await permission.locator('ion-button', { hasText: /^\s*İptal\s*$/ }).click();
+    await permission.waitFor({ state: 'detached', timeout: TIMEOUT });
+    return true;
+  }
+  const popup = page.locator(HOME_OVERLAYS.popup).first();
+  if (await popup.count()) {
+    await popup.locator('ion-checkbox').click();
+    await popup.waitFor({ state: 'detached', timeout: TIMEOUT });
+    return true;
+  }
+  return false;
 }

@@ -29,6 +29,7 @@ import { appRouterKey } from './keys';
 import { navigationService, type StackRouter, type TabRouter } from './navigationService';
 import { RoutePage } from './RoutePage';
 import { REDIRECTS, allRoutes, routeByName } from './routes';
+import { MAIN_SHELL, type ShellTabLook } from './pageRegistry';
 import { SplashPage } from '../features/splash/SplashPage';
 import './router.css';
 
@@ -65,6 +66,7 @@ const handle: RouterHandle = {
   goBack: () => latest.ionRouter!.goBack(),
   canGoBack: () => latest.ionRouter!.canGoBack(),
   changeTab: (tab, url) => latest.nav!.changeTab(tab, url),
+  resetTab: (tab, url) => latest.nav!.resetTab(tab, url, undefined),
 };
 
 /** An address that matches no route: logged, and the home tab opens instead. */
@@ -106,21 +108,35 @@ function MainShell() {
       );
     }
   }
+  const tabs: ShellTabLook[] = TABS.map((tab) => ({
+    key: tab.key,
+    href: `/tabs/${tab.key}`,
+    ...TAB_LOOK[tab.key],
+  }));
+  const { Header, BottomBar, CentreButton } = MAIN_SHELL;
   return (
     <IonTabs>
+      {Header && <Header />}
       <IonRouterOutlet ionPage id="tabs-outlet">
         {routes}
         <Route path="/tabs" element={<Navigate to={HOME_URL} replace />} />
       </IonRouterOutlet>
-      <IonTabBar slot="bottom">
-        {TABS.map((tab) => (
-          <IonTabButton key={tab.key} tab={tab.key} href={`/tabs/${tab.key}`} data-testid={`tab-${tab.key}`}>
-            <IonIcon icon={TAB_LOOK[tab.key].icon} aria-hidden />
-            <IonLabel>{TAB_LOOK[tab.key].label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {BottomBar ? <BottomBar tabs={tabs} /> : <PlainTabBar tabs={tabs} />}
+      {CentreButton && <CentreButton />}
     </IonTabs>
+  );
+}
+
+function PlainTabBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
+  return (
+    <IonTabBar slot="bottom">
+      {tabs.map((tab) => (
+        <IonTabButton key={tab.key} tab={tab.key} href={tab.href} data-testid={`tab-${tab.key}`}>
+          <IonIcon icon={tab.icon} aria-hidden />
+          <IonLabel>{tab.label}</IonLabel>
+        </IonTabButton>
+      ))}
+    </IonTabBar>
   );
 }
 
@@ -153,11 +169,20 @@ class ShellTabRouter implements TabRouter {
     const tab = TABS[index];
     const basePath = `/tabs/${tab.key}`;
     const router = this.router;
+    const depth = () => {
+      const p = router.location.pathname;
+      return p.startsWith(`${basePath}/`) && p.length > basePath.length + 1 ? 1 : 0;
+    };
     return {
       basePath,
       get depth() {
-        const p = router.location.pathname;
-        return p.startsWith(`${basePath}/`) && p.length > basePath.length + 1 ? 1 : 0;
+        return depth();
+      },
+      get canPop() {
+        return depth() > 0;
+      },
+      popToFirst: () => {
+        if (depth() > 0) router.run((h) => h.resetTab(tab.key, basePath));
       },
     };
   }
@@ -189,9 +214,11 @@ export function AppRouterView() {
       <Route key={r.pattern} path={r.pattern} element={<Navigate to={r.targetPattern} replace />} />,
     );
   }
+  const { SideMenu } = MAIN_SHELL;
   return (
     <IonReactRouter>
       <RouterBridge router={router} />
+      {SideMenu && <SideMenu contentId="main" />}
       <IonRouterOutlet id="main" swipeGesture>
         {routes}
         <Route path="/tabs/*" element={<MainShell />} />

@@ -30,6 +30,7 @@ function setup(queries: Partial<SessionQueries> = {}) {
     goBack: () => calls.push('back'),
     canGoBack: () => false,
     changeTab: () => {},
+    resetTab: (tab, url) => calls.push(`reset ${tab} ${url}`),
   };
   router.setLocation(location);
   router.attach(handle);
@@ -176,5 +177,21 @@ describe('snack bars', () => {
     expect(service.snackBars.current).toMatchObject({ kind: 'success', message: 'Kaydedildi' });
     vi.advanceTimersByTime(1_000);
     expect(service.snackBars.current).toBeNull();
+  });
+});
+
+describe('pushing several pages at once', () => {
+  test('pushes them in order, each after the router took the one before; an empty list is refused', async () => {
+    const { service, calls } = setup();
+    await service.pushAllOnRoot([
+      AppRouteInfo.vehicleDemand({ isDriver: false }),
+      AppRouteInfo.myVehicleRequests(),
+    ]);
+    expect(calls.map((c) => c.replace(/\?.*$/, ''))).toEqual([
+      'push /aracTalep/false',
+      'push /aracTalep/false/taleplerim',
+    ]);
+    expect(service.topRouteName).toBe('MyVehicleRequestsRoute');
+    await expect(service.pushAllOnRoot([])).rejects.toThrow('pushAllOnRoot needs at least one route');
   });
 });

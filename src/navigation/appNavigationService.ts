@@ -34,6 +34,8 @@ export abstract class BaseNavigationService implements NavigationService {
   abstract pushNamed<T = unknown>(info: AppRouteInfo): Promise<T | undefined>;
   abstract pop(options?: PopOptions): Promise<boolean>;
   abstract navigateToPath(path: string): Promise<void>;
+  abstract pushAllOnRoot(infos: readonly AppRouteInfo[]): Promise<void>;
+  abstract readonly topRouteName: string | null;
   abstract setActiveTab(index: number): void;
   abstract readonly activeTabIndex: number;
   abstract readonly activeStackRouter: StackRouter | null;
@@ -214,6 +216,33 @@ export class AppNavigationService extends BaseNavigationService {
       return;
     }
     this.router.run((h) => h.push(normalized, 'forward', 'push'));
+  }
+
+  async pushAllOnRoot(infos: readonly AppRouteInfo[]): Promise<void> {
+    if (infos.length === 0) throw new Error('pushAllOnRoot needs at least one route');
+    for (const info of infos) {
+      // The next push starts once the router has taken this one, so none overtakes another.
+      const moved = this.nextLocation();
+      void this.push(info);
+      await moved;
+    }
+  }
+
+  /** Resolves at the router's next change of address (or after a second, when none comes). */
+  private nextLocation(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const stop = this.router.subscribe(done);
+      const timer = setTimeout(done, 1000);
+    });
+  }
+
+  get topRouteName(): string | null {
+    return this.router.match(this.router.location.pathname)?.route.name ?? null;
   }
 
   setActiveTab(index: number): void {

@@ -82,7 +82,7 @@ export interface PopupInfoFields {
     onCloseButtonPressed?: ActionCallback | null;
   };
   notificationDetailDialog: { title: string; message: string; onClose?: ActionCallback | null };
-  showFCMDialog: { title?: string | null; description: string; imageUrl?: string | null };
+  showFCMDialog: { title?: string | null; description?: string | null; imageUrl?: string | null };
   /** `popupTanimModel`: the active pop-up definition (`turId`, `icerik`). */
   showActivePopupDialog: { popupTanimModel: PopupDefinition };
   successMessage: { message: string; onPressed?: ActionCallback | null };

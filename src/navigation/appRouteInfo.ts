@@ -33,7 +33,7 @@ export interface RouteInfoFields {
   pdks: NoFields;
   faq: NoFields;
   smsApprove: { smsCode: string; phoneNumber: string; response: SignInResponse };
-  webview: { title: string; initialUrl?: string | null; urlGetter?: Promise<string> | null };
+  webview: { title: string; initialUrl?: string | null; urlGetter?: Promise<string | null> | null };
   velqForest: NoFields;
   permission: NoFields;
   salary: NoFields;

@@ -25,6 +25,8 @@ export interface RouterHandle {
   goBack(): void;
   canGoBack(): boolean;
   changeTab(tab: string, url: string): void;
+  /** Back to a tab's first page, closing the pages above it. */
+  resetTab(tab: string, url: string): void;
 }
 
 export interface RouterLocation {

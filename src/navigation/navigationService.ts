@@ -18,6 +18,10 @@ export interface StackRouter {
   readonly basePath: string;
   /** How many pages the stack holds above its root page. */
   readonly depth: number;
+  /** Whether a page lies above the stack's first page. */
+  readonly canPop: boolean;
+  /** Closes every page above the stack's first page. */
+  popToFirst(): void;
 }
 
 export interface DialogOptions {
@@ -82,6 +86,13 @@ export interface NavigationService {
   pop(options?: PopOptions): Promise<boolean>;
   /** Navigates the root router to a path; a path that matches nothing is logged. */
   navigateToPath(path: string): Promise<void>;
+  /**
+   * Pushes the pages of the intents one after the other, in order (each lands where its route
+   * lives, as `push` does); an empty list is refused.
+   */
+  pushAllOnRoot(infos: readonly AppRouteInfo[]): Promise<void>;
+  /** The name of the route on screen (the top page), or null before the router knows one. */
+  readonly topRouteName: string | null;
   /** Switches the main shell's tab; throws "Not found any TabRouter" before the shell exists. */
   setActiveTab(index: number): void;
   /** The active tab's index; throws "Not found any TabRouter" before the shell exists. */

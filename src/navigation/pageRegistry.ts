@@ -27,6 +27,38 @@ export const PAGE_BODIES: Partial<Record<string, () => Promise<PageBodyModule>>>
  */
 export const WRAPPER_MACHINES: Partial<Record<string, () => AnyMachine>> = {};
 
+/** One tab of the main shell as its bar shows it. */
+export interface ShellTabLook {
+  /** Address segment and Ionic tab name, e.g. "home". */
+  readonly key: string;
+  readonly href: string;
+  readonly icon: string;
+  readonly label: string;
+}
+
+/**
+ * The home feature's parts of the main shell, e.g.
+ *
+ *   MAIN_SHELL.Header = HomeHeader;
+ *
+ * Without them the shell is the tab pages over a plain tab bar.
+ */
+export interface MainShellParts {
+  /** Above the tab pages (rendered in the tabs' top slot). */
+  Header?: ComponentType;
+  /**
+   * The bottom bar: an IonTabBar (slot "bottom") with one IonTabButton per tab, each with the
+   * test id "tab-" + its key.
+   */
+  BottomBar?: ComponentType<{ tabs: readonly ShellTabLook[] }>;
+  /** Docked in the middle of the bottom bar. */
+  CentreButton?: ComponentType;
+  /** The side menu beside the root outlet; it slides the element `contentId` aside. */
+  SideMenu?: ComponentType<{ contentId: string }>;
+}
+
+export const MAIN_SHELL: MainShellParts = {};
+
 const lazyBodies = new Map<string, LazyExoticComponent<ComponentType<any>>>();
 
 /** The lazily loaded body of a route, or null when no feature has provided one yet. */

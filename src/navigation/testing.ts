@@ -13,6 +13,7 @@ import {
 
 export type RecordedCall =
   | { op: 'push' | 'replace' | 'replaceAllWith' | 'pushNamed'; info: AppRouteInfo }
+  | { op: 'pushAllOnRoot'; infos: readonly AppRouteInfo[] }
   | { op: 'pop'; options: PopOptions }
   | { op: 'navigateToPath'; path: string }
   | { op: 'setActiveTab'; index: number }
@@ -44,6 +45,8 @@ export class RecordingNavigationService implements NavigationService {
   sheetResult: (info: AppBottomSheetInfo) => unknown = () => undefined;
   /** What `pop` resolves with. */
   popResult = true;
+  /** What `topRouteName` gives. */
+  topRouteName: string | null = null;
 
   async push<T>(info: AppRouteInfo) {
     this.calls.push({ op: 'push', info });
@@ -67,6 +70,10 @@ export class RecordingNavigationService implements NavigationService {
   }
   async navigateToPath(path: string) {
     this.calls.push({ op: 'navigateToPath', path });
+  }
+  async pushAllOnRoot(infos: readonly AppRouteInfo[]) {
+    if (infos.length === 0) throw new Error('pushAllOnRoot needs at least one route');
+    this.calls.push({ op: 'pushAllOnRoot', infos });
   }
   setActiveTab(index: number) {
     if (!this.tabRouter) throw new Error('Not found any TabRouter');

@@ -38,7 +38,7 @@ describe('cached core calls', () => {
     const second = await source.getPersonelMenus();
 
     expect(callsTo(running.state, '/kavmo/PersonelMenuleriGetir')).toHaveLength(1);
-    expect(second.result?.data.map((m) => m.menuAdi)).toEqual(first.result?.data.map((m) => m.menuAdi));
+    expect(second.result?.data?.map((m) => m.menuAdi)).toEqual(first.result?.data?.map((m) => m.menuAdi));
     expect([second.result?.sonucKod, second.result?.sonucMesaj, second.isError]).toEqual(['', '', false]);
   });
 
@@ -156,9 +156,9 @@ describe('attendance', () => {
 });
 
 describe('links and the organisation chart', () => {
-  it('reads link values, and nothing for an unknown code', async () => {
-    expect(await fetchLinkCode5()).toBe('https://ebys.example.invalid');
-    expect(await fetchLinkCode2()).toBe('https://kart.example.invalid');
+  it('reads link values: pages on the stand-in itself', async () => {
+    expect(new URL((await fetchLinkCode5())!).pathname).toBe('/apicore/intranet/is-takibi');
+    expect(new URL((await fetchLinkCode2())!).pathname).toBe('/apicore/intranet/seyahat');
   });
 
   it('downloads the chart, fails an error envelope with its message or the default, and gives no bytes without a result', async () => {
@@ -234,8 +234,8 @@ describe('home-screen widgets', () => {
       salary: 39800,
       usedAnnualLeave: 5,
       remainingAnnualLeave: 15,
-      soup: 'Mercimek çorbası',
-      main: 'Orman kebabı',
+      soup: 'Ezogelin çorbası',
+      main: 'Tavuk sote',
     });
     expect(widgets.redrawn).toEqual([...HOME_WIDGET_NAMES]);
   });

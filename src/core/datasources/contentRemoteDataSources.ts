@@ -1,5 +1,5 @@
 import { HiveEnum } from '../theme/enums';
-import { DinamikDuyuruModel, EtkinlikModel, HaberModel, YemekListesiModel } from '../../models/core';
+import { EtkinlikModel, HaberModel, IntranetDinamikIcerikModel, YemekListesiModel } from '../../models/core';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
 import { CoreResponse, envelope } from '../network/coreResponse';
@@ -26,15 +26,25 @@ export class AnnouncementsRemoteDataSource {
     private readonly cache: ResultCache = defaultCache(),
   ) {}
 
-  getActiveDynamicAnnouncements(): Promise<CoreResponse<readonly DinamikDuyuruModel[]>> {
-    const decode = (j: unknown) => DinamikDuyuruModel.fromJson(j);
+  /** The active announcements, from the 30-minute cache when there. */
+  getActiveAnnouncements(): Promise<CoreResponse<readonly IntranetDinamikIcerikModel[]>> {
+    const decode = (j: unknown) => IntranetDinamikIcerikModel.fromJson(j);
     return cachedList(this.cache, HiveEnum.activeDynamicAnnouncements, decode, () =>
       this.client.request(RestMethod.get, 'AktifDinamikDuyurulariGetir', envelope.listOf(decode)),
     );
   }
 
-  /** The meals of the last ten days. */
-  getLastTenDaysMeals(): Promise<CoreResponse<readonly YemekListesiModel[]>> {
+  /** One announcement with its whole content. */
+  getAnnouncementDetail(id: number): Promise<CoreResponse<IntranetDinamikIcerikModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `TumDuyurulardanDuyuruGetir/${Math.trunc(id)}`,
+      envelope.of((j) => IntranetDinamikIcerikModel.fromJson(j)),
+    );
+  }
+
+  /** The canteen's menus of a ten-day window; never cached. */
+  getMeals(): Promise<CoreResponse<readonly YemekListesiModel[]>> {
     return this.client.request(
       RestMethod.get,
       'YemekListesiGetirSonOnGun',

@@ -70,7 +70,7 @@ export class UpdateHomeWidgetsUseCase extends UseCase<NoParams, NoParams> {
     private readonly widgets: () => HomeWidgetBridge = () =>
       isRegistered(homeWidgetPort) ? get(homeWidgetPort) : new MemoryHomeWidget(),
     private readonly sources: () => {
-      announcements: Pick<AnnouncementsRemoteDataSource, 'getLastTenDaysMeals'>;
+      announcements: Pick<AnnouncementsRemoteDataSource, 'getMeals'>;
       personnel: Pick<PersonnelRemoteDataSource, 'getLeaveInformation' | 'getSalaryInformation'>;
     } = () => ({
       announcements: new AnnouncementsRemoteDataSource(),
@@ -85,7 +85,7 @@ export class UpdateHomeWidgetsUseCase extends UseCase<NoParams, NoParams> {
   async fetch(): Promise<HomeWidgetData> {
     const { announcements, personnel } = this.sources();
     const [meals, leave, salary] = await Promise.all([
-      announcements.getLastTenDaysMeals(),
+      announcements.getMeals(),
       personnel.getLeaveInformation(),
       personnel.getSalaryInformation(),
     ]);
@@ -108,11 +108,11 @@ export class UpdateHomeWidgetsUseCase extends UseCase<NoParams, NoParams> {
       usedAnnualLeave: data.usedAnnualLeave,
       remainingAnnualLeave: data.remainingAnnualLeave,
       date: m?.tarih ? m.tarih.toISOString() : null,
-      soup: m?.corba ?? null,
+      soup: m?.corbalar ?? null,
       main: m?.anaYemek ?? null,
       support: m?.yardimciYemek ?? null,
-      side: m?.yanUrun ?? null,
-      alternative: m?.alternatif ?? null,
+      side: m?.yemek4 ?? null,
+      alternative: m?.alternatifYemek ?? null,
     };
     for (const [key, value] of Object.entries(values)) await bridge.saveWidgetData(key, value);
     await Promise.all(HOME_WIDGET_NAMES.map((name) => bridge.updateWidget(name)));

@@ -1,12 +1,21 @@
 import { f, model } from '../base/model';
 
-/** An active dynamic announcement. */
-export class DinamikDuyuruModel extends model('DinamikDuyuruModel', {
+/** An announcement: the active ones and one by its id; `icerik` is HTML. */
+export class IntranetDinamikIcerikModel extends model('IntranetDinamikIcerikModel', {
   id: f.int('id'),
-  baslik: f.text('baslik'),
-  icerik: f.text('icerik'),
-  resimUrl: f.text('resimUrl'),
+  tip: f.text('tip'),
+  guncellemeTarihi: f.date('guncellemeTarihi'),
+  guncelleyen: f.text('guncelleyen'),
   baslangicTarihi: f.date('baslangicTarihi'),
+  bitisTarihi: f.date('bitisTarihi'),
+  icerik: f.text('icerik'),
+  baslik: f.text('baslik'),
+  background: f.text('background'),
+  olusturan: f.text('olusturan'),
+  olusturmaTarihi: f.date('olusturmaTarihi'),
+  isaktif: f.int('isaktif'),
+  ispopup: f.int('ispopup'),
+  ozet: f.text('ozet'),
 }) {}
 
 /** A news item of the list. */
@@ -26,15 +35,27 @@ export class EtkinlikModel extends model('EtkinlikModel', {
   tarih: f.date('tarih'),
 }) {}
 
-/** The meals of one day. */
+/** One day's menu of the canteen. */
 export class YemekListesiModel extends model('YemekListesiModel', {
+  id: f.int('id'),
   tarih: f.date('tarih'),
-  corba: f.text('corba'),
+  corbalar: f.text('corbalar'),
   anaYemek: f.text('anaYemek'),
   yardimciYemek: f.text('yardimciYemek'),
-  yanUrun: f.text('yanUrun'),
-  alternatif: f.text('alternatif'),
+  yemek4: f.text('yemek4'),
+  alternatifYemek: f.text('alternatifYemek'),
+  logDate: f.date('logDate'),
+  logUser: f.text('logUser'),
+  ilgiliBirimId: f.int('ilgiliBirimId'),
 }) {}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The shared day filter: the same local calendar day as `now`, or later than it. */
+export function isTodayOrLater(day: Date, now: Date): boolean {
+  return sameDay(day, now) || day.getTime() > now.getTime();
+}
 
 /** One entry of the phone book. */
 export class TelefonRehberiModel extends model('TelefonRehberiModel', {

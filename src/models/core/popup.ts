@@ -1,13 +1,11 @@
 import { f, model } from '../base/model';
 
-/** Kinds of the active pop-up: a text, a photo, or a photo with a link. */
-export const PopupKind = { text: 0, photo: 1, photoWithLink: 2 } as const;
-
-/** The active pop-up; `icerik` is the text, or the picture's address for the photo kinds. */
+/** The active pop-up of the home screen; `turId` picks how `icerik` is shown (0 when absent). */
 export class PopupTanimModel extends model('PopupTanimModel', {
-  id: f.int('id'),
-  baslik: f.text('baslik'),
-  turId: f.int('turId', { default: 0 }),
+  id: f.real('id'),
+  turId: f.real('tuR_ID', { default: 0 }),
+  tur: f.text('tur'),
   icerik: f.text('icerik'),
-  linkAdresi: f.text('linkAdresi'),
+  baslangicTarihi: f.date('baslangiC_TARIHI'),
+  bitisTarihi: f.date('bitiS_TARIHI'),
 }) {}

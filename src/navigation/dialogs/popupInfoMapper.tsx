@@ -228,7 +228,7 @@ export class PopupInfoMapper {
                 }}
               />
             )}
-            <div className="app-dialog__message">{f.description}</div>
+            {f.description && <div className="app-dialog__message">{f.description}</div>}
             <div className="app-dialog__actions app-dialog__actions--center">
               <IonButton onClick={() => void nav.pop({ closeTopMost: true })}>{t('global.ok')}</IonButton>
             </div>

@@ -49,7 +49,7 @@ class CoreDemoPresenter extends Presenter<CoreDemoState> {
         httpErrorCode: 502,
         serverError: new ServerError({
           message:
-            '<html><head><title>502</title></head><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
+            '<html><head><title>502</title></head><body><h1>502 Bad Gateway</h1><p>Ağ geçidi yanıt vermiyor.</p><hr><p>nginx</p></body></html>',
         }),
       });
     });
