@@ -4,6 +4,7 @@
  * development and test builds.
  */
 export * from './common/helpers';
+export { menuListTile } from './common/menuListTile';
 export * from './common/textStyles';
 export * from './common/DialogBodies';
 export * from './common/stateRecords';
