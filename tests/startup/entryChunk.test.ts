@@ -9,10 +9,14 @@ import { declaresLazyOnly, entryGraph, importChain, type EntryGraph } from './en
  * import() (the page registry's loaders, a dialog's lazy body).
  */
 
-/** Feature modules the start itself runs: the splash page and the session machine with its data. */
+/**
+ * Feature modules the start itself runs: each feature's route entry (its register module, which
+ * hands in page loaders), the splash page and the session machine with its data.
+ */
 const START_MODULES = [
+  /^src\/features\/[^/]+\/register\.tsx?$/,
   /^src\/features\/splash\//,
-  /^src\/features\/auth\/(register\.tsx|AuthMachine\.ts|authText\.ts|htmlText\.ts|settings\.ts|translate\.ts)$/,
+  /^src\/features\/auth\/(AuthMachine\.ts|authText\.ts|htmlText\.ts|settings\.ts|translate\.ts)$/,
   /^src\/features\/auth\/data\//,
 ];
 
