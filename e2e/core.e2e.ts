@@ -148,8 +148,10 @@ describe('core runtime in the browser', () => {
     const dialog = page.locator('[data-testid="confirm-dialog"]:visible').first();
     await dialog.waitFor();
     const text = (await dialog.textContent()) ?? '';
-    expect(text).toContain('502 Bad Gateway');
-    expect(text).toContain('nginx');
+    // The page's own sentence, without its stock status line and server signature.
+    expect(text).toContain('Ağ geçidi yanıt vermiyor.');
+    expect(text).not.toContain('Bad Gateway');
+    expect(text).not.toContain('nginx');
     expect(text).not.toContain('<');
     await journey.screenshot(page, 'core-error-dialog');
     await dialog.locator('ion-button', { hasText: 'Tamam' }).click();

@@ -238,7 +238,7 @@ describe('session', () => {
     await button(fresh, 'Giriş').click();
     await expect
       .poll(() => snackBar(fresh, 'error').textContent(), { timeout: TIMEOUT })
-      .toBe('502 Bad Gateway\nAğ geçidi yanıt vermiyor.');
+      .toBe('Ağ geçidi yanıt vermiyor.');
   });
 
   test('an expired session that cannot be refreshed says so and returns to sign-in', async () => {

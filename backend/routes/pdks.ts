@@ -24,10 +24,7 @@ interface PdksSeed {
   consent: Row & { id: number };
   consentAccepted: string[];
   devices: Device[];
-  duties: Record<
-    string,
-    Array<Row & { id: number; startHour: number; endHour: number }>
-  >;
+  duties: Record<string, Array<Row & { id: number; startHour: number; endHour: number }>>;
   passages: Record<string, Array<{ id: number; giris: number; daysAgo: number; time: string }>>;
   history: { entry: string; exit: string; duty: Row };
   form: Row;

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CoreResponse, MainApiClient, RemoteException, RestMethod } from '../../src/core/network';
+import {
+  CoreResponse,
+  MainApiClient,
+  RemoteException,
+  RestMethod,
+  TokenRefreshInterceptor,
+} from '../../src/core/network';
 import { callsTo, signIn, standInPerFile, waitFor } from './standIn';
 
 const { running, client } = standInPerFile();
@@ -156,5 +162,109 @@ describe('token refresh against the stand-in', () => {
     await menus();
 
     expect(callsTo(running.state, REFRESH).map((r) => r.status)).toEqual([403]);
+  });
+});
+
+const EVENTS = '/kavmo/EtkinlikleriGetir';
+const events = () =>
+  MainApiClient.instance.request(RestMethod.get, 'EtkinlikleriGetir', (json) => CoreResponse.fromJson(json));
+
+describe('after a refresh, a call answers for itself', () => {
+  it.each([
+    [504, 'timeout'],
+    [500, 'serverUndefined'],
+    [404, 'serverDefined'],
+  ])('a repeated call that meets %i reports it as %s and keeps the session', async (status, kind) => {
+    const session = await signIn(running);
+    client.tokens.accessToken = session.accessToken;
+    running.state.scenario.failNext.push({ path: MENUS, status: 401 }, { path: MENUS, status });
+
+    const failure = await menus().catch((e: unknown) => e);
+
+    expect(failure).toBeInstanceOf(RemoteException);
+    expect((failure as RemoteException).kind).toBe(kind);
+    expect((failure as RemoteException).httpErrorCode).toBe(status);
+    expect(TokenRefreshInterceptor.instance.sessionEnded).toBe(false);
+    // The renewed session goes on working.
+    expect((await menus()).isError).toBe(false);
+  });
+
+  it('a 401 on the repeated call ends the session', async () => {
+    const session = await signIn(running);
+    client.tokens.accessToken = session.accessToken;
+    running.state.scenario.failNext.push({ path: MENUS, status: 401, times: 2 });
+
+    const failure = await menus().catch((e: unknown) => e);
+
+    expect((failure as RemoteException).kind).toBe('refreshTokenFailed');
+    expect(TokenRefreshInterceptor.instance.sessionEnded).toBe(true);
+  });
+
+  it('a 401 that arrives after the shared refresh is sent again with the current token, without a second refresh', async () => {
+    const session = await signIn(running);
+    client.tokens.accessToken = session.accessToken;
+    // The slow call leaves with the old token and is judged after the refresh has rotated it.
+    running.state.scenario.delayMs[EVENTS] = 600;
+    running.state.scenario.failNext.push({ path: MENUS, status: 401 });
+
+    const slow = events();
+    await waitFor(() => callsTo(running.state, EVENTS).length === 1);
+    const fast = await menus();
+    const late = await slow;
+
+    expect(fast.isError).toBe(false);
+    expect(late.isError).toBe(false);
+    expect(callsTo(running.state, REFRESH)).toHaveLength(1);
+    const sent = callsTo(running.state, EVENTS);
+    expect(sent.map((r) => r.status)).toEqual([401, 200]);
+    expect(sent[1].headers.authorization).toBe(`Bearer ${client.tokens.accessToken}`);
+  });
+});
+
+describe('once the session has ended', () => {
+  async function endSession() {
+    running.state.scenario.tokenLifetimeSeconds = 1;
+    const session = await signIn(running);
+    client.tokens.accessToken = session.accessToken;
+    running.state.setClock(undefined, 5_000);
+    running.state.scenario.failNext.push({
+      path: REFRESH,
+      status: 401,
+      body: { message: 'Oturum bulunamadı.' },
+    });
+    running.state.scenario.delayMs[REFRESH] = 200;
+    return session;
+  }
+
+  it('fails held and later calls at once, without a further refresh or call', async () => {
+    await endSession();
+    const first = menus().catch((e: unknown) => e);
+    await waitFor(() => callsTo(running.state, REFRESH).length === 1);
+    // Held by the expiry while the failing refresh runs.
+    client.tokens.expireDate = past();
+    const held = Promise.all([events(), menus()].map((p) => p.catch((e: unknown) => e)));
+
+    const failures = [await first, ...(await held)];
+    // The sign-out clears the store; calls made afterwards carry no token.
+    client.tokens.accessToken = null;
+    client.tokens.expireDate = null;
+    failures.push(await events().catch((e: unknown) => e), await menus().catch((e: unknown) => e));
+
+    expect(failures.map((f) => (f as RemoteException).kind)).toEqual(Array(5).fill('refreshTokenFailed'));
+    expect(callsTo(running.state, REFRESH)).toHaveLength(1);
+    expect(callsTo(running.state, MENUS)).toHaveLength(1);
+    expect(callsTo(running.state, EVENTS)).toHaveLength(0);
+  });
+
+  it('lets calls out again with the token of the next sign-in', async () => {
+    await endSession();
+    await menus().catch(() => undefined);
+    running.state.scenario.tokenLifetimeSeconds = undefined;
+    const next = await signIn(running);
+    client.tokens.accessToken = next.accessToken;
+    client.tokens.expireDate = next.dateExpired;
+
+    expect((await menus()).isError).toBe(false);
+    expect(TokenRefreshInterceptor.instance.sessionEnded).toBe(false);
   });
 });

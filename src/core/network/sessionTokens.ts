@@ -52,3 +52,39 @@ export function sessionTokens(): SessionTokenStore {
     registerLazySingleton(sessionTokenStore, () => new MemorySessionTokens());
   return get(sessionTokenStore);
 }
+
+/** A token the refresh replaced, and what replaced it. */
+export interface TokenRenewal {
+  accessToken: string;
+  dateExpired: Date;
+}
+
+const renewals = new Map<string, TokenRenewal>();
+
+/** Remembers that `old` was replaced, so a holder of the old token can find the current one. */
+export function noteTokenRenewal(old: string, renewal: TokenRenewal): void {
+  if (!old || old === renewal.accessToken) return;
+  renewals.set(old, renewal);
+}
+
+/**
+ * The newest token that grew out of `accessToken` by refreshes, or null when it was never
+ * replaced. A page that was handed a token before a refresh stores this one, not its own.
+ */
+export function currentRenewalOf(accessToken: string | null | undefined): TokenRenewal | null {
+  if (!accessToken) return null;
+  let found: TokenRenewal | null = null;
+  const seen = new Set<string>();
+  let key = accessToken;
+  while (renewals.has(key) && !seen.has(key)) {
+    seen.add(key);
+    found = renewals.get(key)!;
+    key = found.accessToken;
+  }
+  return found;
+}
+
+/** Tests: forget every renewal. */
+export function forgetTokenRenewals(): void {
+  renewals.clear();
+}

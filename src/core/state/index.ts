@@ -8,5 +8,6 @@ export * from './loading';
 export * from './runWithLoading';
 export * from './pageHelper';
 export * from './pageMessenger';
+export * from './failureText';
 export * from './react';
 export * from './MachinePage';

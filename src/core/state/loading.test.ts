@@ -259,11 +259,7 @@ describe('PageHelper.exceptionMessage', () => {
     ],
     ['timeout', remote(RemoteExceptionKind.timeout), trTR.exception.timeoutError],
     ['cancellation', remote(RemoteExceptionKind.cancellation), trTR.exception.cancellationError],
-    [
-      'unknown',
-      remote(RemoteExceptionKind.unknown),
-      'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.: Error: socket hang up',
-    ],
+    ['unknown', remote(RemoteExceptionKind.unknown), 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
     ['uncaught', new UncaughtException(new Error('x')), 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
   ])('%s', (_name, exception, text) => {
     expect(pageHelper.exceptionMessage(exception)).toBe(text);
@@ -285,11 +281,20 @@ describe('PageMessenger', () => {
   test.each([
     ['envelope JSON', '{"statusCode":400,"isError":true,"message":"Tarih geçersiz"}', 'Tarih geçersiz'],
     ['"Message" only', '{"Message":"An error has occurred."}', 'An error has occurred.'],
-    ['JSON without either', '{"error":"x"}', '{"error":"x"}'],
-    ['HTML page', '<html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>', '502 Bad Gateway\nnginx'],
+    ['JSON without either', '{"error":"x"}', 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
+    [
+      'HTML page',
+      '<html><body><h1>Bakım</h1><p>Birazdan dönüyoruz</p></body></html>',
+      'Bakım\nBirazdan dönüyoruz',
+    ],
+    [
+      'stock HTML page',
+      '<html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
+      'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+    ],
     ['plain text', 'Kayıt bulunamadı', 'Kayıt bulunamadı'],
     ['empty', '', 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
-    ['broken JSON', '{"statusCode":', '{"statusCode":'],
+    ['broken JSON', '{"statusCode":', 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.'],
   ])('cleaning: %s', (_name, raw, shown) => {
     expect(cleanMessage(raw, 400)).toBe(shown);
   });

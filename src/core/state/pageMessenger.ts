@@ -1,16 +1,20 @@
-import { htmlToPlainText, looksLikeHtml } from '../text/htmlText';
 import { ActionCallback } from '../../navigation/callbacks';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import type { NavigationService } from '../../navigation/navigationService';
 import { logError } from '../logging/appLogger';
 import { AppExceptionType, RemoteException, RemoteExceptionKind } from '../network/exceptions';
-import { CoreResponse, isJsonObject } from '../network/coreResponse';
+import { TokenRefreshInterceptor } from '../network/interceptors/tokenRefreshInterceptor';
 import type { ErrorEnvelope } from './common';
 import { PARSE_FAILURE } from './pageHelper';
 
-export const CHECK_CONNECTION_MESSAGE = 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.';
-export const SESSION_EXPIRED_MESSAGE = 'Oturumunuzun süresi dolmuş. Lütfen tekrar giriş yapınız.';
-export const GENERIC_ERROR_MESSAGE = 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.';
+import {
+  CHECK_CONNECTION_MESSAGE,
+  GENERIC_ERROR_MESSAGE,
+  readableServerMessage,
+  SESSION_EXPIRED_MESSAGE,
+} from './failureText';
+
+export { CHECK_CONNECTION_MESSAGE, GENERIC_ERROR_MESSAGE, SESSION_EXPIRED_MESSAGE };
 const ERROR_SNACK_BAR_MS = 3000;
 
 /** Whoever can end the session when a failure says it is over. */
@@ -27,6 +31,21 @@ export function setGlobalSignOut(signOut: () => void): void {
 
 /** The owner of the messengers of machines that no page created. */
 export const globalSignOutOwner: SignOutOwner = { forceSignOut: () => globalSignOut() };
+
+/** The ended session whose expiry the user has been told of. */
+let toldEnding = -1;
+
+/**
+ * True the first time the end of a session is reported: the calls that were held with it fail
+ * together, and the user is told once and signed out once.
+ */
+function firstNoticeOfEnding(): boolean {
+  const refresh = TokenRefreshInterceptor.instance;
+  if (!refresh.sessionEnded) return true;
+  if (toldEnding === refresh.endings) return false;
+  toldEnding = refresh.endings;
+  return true;
+}
 
 /** Shows a page's failures through the navigation service. */
 export class PageMessenger {
@@ -49,6 +68,7 @@ export class PageMessenger {
         return;
       }
       if (exception.kind === RemoteExceptionKind.refreshTokenFailed) {
+        if (!firstNoticeOfEnding()) return;
         await this.showErrorDialog(message || SESSION_EXPIRED_MESSAGE, null, true);
         return;
       }
@@ -106,35 +126,8 @@ export class PageMessenger {
 
 /**
  * A server's message made fit to show: the message of an envelope or "Message" entry when the
- * text is JSON, plain text when it is an HTML page, a stock sentence when nothing is left.
+ * text is JSON, the readable head of an HTML page, a stock sentence when nothing is left.
  */
 export function cleanMessage(message: string, status: number | null): string {
-  let text = message;
-  const json = parseJson(text);
-  if (isJsonObject(json)) {
-    if (!('statusCode' in json) || !('message' in json)) {
-      const entry = json.Message;
-      if (entry !== undefined && entry !== null) text = String(entry);
-    } else {
-      try {
-        const envelope = CoreResponse.fromJson(json);
-        if (envelope.message !== null && envelope.message !== undefined) text = envelope.message;
-      } catch {
-        /* not an envelope after all: keep the text */
-      }
-    }
-  }
-  if (looksLikeHtml(text)) text = htmlToPlainText(text);
-  if (text.trim() === '') return status === 401 ? SESSION_EXPIRED_MESSAGE : GENERIC_ERROR_MESSAGE;
-  return text;
-}
-
-function parseJson(text: string): unknown {
-  const t = text.trim();
-  if (!t.startsWith('{')) return undefined;
-  try {
-    return JSON.parse(t);
-  } catch {
-    return undefined;
-  }
+  return readableServerMessage(message) ?? (status === 401 ? SESSION_EXPIRED_MESSAGE : GENERIC_ERROR_MESSAGE);
 }

@@ -3,6 +3,7 @@ import { RemoteException, ServerError } from '../../core/network/exceptions';
 import { LoadingMachine } from '../../core/state/loading';
 import { RemindModel, TokenRequestDataModel } from '../../models/auth';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import type { ActionCallback } from '../../navigation/callbacks';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { AuthEvent, AuthMachine, type AuthMachineOptions } from './AuthMachine';
 import { failed, fakeSessionServices, ok, personnelRecord, snacks } from './testing/fakeSessionServices';
@@ -118,17 +119,32 @@ describe('sign-in', () => {
     expect(nav.routes()).toEqual([]);
   });
 
-  test('an unreachable back end shows the unknown-error text, keeps nothing and writes no record', async () => {
-    const { machine, nav, store, calls, answers } = setup();
-    answers.token = async () => {
-      throw new RemoteException('network');
-    };
-    machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
-    await settle();
-    expect(snacks(nav, 'showErrorSnackBar')).toEqual(['Bir hata oluştu. Lütfen daha sonra tekrar deneyin.']);
-    expect(calls.unknownSignIns).toHaveLength(0);
-    expect(store.values.size).toBe(0);
-  });
+  test.each([
+    ['no network', 'noInternet', 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.'],
+    ['an unreachable back end', 'network', 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.'],
+    ['a time-out', 'timeout', 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin.'],
+  ] as const)(
+    '%s says so, offers "Tekrar Dene", keeps nothing and writes no record',
+    async (_n, kind, text) => {
+      const { machine, nav, store, calls, answers } = setup();
+      nav.dialogResult = () => undefined;
+      answers.token = async () => {
+        throw new RemoteException(kind);
+      };
+      machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
+      await settle();
+      const dialog = nav.dialogs().at(-1)!;
+      expect(dialog.variant).toBe('errorWithRetryDialog');
+      expect(dialog.fields).toMatchObject({ message: text });
+      expect(calls.unknownSignIns).toHaveLength(0);
+      expect(store.values.size).toBe(0);
+
+      answers.token = async () => failed('Hesabınız kilitlendi.');
+      await (dialog.fields as { onRetryPressed: ActionCallback }).onRetryPressed.call();
+      await settle();
+      expect(snacks(nav, 'showErrorSnackBar')).toEqual(['Hesabınız kilitlendi.']);
+    },
+  );
 
   test.each([
     ['an HTML page', '<html><body><h1>Title</h1><p>Text</p></body></html>', 'Title\nText'],
@@ -234,16 +250,51 @@ describe('start-up restore', () => {
     expect(ok1.nav.routes()).toEqual([AppRouteInfo.main()]);
     expect(ok1.store.values.has('currentUser')).toBe(true);
 
-    const bad = setup();
-    await bad.store.saveAccessToken('at.old');
-    bad.answers.personnel = async () => {
-      throw new RemoteException('serverUndefined', { httpErrorCode: 500 });
+    const refused = setup();
+    await refused.store.saveAccessToken('at.old');
+    refused.answers.personnel = async () => {
+      throw new RemoteException('serverDefined', { httpErrorCode: 403 });
     };
-    bad.machine.safeAdd(AuthEvent.inital());
+    refused.machine.safeAdd(AuthEvent.inital());
     await settle();
-    expect(bad.nav.dialogs().map((d) => d.variant)).not.toContain('cancelDialog');
-    expect(bad.calls.logouts).toBe(1);
-    expect(bad.nav.routes()).toEqual([AppRouteInfo.login()]);
+    expect(refused.nav.dialogs().map((d) => d.variant)).not.toContain('cancelDialog');
+    expect(refused.calls.logouts).toBe(1);
+    expect(refused.nav.routes()).toEqual([AppRouteInfo.login()]);
+  });
+
+  test.each([
+    [
+      'a server fault',
+      new RemoteException('serverUndefined', { httpErrorCode: 503 }),
+      'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+    ],
+    ['a time-out', new RemoteException('timeout'), 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin.'],
+    [
+      'no network',
+      new RemoteException('noInternet'),
+      'İnternet bağlantınızı kontrol edin ve tekrar deneyin.',
+    ],
+  ])('%s at start keeps the session, offers a retry and loads the record again', async (_n, error, text) => {
+    const { machine, nav, store, calls, answers } = setup();
+    nav.dialogResult = () => undefined;
+    await store.saveAccessToken('at.old');
+    answers.personnel = async () => {
+      throw error;
+    };
+    machine.safeAdd(AuthEvent.inital());
+    await settle();
+    expect(calls.logouts).toBe(0);
+    expect(nav.routes()).toEqual([]);
+    expect(store.values.get('accessToken')).toBe('at.old');
+    const dialog = nav.dialogs().at(-1)!;
+    expect(dialog.variant).toBe('errorWithRetryDialog');
+    expect(dialog.fields).toMatchObject({ message: text });
+
+    answers.personnel = async () => ok(personnelRecord());
+    await (dialog.fields as { onRetryPressed: ActionCallback }).onRetryPressed.call();
+    await settle();
+    expect(nav.routes()).toEqual([AppRouteInfo.main()]);
+    expect(calls.logouts).toBe(0);
   });
 });
 
@@ -277,6 +328,7 @@ describe('sign-out', () => {
 
   test('a failing sign-out record does not stop the sign-out; without a remembered user it opens sign-in', async () => {
     const { machine, nav, calls, answers, store } = setup();
+    await store.saveAccessToken('at.1');
     await store.write('loginLogId', '77.0');
     answers.signOut = async () => {
       throw new RemoteException('network');
@@ -287,6 +339,17 @@ describe('sign-out', () => {
     expect(calls.logouts).toBe(1);
     expect(nav.routes()).toEqual([AppRouteInfo.login()]);
   });
+});
+
+test('several forced sign-outs at once, and one after the session is gone, sign out once', async () => {
+  const { machine, calls, store } = setup();
+  await store.saveAccessToken('at.1');
+  machine.forceSignOut();
+  machine.forceSignOut();
+  await settle();
+  machine.forceSignOut();
+  await settle();
+  expect(calls.logouts).toBe(1);
 });
 
 describe('cache clearing', () => {

@@ -1,5 +1,6 @@
 import { logError } from '../../core/logging/appLogger';
-import { RemoteException, type AppException } from '../../core/network/exceptions';
+import { RemoteException, RemoteExceptionKind, type AppException } from '../../core/network/exceptions';
+import { failureText } from '../../core/state/failureText';
 import { guardResult } from '../../core/network/result';
 import { CommonEvent } from '../../core/state/common';
 import { eventFamily, type EventOf } from '../../core/state/events';
@@ -13,6 +14,7 @@ import {
 } from '../../models/auth';
 import { PersonelBilgileriModel } from '../../models/profile';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
+import { ActionCallback } from '../../navigation/callbacks';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import {
   MaskedText,
@@ -53,6 +55,26 @@ export const AuthEvent = eventFamily('AuthEvent', {
 export type AuthEvent = EventOf<typeof AuthEvent>;
 
 const unknownError = () => tr('exception.unknownError');
+
+/** A failure that says the session is over: the token was refused and could not be renewed. */
+function endsSession(error: AppException): boolean {
+  if (!(error instanceof RemoteException)) return false;
+  return (
+    error.kind === RemoteExceptionKind.refreshTokenFailed ||
+    error.httpErrorCode === 401 ||
+    error.httpErrorCode === 403
+  );
+}
+
+/** A failure of the connection rather than of the server: the same call may work in a moment. */
+function isConnectionFailure(error: AppException): boolean {
+  return (
+    error instanceof RemoteException &&
+    (error.kind === RemoteExceptionKind.noInternet ||
+      error.kind === RemoteExceptionKind.network ||
+      error.kind === RemoteExceptionKind.timeout)
+  );
+}
 
 export interface AuthMachineOptions {
   /** User names that skip the SMS step (the deployment setting by default). */
@@ -112,6 +134,37 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
 
   private readonly forceLogout = () => this.forceSignOut();
 
+  /** A sign-out is running: a second one (another expired call's dialog) is not started. */
+  private signingOut = false;
+
+  /** Shows a failure with "Tekrar Dene"; the button closes the dialog and runs `retry`. */
+  private offerRetry(text: string, retry: () => void): void {
+    void this.navigationService.showDialog(
+      AppPopupInfo.errorWithRetryDialog({
+        message: text,
+        onRetryPressed: new ActionCallback(async () => {
+          await this.navigationService.pop();
+          retry();
+        }),
+      }),
+      { closeOnBackgroundTap: false },
+    );
+  }
+
+  /**
+   * The stored session could not be restored. Only a refused token ends it; a server fault, a
+   * time-out or a missing network keeps the session and the stored user and offers a retry.
+   */
+  private restoreFailed(error: AppException): void {
+    if (endsSession(error)) {
+      // A failed refresh shows its own dialog, whose button signs the user out.
+      if (!(error instanceof RemoteException && error.kind === RemoteExceptionKind.refreshTokenFailed))
+        this.forceSignOut();
+      return;
+    }
+    this.offerRetry(failureText(error), () => this.safeAdd(AuthEvent.inital()));
+  }
+
   private restore() {
     return this.runWithLoading(
       async () => {
@@ -127,7 +180,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
           this.forceSignOut();
         }
       },
-      { showLoading: false, onError: this.forceLogout },
+      { showLoading: false, showErrorDialog: false, onError: (error) => this.restoreFailed(error) },
     );
   }
 
@@ -183,14 +236,22 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         loadingMessage: 'Giriş yapılıyor...',
         isGlobalLoading: true,
         showErrorDialog: false,
-        onError: (error) => this.reportSignInFailure(error, request.userName),
+        onError: (error) => {
+          if (isConnectionFailure(error)) {
+            this.offerRetry(failureText(error), () => this.safeAdd(AuthEvent.onLoginButtonPressed(request)));
+            return;
+          }
+          this.reportSignInFailure(error, request.userName);
+        },
       },
     );
   }
 
   private reportSignInFailure(error: AppException, userName: string) {
     if (!(error instanceof RemoteException)) return;
-    const text = signInFailureText(error.serverMessage, unknownError());
+    const text = isConnectionFailure(error)
+      ? failureText(error)
+      : signInFailureText(error.serverMessage, unknownError());
     this.navigationService.showErrorSnackBar(text);
     if (error.httpErrorCode === 401) this.safeAdd(AuthEvent.sendLoginLog(false, text, userName));
   }
@@ -279,9 +340,13 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
 
   private signOut(isForceLogout: boolean) {
     let overlay = false;
+    // Several expired calls may each ask to end the session: the first one does it.
+    if (isForceLogout && this.signingOut) return Promise.resolve();
+    if (isForceLogout) this.signingOut = true;
     return this.runWithLoading(
       async () => {
         const s = this.services;
+        if (isForceLogout && !(await s.isLoggedIn())) return;
         if (!isForceLogout) {
           const answer = await this.navigationService.showDialog<boolean>(
             AppPopupInfo.cancelDialog({
@@ -313,6 +378,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         showLoading: false,
         showErrorDialog: false,
         onFinally: () => {
+          this.signingOut = false;
           if (overlay) this.loadingMachine.safeAdd(CommonEvent.loadingVisibilityEmitted(false));
         },
       },

@@ -73,9 +73,10 @@ describe('signInFailureText', () => {
     ['envelope JSON', '{"statusCode":401,"isError":true,"message":"Şifre hatalı"}', 'Şifre hatalı'],
     [
       'HTML page',
-      '<!DOCTYPE html><html><body><h1>502</h1><p>Bad Gateway</p></body></html>',
-      '502\nBad Gateway',
+      '<!DOCTYPE html><html><body><h1>Bakım</h1><p>Sistem kısa süre kapalı.</p></body></html>',
+      'Bakım\nSistem kısa süre kapalı.',
     ],
+    ['stock HTML status page', '<html><body><h1>502</h1><p>Bad Gateway</p></body></html>', unknown],
     ['HTML without text', '<html><body></body></html>', unknown],
   ])('%s', (_name, message, text) => {
     expect(signInFailureText(message, unknown)).toBe(text);

@@ -1,4 +1,4 @@
-import { htmlToPlainText, looksLikeHtml } from './htmlText';
+import { readableServerMessage } from '../../core/state/failureText';
 
 /**
  * The masked mobile number under the SMS instruction: "+90 532 *** ** 67". An 11-digit number
@@ -54,33 +54,12 @@ export function smsFailureText(status: number | null | undefined): string {
   return (status != null && SMS_FAILURE_TEXTS[status]) || SMS_FAILURE_DEFAULT;
 }
 
-function jsonObjectOf(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The text a rejected sign-in shows, from the server's message: a JSON body gives its
- * "message" (or its "Message" when it is not a full envelope), an HTML page its readable text.
+ * "message" (or its "Message" when it is not a full envelope), an HTML page its readable head.
  */
 export function signInFailureText(serverMessage: string | null | undefined, unknownText: string): string {
-  let text = serverMessage ?? unknownText;
-  const body = serverMessage ? jsonObjectOf(serverMessage) : null;
-  if (body && Object.keys(body).length > 0) {
-    if (body.statusCode == null || body.message == null) {
-      text = body.Message == null ? unknownText : String(body.Message);
-    } else {
-      text = typeof body.message === 'string' ? body.message : unknownText;
-    }
-  }
-  if (looksLikeHtml(text)) text = htmlToPlainText(text) || unknownText;
-  return text;
+  return readableServerMessage(serverMessage) ?? unknownText;
 }
 
 /** A data address for a Base64 photo, typed by its first bytes (JPEG, PNG, GIF, WebP). */

@@ -1,3 +1,4 @@
+import { currentRenewalOf } from '../../core/network/sessionTokens';
 import type { TokenCoreResponseModel } from '../../models/auth';
 import type { PersonelBilgileriModel } from '../../models/profile';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
@@ -46,12 +47,17 @@ export async function checkSmsCode(
   }
   ctx.toast(APPROVED_TEXT, 'success');
   const user = ctx.session.state.currentUser;
+  // A refresh during the sign-in (a 401 on the SMS or personnel call) has replaced the token
+  // this page was handed, and the old one no longer works: store the one that does.
+  const renewed = currentRenewalOf(response.accessToken);
+  const accessToken = renewed?.accessToken ?? response.accessToken ?? '';
+  const dateExpired = renewed?.dateExpired ?? response.dateExpired;
   const writes: Promise<unknown>[] = [
-    ctx.store.saveAccessToken(response.accessToken ?? ''),
+    ctx.store.saveAccessToken(accessToken),
     ctx.store.markRemindSmsApproved(),
     ctx.store.write('LoginDay', localIsoText((ctx.now ?? (() => new Date()))())),
   ];
-  if (response.dateExpired) writes.push(ctx.store.saveExpireDate(response.dateExpired));
+  if (dateExpired) writes.push(ctx.store.saveExpireDate(dateExpired));
   if (user) writes.push(ctx.store.saveCurrentUser(user));
   await Promise.all(writes);
   if (ctx.isMounted()) {

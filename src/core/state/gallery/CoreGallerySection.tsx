@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../../components/ionic';
 import { f, model } from '../../../models/base/model';
 import { currentLatLng } from '../../location/location';
 import { RemoteException, RemoteExceptionKind, ServerError } from '../../network/exceptions';
@@ -49,7 +50,7 @@ class CoreDemoPresenter extends Presenter<CoreDemoState> {
         httpErrorCode: 502,
         serverError: new ServerError({
           message:
-            '<html><head><title>502</title></head><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>',
+            '<html><head><title>502</title></head><body><h1>502 Bad Gateway</h1><p>Ağ geçidi yanıt vermiyor.</p><hr><p>nginx</p></body></html>',
         }),
       });
     });

@@ -1,0 +1,13 @@
+import { PAGE_BODIES } from '../../navigation/pageRegistry';
+
+let registered = false;
+
+/** Hands the attendance pages to the router; their bodies load when first shown. */
+export function registerPdks(): void {
+  if (registered) return;
+  registered = true;
+  Object.assign(PAGE_BODIES, {
+    PdksRoute: () => import('./PdksPage'),
+    FaqRoute: () => import('./FaqPage'),
+  });
+}
