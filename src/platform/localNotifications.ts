@@ -44,12 +44,7 @@ export interface NotificationRecord {
 
 /** The notification permission as the platform reports it. */
 export type NotificationPermissionStatus =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'restricted'
-  | 'limited'
-  | 'provisional';
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /** A tap on a notification (`actionId` "tap") or on one of its action buttons. */
 export interface NotificationTap {

@@ -154,8 +154,10 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
 
   constructor(
     private readonly doc: Document = document,
-    private readonly notification: Pick<typeof Notification, 'permission' | 'requestPermission'> | null =
-      typeof Notification === 'undefined' ? null : Notification,
+    private readonly notification: Pick<
+      typeof Notification,
+      'permission' | 'requestPermission'
+    > | null = typeof Notification === 'undefined' ? null : Notification,
   ) {}
 
   /** The banners need no permission; the browser's own is asked for, so the answer is the real one. */
@@ -203,7 +205,9 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     title.className = 'notification-banner-title';
     title.textContent = n.title;
     const body = this.doc.createElement('div');
-    body.className = n.longBody ? 'notification-banner-body notification-banner-body--long' : 'notification-banner-body';
+    body.className = n.longBody
+      ? 'notification-banner-body notification-banner-body--long'
+      : 'notification-banner-body';
     body.textContent = n.body;
     const close = this.doc.createElement('button');
     close.type = 'button';

@@ -51,7 +51,8 @@ export function toPushMessage(raw: unknown): PushMessage | null {
   };
   const title = typeof n.title === 'string' ? n.title : undefined;
   const body = typeof n.body === 'string' ? n.body : undefined;
-  const image = typeof n.imageUrl === 'string' ? n.imageUrl : typeof n.image === 'string' ? n.image : undefined;
+  const image =
+    typeof n.imageUrl === 'string' ? n.imageUrl : typeof n.image === 'string' ? n.image : undefined;
   if (title === undefined && body === undefined) return { data };
   return { data, notification: image === undefined ? { title, body } : { title, body, imageUrl: image } };
 }

@@ -59,7 +59,10 @@ describe('cached core calls', () => {
     running.state.scenario.failNext.push({
       path: '/kavmo/AktifPopupGetir',
       status: 200,
-      body: { isError: true, result: { sonucKod: '0', sonucMesaj: '', data: { tuR_ID: 0, icerik: 'Uyarı' } } },
+      body: {
+        isError: true,
+        result: { sonucKod: '0', sonucMesaj: '', data: { tuR_ID: 0, icerik: 'Uyarı' } },
+      },
     });
     expect((await popups.getActivePopup()).isError).toBe(true);
     const cached = await popups.getActivePopup();
@@ -244,7 +247,7 @@ describe('home-screen widgets', () => {
     return { bridge, useCase: new UpdateHomeWidgetsUseCase(undefined, writer) };
   };
 
-  it("saves the first menu from today on, the leave days cut to whole days and the latest net pay, then redraws both widgets in order", async () => {
+  it('saves the first menu from today on, the leave days cut to whole days and the latest net pay, then redraws both widgets in order', async () => {
     const { bridge, useCase } = widgets();
     await useCase.execute(noParams);
     await waitFor(() => bridge.redrawn.length === 2);

@@ -1,4 +1,9 @@
-import { homeWidgetPort, MemoryHomeWidget, type HomeWidgetBridge, type WidgetValue } from '../../platform/homeWidget';
+import {
+  homeWidgetPort,
+  MemoryHomeWidget,
+  type HomeWidgetBridge,
+  type WidgetValue,
+} from '../../platform/homeWidget';
 import { get, isRegistered } from './locator';
 
 /** The two widget receivers, in the order they are asked to redraw. */

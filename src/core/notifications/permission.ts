@@ -1,8 +1,5 @@
 import { get } from '../app/locator';
-import {
-  localNotificationsPort,
-  type NotificationPermissionStatus,
-} from '../../platform/localNotifications';
+import { localNotificationsPort, type NotificationPermissionStatus } from '../../platform/localNotifications';
 
 /** The notification permission's status, as the platform gives it. */
 export function notificationPermissionStatus(): Promise<NotificationPermissionStatus> {

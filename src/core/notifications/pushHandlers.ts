@@ -68,7 +68,10 @@ export class VehicleTripPushHandler extends PushActionHandler {
             return;
           }
           this.navigationService
-            .pushAllOnRoot([AppRouteInfo.vehicleDemand({ isDriver: false }), AppRouteInfo.myVehicleRequests()])
+            .pushAllOnRoot([
+              AppRouteInfo.vehicleDemand({ isDriver: false }),
+              AppRouteInfo.myVehicleRequests(),
+            ])
             .then(resolve, reject);
         }),
       );
