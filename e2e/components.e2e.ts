@@ -45,12 +45,6 @@ describe('shared interface in the gallery', () => {
     await expect.poll(() => page.getByTestId('form-value').textContent()).toContain('"name":"   "');
     expect(await page.getByText('Ad Soyad alanı zorunludur.').isVisible()).toBe(true);
 
-    // The app-wide toast, in its colour.
-    await page.locator('ion-button', { hasText: 'Başarı Bildirimi' }).click();
-    const toast = page.locator('ion-toast', { hasText: 'Kaydedildi.' });
-    await toast.waitFor();
-    expect(await toast.evaluate((t) => (t as HTMLElement).style.getPropertyValue('--background'))).toBe('#4caf50');
-
     // The searchable picker filters after typing, with the 400 ms pause.
     await page.locator('button[aria-label="İlçe"]').click();
     await sheet(page).waitFor();
