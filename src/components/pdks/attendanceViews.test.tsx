@@ -12,17 +12,17 @@ import { PdksRecordView } from './PdksRecordView';
 
 afterEach(() => resetLocator());
 
-class SessionStub extends Machine<never, { currentUser: Record<string, string | null> | null }> {
-  constructor(user: Record<string, string | null> | null) {
+class SessionStub extends Machine<never, { currentUser: Record<string, string | number | null> | null }> {
+  constructor(user: Record<string, string | number | null> | null) {
     super({ currentUser: user });
   }
-  setUser(user: Record<string, string | null>) {
+  setUser(user: Record<string, string | number | null>) {
     this.emit({ currentUser: user });
   }
 }
 
 describe('EmployeeSummaryCard', () => {
-  const ayse = { adi: 'ayşe', soyadi: 'yılmaz', fiiliGorevi: 'Memur', sicilNo: '204511' };
+  const ayse = { adi: 'ayşe', soyadi: 'yılmaz', fiiliGorevi: 'Memur', sicilNo: 204511 };
 
   it('shows the signed-in user in capitals and follows a new user', () => {
     const session = new SessionStub(ayse);

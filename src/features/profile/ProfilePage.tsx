@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '../../components/ionic';
 import { logOutOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
