@@ -26,7 +26,6 @@ import WebPage from '../webview/WebPage';
 import CoreGallerySection from '../../core/state/gallery/CoreGallerySection';
 import MapGallerySection from './MapGallerySection';
 import SharedPiecesSection from './SharedPiecesSection';
-import { showToast } from '../common/toast';
 import {
   DISTRICTS,
   HOSTILE_HTML,
@@ -249,10 +248,6 @@ function MainSection() {
                 }
               />
               <PrimaryButton text="Pasif Düğme" />
-              <div className="gallery__row">
-                <PrimaryButton text="Başarı Bildirimi" onPressed={() => void showToast('success', 'Kaydedildi.')} />
-                <PrimaryButton text="Hata Bildirimi" onPressed={() => void showToast('error', 'Kaydedilemedi.')} />
-              </div>
             </section>
 
             <PrimaryButton
