@@ -11,13 +11,15 @@ import { declaresLazyOnly, entryGraph, importChain, type EntryGraph } from './en
 
 /**
  * Feature modules the start itself runs: each feature's route entry (its register module, which
- * hands in page loaders), the splash page and the session machine with its data.
+ * hands in page loaders), the splash page, the session machine with its data and the mail
+ * machine (the shell shows its unread count).
  */
 const START_MODULES = [
   /^src\/features\/[^/]+\/register\.tsx?$/,
   /^src\/features\/splash\//,
   /^src\/features\/auth\/(AuthMachine\.ts|authText\.ts|htmlText\.ts|settings\.ts|translate\.ts)$/,
   /^src\/features\/auth\/data\//,
+  /^src\/features\/mail\/(MailMachine|mailRows)\.ts$/,
 ];
 
 const LAZY_ONLY_DIRS = ['src/components/ionic/'];

@@ -25,7 +25,6 @@ import { PrimaryButton } from '../scaffold/PrimaryButton';
 import WebPage from '../webview/WebPage';
 import CoreGallerySection from '../../core/state/gallery/CoreGallerySection';
 import SharedPiecesSection from './SharedPiecesSection';
-import { showToast } from '../common/toast';
 import {
   DISTRICTS,
   HOSTILE_HTML,
@@ -247,10 +246,6 @@ function MainSection() {
                 }
               />
               <PrimaryButton text="Pasif Düğme" />
-              <div className="gallery__row">
-                <PrimaryButton text="Başarı Bildirimi" onPressed={() => void showToast('success', 'Kaydedildi.')} />
-                <PrimaryButton text="Hata Bildirimi" onPressed={() => void showToast('error', 'Kaydedilemedi.')} />
-              </div>
             </section>
 
             <PrimaryButton
