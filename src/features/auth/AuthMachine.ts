@@ -201,6 +201,8 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
     return this.runWithLoading(
       async () => {
         const s = this.services;
+        // The message of an earlier attempt does not stand over this one.
+        this.navigationService.hideSnackBar();
         let response;
         try {
           response = await s.userToken.getUserToken(request);
