@@ -2,6 +2,18 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { readFileSync } from 'node:fs';
+
+// The Ionic components that only lazily loaded code uses, with the tag each one defines. Imported
+// from '@ionic/react' they would land in the entry chunk (see src/components/ionic/index.ts).
+const lazyIonic = [
+  ...readFileSync(new URL('./src/components/ionic/index.ts', import.meta.url), 'utf8').matchAll(
+    /export \{ (Ion\w+) \}/g,
+  ),
+].map(([, name]) => ({
+  name,
+  tag: name.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()),
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'dist-bench', 'node_modules', 'android', 'test-results', 'bench/results', 'coverage'] },
@@ -28,6 +40,22 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/backend/**'] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: ['**/backend/**'],
+          paths: lazyIonic.map(({ name, tag }) => ({
+            name: '@ionic/react',
+            importNames: [name],
+            allowTypeImports: true,
+            message:
+              `${name} from '@ionic/react' puts ${tag} into the entry chunk. In a lazily loaded page, ` +
+              `dialog or sheet write: import { ${name} } from 'src/components/ionic' as a relative ` +
+              `path (e.g. '../../components/ionic' from src/features/<name>/).`,
+          })),
+        },
+      ],
+    },
   },
 );

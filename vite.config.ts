@@ -60,8 +60,10 @@ function environmentDefaults(mode: string): Record<string, string> {
 }
 
 // Ionic's index pulls in every ion-* component module; none of them has side effects worth
-// keeping when unused, so let the bundler drop the ones the app never imports.
+// keeping when unused, so let the bundler drop the ones the app never imports. The same holds for
+// our own wrappers of them (src/components/ionic), which lazy pages import through one index.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+const ionicWrapper = /[\\/]src[\\/]components[\\/]ionic[\\/][A-Za-z]+\.tsx?$/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -78,7 +80,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       treeshake: {
-        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        moduleSideEffects: (id: string) => !ionicComponent.test(id) && !ionicWrapper.test(id),
       },
       // Class names appear in the log lines of the state machines (functions may still be renamed).
       output: {

@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { buildProduction } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
+import { openGallery as openGalleryAt } from './support/gallery';
 import { startJourney } from './support/harness';
 import { requests } from './support/page';
 import { signIn } from './support/signIn';
@@ -16,30 +17,7 @@ const requestsUnder = async (prefix: string) =>
 
 const sheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
 const option = (page: Page, text: string) => sheet(page).locator('[role="option"]', { hasText: text });
-
-/**
- * Opens the gallery inside the running app: once the start decision has shown its page, the
- * app's router is moved to the gallery's address (a fresh load would be sent to the start page).
- */
-async function openGallery(page: Page, query = '', started = false) {
-  if (!started) {
-    await page.goto(journey.url);
-    // The start decision has moved past the splash page.
-    await page.waitForFunction(
-      () =>
-        !!document.querySelector(
-          '.ion-page[data-route]:not([data-route="SplashRoute"]):not(.ion-page-hidden)',
-        ),
-      undefined,
-      { timeout: 20_000 },
-    );
-  }
-  await page.evaluate((address) => {
-    window.history.pushState({}, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/__gallery${query}`);
-  await page.locator('.ion-page:not(.ion-page-hidden) .app-scaffold').first().waitFor();
-}
+const openGallery = (page: Page, query = '', started = false) => openGalleryAt(page, journey.url, query, started);
 
 /** Types into an Ionic search bar or input found by its placeholder. */
 async function typeInto(page: Page, placeholder: string, text: string) {
@@ -61,6 +39,11 @@ describe('shared interface in the gallery', () => {
     await page.locator('ion-button', { hasText: 'Formu Gönder' }).click();
     await page.getByText('Ad Soyad alanı zorunludur.').waitFor();
     await page.getByText('İlçe alanı zorunludur.').waitFor();
+    // Blanks alone do not fill a required field.
+    await typeInto(page, 'Ad Soyad', '   ');
+    await page.locator('ion-button', { hasText: 'Formu Gönder' }).click();
+    await expect.poll(() => page.getByTestId('form-value').textContent()).toContain('"name":"   "');
+    expect(await page.getByText('Ad Soyad alanı zorunludur.').isVisible()).toBe(true);
 
     // The searchable picker filters after typing, with the 400 ms pause.
     await page.locator('button[aria-label="İlçe"]').click();

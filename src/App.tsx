@@ -2,10 +2,14 @@ import { setInitializerHooks } from './core/app/initializer';
 import { AppRootView, GlobalProviders } from './core/start/AppRootView';
 import { registerNavigation } from './core/start/register';
 import { registerSession } from './features/auth/register';
+import { registerMail } from './features/mail/register';
+import { registerPdks } from './features/pdks/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
 // The features hand in their machines and pages before the global machines are created.
 registerSession();
+registerMail();
+registerPdks();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });
 

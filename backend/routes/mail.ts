@@ -87,7 +87,11 @@ function conversationRow(conversation: SeedConversation) {
     konu: messages[messages.length - 1]?.subject ?? '',
     // The sent and draft lists name no sender; the client derives one from the lists.
     gonderen: outgoing ? null : person(latest.from).name,
-    onizleme: latest.body.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 120),
+    onizleme: latest.body
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 120),
     mesajSayisi: messages.length,
     tumMesajSayisi: messages.length,
     okunmamisMesajSayisi: unread,
@@ -97,9 +101,7 @@ function conversationRow(conversation: SeedConversation) {
     benzersizAlicilar: recipients,
     tumBenzersizAlicilar: recipients,
     benzersizOkunmamisGonderenler: unique(messages.filter((m) => !m.read).map((m) => person(m.from).name)),
-    tumBenzersizOkunmamisGonderenler: unique(
-      messages.filter((m) => !m.read).map((m) => person(m.from).name),
-    ),
+    tumBenzersizOkunmamisGonderenler: unique(messages.filter((m) => !m.read).map((m) => person(m.from).name)),
     benzersizGonderenler: outgoing ? [] : senders,
     tumBenzersizGonderenler: senders,
     bayrakDurumu: conversation.flag,
@@ -136,7 +138,8 @@ function boxRows(box: Mailbox, kind: number | 'unread' | 'favorite') {
 function findConversation(box: Mailbox, id: unknown): SeedConversation | undefined {
   if (typeof id !== 'string' || id === '') return undefined;
   return (
-    box.conversations.find((c) => c.id === id) ?? box.conversations.find((c) => c.messages.some((m) => m.id === id))
+    box.conversations.find((c) => c.id === id) ??
+    box.conversations.find((c) => c.messages.some((m) => m.id === id))
   );
 }
 
@@ -170,7 +173,8 @@ export default function register({ api, state }: RouteContext) {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
     const box = mailSeed(state).mailboxes[user.userName];
-    if (user.mailDefined !== true || !box) return coreError(c, 'Kullanıcıya tanımlı bir e-posta hesabı bulunamadı.');
+    if (user.mailDefined !== true || !box)
+      return coreError(c, 'Kullanıcıya tanımlı bir e-posta hesabı bulunamadı.');
     return { user, box };
   };
 
@@ -246,7 +250,12 @@ export default function register({ api, state }: RouteContext) {
         gonderenAdi: sender.name,
         gonderenMaili: sender.address,
         gonderilmeTarihi: message.sentAt,
-        dosyaEkleri: message.attachments.map((a) => ({ id: a.id, ad: a.ad, tip: a.tip, dosyaBoyutu: a.boyut })),
+        dosyaEkleri: message.attachments.map((a) => ({
+          id: a.id,
+          ad: a.ad,
+          tip: a.tip,
+          dosyaBoyutu: a.boyut,
+        })),
         aliciListesi: message.to.map((t) => person(t).address),
         ccListesi: message.cc.map((t) => person(t).address),
         bccListesi: (message.bcc ?? []).map((t) => person(t).address),
@@ -354,7 +363,8 @@ export default function register({ api, state }: RouteContext) {
   /** A mail or draft form: repeated plain keys for the lists, "ekler" for the files. */
   const readForm = async (c: Context) => {
     const form = await c.req.formData();
-    const texts = (key: string) => form.getAll(key).filter((v): v is string => typeof v === 'string' && v !== '');
+    const texts = (key: string) =>
+      form.getAll(key).filter((v): v is string => typeof v === 'string' && v !== '');
     const files = form.getAll('ekler').filter((v): v is File => typeof v !== 'string');
     return {
       mailId: form.get('mailId'),

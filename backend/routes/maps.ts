@@ -3,9 +3,11 @@ import type { RouteContext } from '../app';
 import { setting } from '../config';
 
 /**
- * Stand-ins of the place-autocomplete and place-details web services. They answer in the
- * services' own JSON (status texts, `predictions`, `result.geometry.location`), check the key,
- * and keep strict bounds: only places within `radius` metres of `location` are suggested.
+ * Stand-ins of the place-autocomplete, place-details and geocoding web services. They answer in
+ * the services' own JSON (status texts, `predictions`, `result.geometry.location`, `results`),
+ * check the key, and keep strict bounds: only places within `radius` metres of `location` are
+ * suggested. Reverse geocoding gives the seeded street address nearest to the position, when one
+ * lies within `GEOCODE_REACH_METRES`.
  */
 
 interface SeedPlace {
@@ -15,6 +17,15 @@ interface SeedPlace {
   lat: number;
   lng: number;
 }
+
+interface SeedAddress {
+  formatted_address: string;
+  lat: number;
+  lng: number;
+  address_components: { long_name: string; short_name: string; types: string[] }[];
+}
+
+const GEOCODE_REACH_METRES = 500;
 
 const fold = (s: string) => s.toLocaleLowerCase('tr-TR');
 
@@ -26,14 +37,15 @@ function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number):
   return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
-function keyRefused(c: Context) {
+function keyRefused(c: Context, list: 'predictions' | 'results' = 'predictions') {
   const expected = setting('GOOGLE_MAPS_API_KEY', 'standin-maps-key');
   if (c.req.query('key') === expected) return null;
-  return c.json({ error_message: 'The provided API key is invalid.', predictions: [], status: 'REQUEST_DENIED' });
+  return c.json({ error_message: 'The provided API key is invalid.', [list]: [], status: 'REQUEST_DENIED' });
 }
 
 export default function maps({ maps, state }: RouteContext) {
   const places = () => state.seed<{ places: SeedPlace[] }>('maps').places;
+  const addresses = () => state.seed<{ addresses: SeedAddress[] }>('maps').addresses;
 
   maps.get('/place/autocomplete/json', (c) => {
     const refused = keyRefused(c);
@@ -45,7 +57,12 @@ export default function maps({ maps, state }: RouteContext) {
     let candidates = places().filter((p) => fold(p.description).includes(needle));
     const [lat, lng] = (c.req.query('location') ?? '').split(',').map(Number);
     const radius = Number(c.req.query('radius') ?? 'NaN');
-    if (c.req.query('strictbounds') === 'true' && Number.isFinite(lat) && Number.isFinite(lng) && radius > 0) {
+    if (
+      c.req.query('strictbounds') === 'true' &&
+      Number.isFinite(lat) &&
+      Number.isFinite(lng) &&
+      radius > 0
+    ) {
       candidates = candidates.filter((p) => distanceMetres(lat, lng, p.lat, p.lng) <= radius);
     }
     if (candidates.length === 0) return c.json({ predictions: [], status: 'ZERO_RESULTS' });
@@ -70,6 +87,48 @@ export default function maps({ maps, state }: RouteContext) {
     return c.json({
       html_attributions: [],
       result: { geometry: { location: { lat: place.lat, lng: place.lng } } },
+      status: 'OK',
+    });
+  });
+
+  maps.get('/geocode/json', (c) => {
+    const refused = keyRefused(c, 'results');
+    if (refused) return refused;
+    const parts = (c.req.query('latlng') ?? '').split(',');
+    const [lat, lng] = parts.map((p) => (p.trim() ? Number(p) : NaN));
+    if (parts.length !== 2 || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      return c.json({
+        error_message: "Invalid request. Invalid 'latlng' parameter.",
+        results: [],
+        status: 'INVALID_REQUEST',
+      });
+    }
+    // Every seeded address is a street address at its rooftop, so those filters keep them all.
+    const resultType = c.req.query('result_type');
+    const locationType = c.req.query('location_type');
+    const filtered =
+      (resultType !== undefined && !resultType.split('|').includes('street_address')) ||
+      (locationType !== undefined && !locationType.split('|').includes('ROOFTOP'));
+    const nearest = filtered
+      ? undefined
+      : addresses()
+          .map((a) => ({ a, d: distanceMetres(lat, lng, a.lat, a.lng) }))
+          .filter(({ d }) => d <= GEOCODE_REACH_METRES)
+          .sort((x, y) => x.d - y.d)[0]?.a;
+    if (!nearest) return c.json({ plus_code: { global_code: null }, results: [], status: 'ZERO_RESULTS' });
+    const location = { lat: nearest.lat, lng: nearest.lng };
+    const box = { northeast: location, southwest: location };
+    return c.json({
+      plus_code: { compound_code: null, global_code: null },
+      results: [
+        {
+          address_components: nearest.address_components,
+          formatted_address: nearest.formatted_address,
+          geometry: { location, location_type: 'ROOFTOP', viewport: box },
+          place_id: `standin-${nearest.lat},${nearest.lng}`,
+          types: ['street_address'],
+        },
+      ],
       status: 'OK',
     });
   });

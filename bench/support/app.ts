@@ -20,7 +20,18 @@ export function buildProduction(): string {
   }
   execFileSync(
     process.execPath,
-    [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'production', '--logLevel', 'warn'],
+    // Hidden source maps: the served files are unchanged, and the first-screen report can name
+    // the sources of the entry chunk.
+    [
+      join('node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--mode',
+      'production',
+      '--sourcemap',
+      'hidden',
+      '--logLevel',
+      'warn',
+    ],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {

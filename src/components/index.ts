@@ -1,9 +1,12 @@
 /*
  * The shared interface. The map dialog's body (Leaflet) and the gallery are not exported here:
  * the map loads with the first map dialog (registerDialogs.tsx), the gallery only in
- * development and test builds.
+ * development and test builds. The PDF view and the date picker are imported from their own
+ * files (components/pdf/PdfView, components/pickers/DatePickerDialog) by the lazy pages that
+ * use them, so their Ionic and pdf.js parts stay out of the first screen.
  */
 export * from './common/helpers';
+export { menuListTile } from './common/menuListTile';
 export * from './common/textStyles';
 export * from './common/DialogBodies';
 export * from './common/stateRecords';
@@ -28,6 +31,7 @@ export * from './fields/ContentEditorField';
 export * from './pickers/SearchableDropdown';
 export * from './pickers/MultiSelectDropdown';
 export * from './pickers/pickerLogic';
+export * from './pickers/datePickerLogic';
 
 export * from './loading/shimmer';
 export * from './loading/pagingController';

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonContent } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../components/ionic';
 import { textForm } from '../models/base/model';
 import { HOME_URL } from './appRouter';
 import type { RouteArgs } from './routeArgs';

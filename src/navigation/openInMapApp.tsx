@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonThumbnail } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonItem, IonThumbnail } from '../components/ionic';
 import { get } from '../core/app/locator';
 import { mapLauncherPort, type MapApp } from '../platform/mapLauncher';
 import { AppBottomSheetInfo } from './appBottomSheetInfo';

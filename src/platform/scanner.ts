@@ -8,8 +8,14 @@ import { token } from '../core/app/locator';
 export interface ScanOptions {
   /** Read only QR codes (the default reads every format ZXing knows). */
   readonly qrOnly?: boolean;
-  /** A short line shown over the camera picture. */
+  /** The line shown over the camera picture ("Kodu çerçevenin içine getirin" unless given). */
   readonly hint?: string;
+  /** The label of the button that closes the scanner without a code ("İptal" unless given). */
+  readonly cancelLabel?: string;
+  /** Offer a torch button; it shows only when the camera has a torch. */
+  readonly torch?: boolean;
+  /** The colour of the line across the frame (a CSS colour). */
+  readonly scanLineColor?: string;
 }
 
 export interface ScannerPort {

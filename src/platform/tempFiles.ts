@@ -171,7 +171,9 @@ export class DeviceTempFiles implements TempFilesPort {
   async clear(): Promise<void> {
     const { Filesystem, Directory } = await this.fs();
     this.types.clear();
-    await Filesystem.rmdir({ path: DEVICE_FOLDER, directory: Directory.Cache, recursive: true }).catch(() => {});
+    await Filesystem.rmdir({ path: DEVICE_FOLDER, directory: Directory.Cache, recursive: true }).catch(
+      () => {},
+    );
   }
 }
 

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { token } from '../core/app/locator';
 
-/** Addresses the app hands to the system: web pages, mail, phone calls and messages. */
-const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+/** Addresses the app hands to the system: web pages, mail, phone calls, messages and places. */
+const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:']);
 
 /** The address when it may be launched, else null (javascript:, file:, data: and the like). */
 export function launchableUrl(address: string | null | undefined): string | null {
@@ -13,6 +13,19 @@ export function launchableUrl(address: string | null | undefined): string | null
   } catch {
     return null;
   }
+}
+
+/**
+ * A browser has no map application for "geo:" addresses: the same place on the map site. A
+ * search ("geo:0,0?q=name") becomes the site's search, a position its map at that position.
+ */
+export function webAddressOfGeo(geo: string): string | null {
+  const url = new URL(geo);
+  const query = url.searchParams.get('q');
+  if (query) return `https://www.openstreetmap.org/search?query=${encodeURIComponent(query)}`;
+  const [lat, lng] = url.pathname.split(',').map(Number);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=17/${lat}/${lng}`;
 }
 
 export interface UrlLauncherPort {
@@ -27,7 +40,8 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
     return launchableUrl(url) !== null;
   }
   async launch(url: string) {
-    const safe = launchableUrl(url);
+    let safe = launchableUrl(url);
+    if (safe?.startsWith('geo:')) safe = webAddressOfGeo(safe);
     if (!safe) return false;
     if (safe.startsWith('http')) {
       // With noopener the browser hands back no window, so there is nothing more to check.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameWebView, WebErrorCode, type WebResourceError } from './webView';
-import { launchableUrl, MemoryUrlLauncher } from './urlLauncher';
+import { BrowserMapLauncher } from './mapLauncher';
+import { BrowserUrlLauncher, launchableUrl, MemoryUrlLauncher } from './urlLauncher';
 
 afterEach(() => vi.useRealTimers());
 
@@ -19,7 +20,13 @@ function frameView(timeoutMs = 1000) {
 describe('browser web view', () => {
   it('refuses every address that is not http(s)', async () => {
     const { controller, frame } = frameView();
-    for (const bad of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'about:blank', '']) {
+    for (const bad of [
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'data:text/html,<b>x</b>',
+      'about:blank',
+      '',
+    ]) {
       expect(await controller.load(bad)).toBe(false);
     }
     expect(frame.getAttribute('src')).toBeNull();
@@ -61,6 +68,7 @@ describe('address launcher', () => {
     ['https://www.ankara.bel.tr', 'https://www.ankara.bel.tr/'],
     ['tel:+903125071000', 'tel:+903125071000'],
     ['mailto:bilgi@ankara.bel.tr', 'mailto:bilgi@ankara.bel.tr'],
+    ['geo:0,0?q=Opera%20Sahnesi', 'geo:0,0?q=Opera%20Sahnesi'],
     ['javascript:alert(1)', null],
     ['file:///sdcard/x.pdf', null],
     ['intent://scan/#Intent;scheme=zxing;end', null],
@@ -75,5 +83,26 @@ describe('address launcher', () => {
     expect(await launcher.launch('javascript:void(0)')).toBe(false);
     expect(launcher.launched).toEqual(['sms:+905551112233']);
     expect(launcher.refused).toEqual(['javascript:void(0)']);
+  });
+
+  it('a place search goes out as a "geo:" address with the name encoded', async () => {
+    const urls = new MemoryUrlLauncher();
+    const maps = new BrowserMapLauncher(urls);
+    expect(await maps.searchPlace('Opera & Bale / Ulus')).toBe(true);
+    expect(await maps.searchPlace('  ')).toBe(false);
+    expect(urls.launched).toEqual(['geo:0,0?q=Opera%20%26%20Bale%20%2F%20Ulus']);
+  });
+
+  it('a browser opens a "geo:" address on the map site', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launcher = new BrowserUrlLauncher();
+    expect(await launcher.launch('geo:0,0?q=Opera%20%26%20Bale')).toBe(true);
+    expect(await launcher.launch('geo:39.93,32.85')).toBe(true);
+    expect(await launcher.launch('geo:nowhere')).toBe(false);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      'https://www.openstreetmap.org/search?query=Opera%20%26%20Bale',
+      'https://www.openstreetmap.org/?mlat=39.93&mlon=32.85#map=17/39.93/32.85',
+    ]);
+    open.mockRestore();
   });
 });

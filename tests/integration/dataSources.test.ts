@@ -89,7 +89,11 @@ describe('attendance', () => {
   it('asks for the consent until it is approved with the document id', async () => {
     const first = await MprRemoteDataSource.getConsentDocument();
     const id = first.result?.data?.id;
-    expect([first.isError, first.result?.data?.belgeKodu, typeof id]).toEqual([false, 'XYGUSKCJGQ', 'number']);
+    expect([first.isError, first.result?.data?.belgeKodu, typeof id]).toEqual([
+      false,
+      'XYGUSKCJGQ',
+      'number',
+    ]);
 
     const refused = await source().approveDocument(new BelgeOnayRequestModel({ belgeId: 9999 }));
     expect(refused.isError).toBe(true);
@@ -111,7 +115,9 @@ describe('attendance', () => {
     await source().getEligiblePdksLocations(atTurnstile);
     const saved = await source().savePdksPassage(passage(suitable.result![0].id));
     expect([saved.isError, saved.result!.pkId > 0]).toEqual([false, true]);
-    expect(callsTo(running.state, '/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')[0].body).toMatchObject({
+    expect(
+      callsTo(running.state, '/kavmo/VortanKapsulMpr/PersonelPdksGecisBilgisiKaydet')[0].body,
+    ).toMatchObject({
       giris: 2,
       cihaZ_ID: 11,
       aciklama: 'Velq-Mobil PDKS',
@@ -135,7 +141,9 @@ describe('attendance', () => {
     expect((await source().getEligiblePdksLocations(away)).result).toEqual([]);
     const near = await source().getNearbyPdksLocations(away);
     expect(near.result?.data?.length).toBeGreaterThan(0);
-    expect((await source().getNearbyPdksLocations(PdksLokasyonRequestModel.of(null))).result?.data).toEqual([]);
+    expect((await source().getNearbyPdksLocations(PdksLokasyonRequestModel.of(null))).result?.data).toEqual(
+      [],
+    );
     expect((await source().getAssignedPdksLocations()).result).toEqual([]);
 
     client.tokens.accessToken = (await signIn(running, 'zabita.demo')).accessToken;

@@ -37,8 +37,8 @@ class ScriptedPlaces implements PlacesDataSource {
   }
 }
 
-const ulus = new Predictions({ description: 'Ulus Meydanı', place_id: 'ulus' });
-const kizilay = new Predictions({ description: 'Kızılay Meydanı', place_id: 'kizilay' });
+const ulus = new Predictions({ description: 'Ulus Meydanı', placeId: 'ulus' });
+const kizilay = new Predictions({ description: 'Kızılay Meydanı', placeId: 'kizilay' });
 const at = (lat: number, lng: number) => ({ result: { geometry: { location: { lat, lng } } }, status: 'OK' });
 
 let places: ScriptedPlaces;
@@ -94,7 +94,7 @@ describe('search', () => {
 describe('select', () => {
   it('hands back the chosen place and keeps it after the search is cleared', async () => {
     const taps: Array<[number | null, number | null, string | null]> = [];
-    const run = presenter.select(ulus, (loc, p) => taps.push([loc.lat, loc.lng, p.place_id]));
+    const run = presenter.select(ulus, (loc, p) => taps.push([loc.lat, loc.lng, p.placeId]));
     await places.answer(0, at(39.942, 32.8547), 'details');
     await run;
     expect(taps).toEqual([[39.942, 32.8547, 'ulus']]);
@@ -104,7 +104,7 @@ describe('select', () => {
 
   it('after a failed details request hands back nothing, never the previous place', async () => {
     const taps: string[] = [];
-    const onTap = (_: unknown, p: Predictions) => taps.push(p.place_id ?? '');
+    const onTap = (_: unknown, p: Predictions) => taps.push(p.placeId ?? '');
     const first = presenter.select(ulus, onTap);
     await places.answer(0, at(39.942, 32.8547), 'details');
     await first;

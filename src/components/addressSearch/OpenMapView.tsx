@@ -73,7 +73,7 @@ export function OpenMapView({ markers, onTap, onPredictionTap, places }: OpenMap
               <div className="open-map__list" role="listbox" aria-label="Adres önerileri">
                 {state.predictions.map((p, i) => (
                   <button
-                    key={p.place_id ?? i}
+                    key={p.placeId ?? i}
                     type="button"
                     role="option"
                     aria-selected={false}

@@ -1,4 +1,5 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonTextarea } from '../ionic';
 import type { ReactNode } from 'react';
 import { linkifyText } from '../../core/theme';
 import { TextStyles, type TextStyle } from './textStyles';

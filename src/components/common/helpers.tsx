@@ -1,9 +1,7 @@
-import { IonItem, IonLabel } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { isRegistered } from '../../core/app/locator';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { navigationService, navigationServiceKey } from '../../navigation/navigationService';
-import type { TextStyle } from './textStyles';
 
 const lira = new Intl.NumberFormat('tr-TR', {
   style: 'currency',
@@ -43,16 +41,6 @@ export function openLinkInWebView(link: string): Promise<unknown> {
   const info = AppRouteInfo.webview({ title: link, initialUrl: address });
   if (!isRegistered(navigationServiceKey)) return Promise.resolve(undefined);
   return navigationService().push(info);
-}
-
-/** A plain menu or drawer entry. */
-export function menuListTile(leading: ReactNode, title: string, onTap: () => void, titleStyle?: TextStyle) {
-  return (
-    <IonItem button detail={false} lines="none" onClick={onTap}>
-      <span slot="start">{leading}</span>
-      <IonLabel style={titleStyle}>{title}</IonLabel>
-    </IonItem>
-  );
 }
 
 // Inset wrappers ------------------------------------------------------------------------------

@@ -26,7 +26,7 @@ interface SessionUser {
   readonly adi: string | null;
   readonly soyadi: string | null;
   readonly fiiliGorevi: string | null;
-  readonly sicilNo: string | null;
+  readonly sicilNo: number | null;
 }
 interface AuthState {
   readonly currentUser: SessionUser | null;

@@ -1,4 +1,5 @@
-import { IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
+import { IonChip } from '../ionic';
 import { closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { responsiveSize } from '../../core/theme';

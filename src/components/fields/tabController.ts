@@ -55,8 +55,7 @@ const noController = () => () => {};
 
 /** The selected tab of `controller`, redrawn when it moves; `fallback` without a controller. */
 export function useTabIndex(controller: TabController | undefined, fallback = 0): number {
-  return useSyncExternalStore(
-    controller ? (cb) => controller.subscribe(cb) : noController,
-    () => (controller ? controller.index : fallback),
+  return useSyncExternalStore(controller ? (cb) => controller.subscribe(cb) : noController, () =>
+    controller ? controller.index : fallback,
   );
 }

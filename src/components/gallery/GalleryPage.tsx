@@ -13,7 +13,6 @@ import { ContentEditorField } from '../fields/ContentEditorField';
 import { SegmentBar } from '../fields/SegmentBar';
 import { HtmlView } from '../html/HtmlView';
 import { AppPagedList } from '../loading/AppPagedList';
-import { LoadingTextView, NoticePanel } from '../loading/LoadingTextView';
 import { AppPagingController } from '../loading/pagingController';
 import { ShimmerSwitcher, SkeletonBox, SkeletonCircle } from '../loading/shimmer';
 import { MultiSelectDropdown } from '../pickers/MultiSelectDropdown';
@@ -25,7 +24,7 @@ import { AppListTile, EmptyStateView, IconCard, StatusBadge } from '../scaffold/
 import { PrimaryButton } from '../scaffold/PrimaryButton';
 import WebPage from '../webview/WebPage';
 import CoreGallerySection from '../../core/state/gallery/CoreGallerySection';
-import { showToast } from '../common/toast';
+import SharedPiecesSection from './SharedPiecesSection';
 import {
   DISTRICTS,
   HOSTILE_HTML,
@@ -217,11 +216,7 @@ function MainSection() {
               {tapped ? <div data-testid="tapped-position">{`${tapped.latitude.toFixed(3)}, ${tapped.longitude.toFixed(3)}`}</div> : null}
             </section>
 
-            <section aria-label="Yükleme ve uyarı">
-              <h2>Yükleme ve uyarı</h2>
-              <LoadingTextView text="Haberler Yükleniyor..." />
-              <NoticePanel text="Haftalık Yemek Listesi Oluşturulmadı!" />
-            </section>
+            <SharedPiecesSection />
 
             <section aria-label="Yapı taşları">
               <h2>Yapı taşları</h2>
@@ -251,10 +246,6 @@ function MainSection() {
                 }
               />
               <PrimaryButton text="Pasif Düğme" />
-              <div className="gallery__row">
-                <PrimaryButton text="Başarı Bildirimi" onPressed={() => void showToast('success', 'Kaydedildi.')} />
-                <PrimaryButton text="Hata Bildirimi" onPressed={() => void showToast('error', 'Kaydedilemedi.')} />
-              </div>
             </section>
 
             <PrimaryButton

@@ -4,14 +4,9 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { PrsTumPdksBilgileriDetayModel, PrsTumPdksBilgileriTarihModel } from '../../models/core';
 import { useNavigationService } from '../../core/state/react';
 import { openInMapApp } from '../../navigation/openInMapApp';
+import { formatDate } from '../../core/text/dates';
+import { coordinateOf } from './coordinates';
 import './pdksRecord.css';
-
-/** A coordinate text as a number; null when it is absent or no number. */
-export function coordinateOf(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** The start and end points of a duty row, when all four coordinates are numbers. */
 export function dutyPoints(row: PrsTumPdksBilgileriDetayModel) {
@@ -23,11 +18,7 @@ export function dutyPoints(row: PrsTumPdksBilgileriDetayModel) {
   return { start: { latitude: a, longitude: b }, end: { latitude: c, longitude: d } };
 }
 
-const dayText = (date: Date | null) => {
-  if (!date) return '';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(date.getDate())}/${p(date.getMonth() + 1)}/${date.getFullYear()}`;
-};
+const dayText = (date: Date | null) => (date ? formatDate(date, 'dd/MM/yyyy') : '');
 
 function RecordRow({ row }: { row: PrsTumPdksBilgileriDetayModel }) {
   const nav = useNavigationService();
@@ -40,7 +31,9 @@ function RecordRow({ row }: { row: PrsTumPdksBilgileriDetayModel }) {
         {row.isDuty ? (
           <span className="pdks-record__label pdks-record__label--duty">Görevlendirme:</span>
         ) : (
-          <span className="pdks-record__label pdks-record__label--times">{'Giriş Zamanı:\nÇıkış Zamanı:'}</span>
+          <span className="pdks-record__label pdks-record__label--times">
+            {'Giriş Zamanı:\nÇıkış Zamanı:'}
+          </span>
         )}
         <span className="pdks-record__value">{row.kolonDeger ?? 'null'}</span>
       </div>

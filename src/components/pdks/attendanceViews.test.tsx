@@ -12,17 +12,17 @@ import { PdksRecordView } from './PdksRecordView';
 
 afterEach(() => resetLocator());
 
-class SessionStub extends Machine<never, { currentUser: Record<string, string | null> | null }> {
-  constructor(user: Record<string, string | null> | null) {
+class SessionStub extends Machine<never, { currentUser: Record<string, string | number | null> | null }> {
+  constructor(user: Record<string, string | number | null> | null) {
     super({ currentUser: user });
   }
-  setUser(user: Record<string, string | null>) {
+  setUser(user: Record<string, string | number | null>) {
     this.emit({ currentUser: user });
   }
 }
 
 describe('EmployeeSummaryCard', () => {
-  const ayse = { adi: 'ayşe', soyadi: 'yılmaz', fiiliGorevi: 'Memur', sicilNo: '204511' };
+  const ayse = { adi: 'ayşe', soyadi: 'yılmaz', fiiliGorevi: 'Memur', sicilNo: 204511 };
 
   it('shows the signed-in user in capitals and follows a new user', () => {
     const session = new SessionStub(ayse);
@@ -71,8 +71,20 @@ describe('PdksRecordView', () => {
         biT_KOORDINAT_X: '39.93',
         biT_KOORDINAT_Y: '32.87',
       },
-      { koloN_ADI: 'Görevlendirme', baS_KOORDINAT_X: '39.92', baS_KOORDINAT_Y: '32.86', biT_KOORDINAT_X: '39.93' },
-      { koloN_ADI: 'Görevlendirme', koloN_DEGER: 'Bozuk', baS_KOORDINAT_X: 'x', baS_KOORDINAT_Y: '1', biT_KOORDINAT_X: '1', biT_KOORDINAT_Y: '1' },
+      {
+        koloN_ADI: 'Görevlendirme',
+        baS_KOORDINAT_X: '39.92',
+        baS_KOORDINAT_Y: '32.86',
+        biT_KOORDINAT_X: '39.93',
+      },
+      {
+        koloN_ADI: 'Görevlendirme',
+        koloN_DEGER: 'Bozuk',
+        baS_KOORDINAT_X: 'x',
+        baS_KOORDINAT_Y: '1',
+        biT_KOORDINAT_X: '1',
+        biT_KOORDINAT_Y: '1',
+      },
     ],
   });
 
@@ -91,6 +103,8 @@ describe('PdksRecordView', () => {
     expect(screen.getAllByText('Başlangıç Noktası')).toHaveLength(1);
 
     await act(async () => fireEvent.click(screen.getByText('Bitiş Noktası')));
-    expect(maps.opened.map((o) => o.marker)).toEqual([{ title: 'Görevlendirme', latitude: 39.93, longitude: 32.87 }]);
+    expect(maps.opened.map((o) => o.marker)).toEqual([
+      { title: 'Görevlendirme', latitude: 39.93, longitude: 32.87 },
+    ]);
   });
 });

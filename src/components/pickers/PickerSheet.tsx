@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonSearchbar } from '../ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SEARCH_DEBOUNCE_MS } from './pickerLogic';
 import './pickers.css';

@@ -1,4 +1,5 @@
-import { IonContent, IonFab, IonFooter, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFab, IonFooter, IonMenu } from '../ionic';
 import { useId, type ReactNode } from 'react';
 import { hideKeyboard } from '../common/helpers';
 import { ShimmerHost } from '../loading/shimmer';

@@ -91,7 +91,9 @@ export class MailRemoteDataSource {
     });
   }
 
-  getConversationMails(conversationId: string): Promise<CoreResponse<readonly MailListDetailResponseModel[]>> {
+  getConversationMails(
+    conversationId: string,
+  ): Promise<CoreResponse<readonly MailListDetailResponseModel[]>> {
     return this.client.request(
       RestMethod.post,
       '/KonusmayaAitMailleriGetirV2',

@@ -1,4 +1,5 @@
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonInput } from '../../components/ionic';
 import { cardOutline } from 'ionicons/icons';
 import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
 import { useMachineState } from '../../core/state/react';

@@ -6,6 +6,7 @@ import { Machine } from '../../core/state/machine';
 import { EventTransformers } from '../../core/state/transformers';
 import { BoxName, openBox, type Box } from '../../core/storage/boxes';
 import { FormGroup } from '../../forms';
+import { AppBottomSheetInfo } from '../../navigation/appBottomSheetInfo';
 import {
   boxRows,
   BOX_LIST_FIELD,
@@ -154,6 +155,19 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     this.composeForm = new FormGroup({});
   }
 
+  /**
+   * The compose button: opens the compose sheet on this machine and waits until it closes.
+   */
+  async askSaveDraftAfterCompose(): Promise<void> {
+    await this.navigationService.showModalBottomSheet(
+      AppBottomSheetInfo.sendMailBottomSheet({ bloc: this }),
+      {
+        layoutFlag: true,
+        sheetHeightFlag: true,
+      },
+    );
+  }
+
   /** The rows of a box as they are now. */
   currentBoxRows(box: MailBoxType): readonly MailRow[] {
     return boxRows(this.state, box);
@@ -187,9 +201,7 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
       async () => {
         const source = this.notificationSource();
         if (source) {
-          const off = source.listen(
-            mailPushLink(source, () => this.safeAdd(MailEvent.getUnreadMailCount())),
-          );
+          const off = source.listen(mailPushLink(source, () => this.safeAdd(MailEvent.getUnreadMailCount())));
           this.subscriptions.push(off);
         }
         this.notificationBox ??= await this.openNotificationBox();
@@ -226,7 +238,10 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
   }
 
   /** Page 1 of the box on screen again; also the reload after a bulk answer refused. */
-  private async reloadBox(box: MailBoxType, generation: number): Promise<CoreResponse<readonly MailRow[]> | null> {
+  private async reloadBox(
+    box: MailBoxType,
+    generation: number,
+  ): Promise<CoreResponse<readonly MailRow[]> | null> {
     const answer = await this.dataSource.getBoxPage(box, 1);
     if (generation !== this.generation) return null;
     if (!answer.isError) this.sortedWrite(box, [...(answer.result ?? [])]);
@@ -373,14 +388,19 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
         }
         const box = this.state.selectedMailBoxType;
         const rows = this.currentBoxRows(box)
-          .filter((row) => !(box === MailBoxType.favorite && wasFavorite && row.conversationId === conversationId))
+          .filter(
+            (row) => !(box === MailBoxType.favorite && wasFavorite && row.conversationId === conversationId),
+          )
           .map((row) => {
             if (row.conversationId !== conversationId) return row;
             if (row instanceof MailItemModel) return row.copyWith({ isFavorite: !wasFavorite });
             if (row instanceof MailResponseModel) {
               // Removing clears the conversation-wide flag too, or the row would stay starred.
               return wasFavorite
-                ? row.copyWith({ flagStatus: MailFlagStatus.notFlagged, allFlagStatus: MailFlagStatus.notFlagged })
+                ? row.copyWith({
+                    flagStatus: MailFlagStatus.notFlagged,
+                    allFlagStatus: MailFlagStatus.notFlagged,
+                  })
                 : row.copyWith({ flagStatus: MailFlagStatus.flagged });
             }
             return row;
@@ -543,7 +563,8 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
           const marked = markRows(rows, row.conversationId, read);
           rows = marked.rows;
           changed += marked.changed;
-          if (read && box === MailBoxType.unread) rows = rows.filter((r) => r.conversationId !== row.conversationId);
+          if (read && box === MailBoxType.unread)
+            rows = rows.filter((r) => r.conversationId !== row.conversationId);
         }
         this.sortedWrite(box, rows);
         this.set({ isSelectionMode: false, selectedMails: [] });
@@ -553,7 +574,9 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
         box,
         pending,
         (row) =>
-          read ? this.dataSource.markAsRead(row.conversationId) : this.dataSource.markAsUnread(row.conversationId),
+          read
+            ? this.dataSource.markAsRead(row.conversationId)
+            : this.dataSource.markAsUnread(row.conversationId),
         read
           ? 'Seçilen mailler başarıyla okundu olarak işaretlendi.'
           : 'Seçilen mailler başarıyla okunmadı olarak işaretlendi.',
@@ -584,7 +607,9 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
         pending,
         (row) => {
           if (action === 'archive') return this.dataSource.archive(row.mailId);
-          return inTrash ? this.dataSource.deleteMailPermanently(row.mailId) : this.dataSource.deleteMail(row.mailId);
+          return inTrash
+            ? this.dataSource.deleteMailPermanently(row.mailId)
+            : this.dataSource.deleteMail(row.mailId);
         },
         action === 'archive'
           ? 'Seçilen mailler başarıyla arşivlendi.'
@@ -631,11 +656,15 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
   private toggleNotifications(isEnabled: boolean) {
     return this.runWithLoading(
       async () => {
-        const answer = isEnabled ? await this.dataSource.subscribePush() : await this.dataSource.unsubscribePush();
+        const answer = isEnabled
+          ? await this.dataSource.subscribePush()
+          : await this.dataSource.unsubscribePush();
         if (answer.isError) {
           logError(`Subscription toggle failed: ${answer.message ?? ''}`);
           this.navigationService.showErrorSnackBar(
-            isEnabled ? 'Bildirimler aktif edilirken hata oluştu.' : 'Bildirimler devre dışı bırakılırken hata oluştu.',
+            isEnabled
+              ? 'Bildirimler aktif edilirken hata oluştu.'
+              : 'Bildirimler devre dışı bırakılırken hata oluştu.',
           );
           return;
         }

@@ -1,12 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { logOutOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';

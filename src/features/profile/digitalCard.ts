@@ -32,7 +32,7 @@ export function cardProperties(
   const lines: Array<readonly [string, string]> = [
     ['FN', escapeText(`${text(user.adi)} ${text(user.soyadi)}`)],
     ['ORG', escapeText(ORGANISATION + text(user.fiiliYeriAdi))],
-    ['EMAIL', escapeText(text(user.ePosta ?? user.eposta))],
+    ['EMAIL', escapeText(text(user.ePosta ?? user.email))],
     ['TITLE', escapeText(text(user.fiiliGorevi))],
     ['URL', singleLine(settings.cardWebAddress)],
   ];

@@ -40,14 +40,22 @@ describe('core models', () => {
   });
 
   it('writes the attendance bodies with the back end keys, in order, absent values as null', () => {
-    expect(Object.entries(PdksLokasyonRequestModel.of({ latitude: 41.01, longitude: 28.97 }).toJson())).toEqual([
+    expect(
+      Object.entries(PdksLokasyonRequestModel.of({ latitude: 41.01, longitude: 28.97 }).toJson()),
+    ).toEqual([
       ['koordinaT_X', '41.01'],
       ['koordinaT_Y', '28.97'],
     ]);
     expect(PdksLokasyonRequestModel.of(null).toJson()).toEqual({ koordinaT_X: 'null', koordinaT_Y: 'null' });
-    const body = new PersonelPdksGecisBilgisiRequestModel({ tarih: new Date(0), giris: 1.0 }).toJson();
-    expect(Object.keys(body)).toEqual(['tarih', 'giris', 'aciklama', 'cihaZ_ID', 'fotograf']);
-    expect(body.fotograf).toBeNull();
+    const tarih = new Date(2026, 2, 5, 9, 0, 7, 40);
+    const body = new PersonelPdksGecisBilgisiRequestModel({ tarih, giris: 1.0 }).toJson();
+    expect(Object.entries(body)).toEqual([
+      ['tarih', '2026-03-05T09:00:07.040'],
+      ['giris', 1],
+      ['aciklama', null],
+      ['cihaZ_ID', null],
+      ['fotograf', null],
+    ]);
     expect(new BelgeOnayRequestModel({ belgeId: 7 }).toJson()).toEqual({ bELGE_ID: 7 });
   });
 
@@ -72,7 +80,11 @@ describe('core models', () => {
       ],
     }).data!;
     expect(day[0].tarihler).toBeNull();
-    expect(day[1].tarihler![0].detaylar![0]).toMatchObject({ isDuty: true, basKoordinatX: '39.9', bitKoordinatX: null });
+    expect(day[1].tarihler![0].detaylar![0]).toMatchObject({
+      isDuty: true,
+      basKoordinatX: '39.9',
+      bitKoordinatX: null,
+    });
   });
 
   it('reads a numeric sonucKod of the menus as text', () => {

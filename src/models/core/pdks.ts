@@ -49,8 +49,8 @@ export class PersonelPdksLokasyonGetirResponseModel extends model('PersonelPdksL
 /** One duty (assignment) location of the user. */
 export class PersonelGorevLokasyonBilgileriModel extends model('PersonelGorevLokasyonBilgileriModel', {
   id: f.real('id'),
-  baslamaTarihi: f.date('baslamA_TARIHI'),
-  bitisTarihi: f.date('bitiS_TARIHI'),
+  baslamaTarihi: f.localDateTime('baslamA_TARIHI'),
+  bitisTarihi: f.localDateTime('bitiS_TARIHI'),
   basKoordinatX: f.text('baS_KOORDINAT_X'),
   basKoordinatY: f.text('baS_KOORDINAT_Y'),
   bitKoordinatX: f.text('biT_KOORDINAT_X'),
@@ -61,13 +61,13 @@ export class PersonelGorevLokasyonBilgileriModel extends model('PersonelGorevLok
 export class PersonelSonGecisBilgileriModel extends model('PersonelSonGecisBilgileriModel', {
   id: f.real('id'),
   gecisTuru: f.real('geciS_TURU'),
-  tarih: f.date('tarih'),
+  tarih: f.localDateTime('tarih'),
 }) {}
 
 /** Body of a registration. `fotograf` is always written, as null. */
 export class PersonelPdksGecisBilgisiRequestModel extends model('PersonelPdksGecisBilgisiRequestModel', {
-  tarih: f.date('tarih'),
-  giris: f.real('giris'),
+  tarih: f.localDateTime('tarih', { required: true }),
+  giris: f.real('giris', { required: true }),
   aciklama: f.text('aciklama'),
   cihazId: f.real('cihaZ_ID'),
   fotograf: f.text('fotograf'),
@@ -86,9 +86,9 @@ export class MprOnayBelgeModel extends model('MprOnayBelgeModel', {
   icerik: f.text('icerik'),
   belgeKodu: f.text('belgE_KODU'),
   kayitKullaniciId: f.real('kayiT_KULLANICI_ID'),
-  kayitTarihi: f.date('kayiT_TARIHI'),
+  kayitTarihi: f.localDateTime('kayiT_TARIHI'),
   guncellemeKullaniciId: f.real('guncellemE_KULLANICI_ID'),
-  guncellemeTarihi: f.date('guncellemE_TARIHI'),
+  guncellemeTarihi: f.localDateTime('guncellemE_TARIHI'),
 }) {}
 
 /** Result of the consent-document request. */
@@ -98,5 +98,5 @@ export class BelgeGetirResponseModel extends model('BelgeGetirResponseModel', {
 
 /** Body of the consent approval. */
 export class BelgeOnayRequestModel extends model('BelgeOnayRequestModel', {
-  belgeId: f.int('bELGE_ID'),
+  belgeId: f.int('bELGE_ID', { required: true }),
 }) {}

@@ -19,7 +19,7 @@ export class PrsTumPdksBilgileriDetayModel extends model('PrsTumPdksBilgileriDet
 
 /** One day of the attendance history. */
 export class PrsTumPdksBilgileriTarihModel extends model('PrsTumPdksBilgileriTarihModel', {
-  tarih: f.date('tarih'),
+  tarih: f.localDateTime('tarih'),
   detaylar: f.list(c.model(PrsTumPdksBilgileriDetayModel))('detaylar'),
 }) {}
 

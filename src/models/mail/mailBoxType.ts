@@ -26,14 +26,78 @@ export class MailBoxType {
     Object.freeze(this);
   }
 
-  static readonly inbox = new MailBoxType(0, 'inbox', 'Gelen', material(0xe33a), 4, '/GelenKutusuV2', 'conversation');
-  static readonly unread = new MailBoxType(1, 'unread', 'Okunmamış', ionicon(0xed2b), null, '/OkunmamisMailleriGetirV2', 'mail');
-  static readonly favorite = new MailBoxType(2, 'favorite', 'Favoriler', material(0xe2df), null, '/FavorilerV2', 'mail');
-  static readonly sent = new MailBoxType(3, 'sent', 'Gönderilen', material(0xe571), 8, '/GonderilmisOgelerV2', 'conversation');
-  static readonly draft = new MailBoxType(4, 'draft', 'Taslaklar', material(0xe342), 3, '/TaslaklarV2', 'conversation');
-  static readonly archive = new MailBoxType(5, 'archive', 'Arşiv', material(0xe091), 66, '/ArsivV2', 'conversation');
-  static readonly trash = new MailBoxType(6, 'trash', 'Çöp Kutusu', material(0xe1b9), 2, '/SilinmisOgelerV2', 'conversation');
-  static readonly spam = new MailBoxType(7, 'spam', 'Spam', material(0xe52a), 13, '/GereksizEpostaV2', 'conversation');
+  static readonly inbox = new MailBoxType(
+    0,
+    'inbox',
+    'Gelen',
+    material(0xe33a),
+    4,
+    '/GelenKutusuV2',
+    'conversation',
+  );
+  static readonly unread = new MailBoxType(
+    1,
+    'unread',
+    'Okunmamış',
+    ionicon(0xed2b),
+    null,
+    '/OkunmamisMailleriGetirV2',
+    'mail',
+  );
+  static readonly favorite = new MailBoxType(
+    2,
+    'favorite',
+    'Favoriler',
+    material(0xe2df),
+    null,
+    '/FavorilerV2',
+    'mail',
+  );
+  static readonly sent = new MailBoxType(
+    3,
+    'sent',
+    'Gönderilen',
+    material(0xe571),
+    8,
+    '/GonderilmisOgelerV2',
+    'conversation',
+  );
+  static readonly draft = new MailBoxType(
+    4,
+    'draft',
+    'Taslaklar',
+    material(0xe342),
+    3,
+    '/TaslaklarV2',
+    'conversation',
+  );
+  static readonly archive = new MailBoxType(
+    5,
+    'archive',
+    'Arşiv',
+    material(0xe091),
+    66,
+    '/ArsivV2',
+    'conversation',
+  );
+  static readonly trash = new MailBoxType(
+    6,
+    'trash',
+    'Çöp Kutusu',
+    material(0xe1b9),
+    2,
+    '/SilinmisOgelerV2',
+    'conversation',
+  );
+  static readonly spam = new MailBoxType(
+    7,
+    'spam',
+    'Spam',
+    material(0xe52a),
+    13,
+    '/GereksizEpostaV2',
+    'conversation',
+  );
 
   /** All boxes in index order. */
   static readonly values: readonly MailBoxType[] = Object.freeze([

@@ -18,9 +18,12 @@ const conversation = (extra: Record<string, unknown> = {}) =>
 describe('conversation rows', () => {
   test('absent counts read as 0, so the row is read; no mail ids give an empty mail id', () => {
     const row = conversation();
-    expect([row.messageCount, row.totalMessageCount, row.unreadMessageCount, row.totalUnreadMessageCount]).toEqual([
-      0, 0, 0, 0,
-    ]);
+    expect([
+      row.messageCount,
+      row.totalMessageCount,
+      row.unreadMessageCount,
+      row.totalUnreadMessageCount,
+    ]).toEqual([0, 0, 0, 0]);
     expect(row.isRead).toBe(true);
     expect(row.mailId).toBe('');
     expect(row.uniqueSenders).toEqual([]);
@@ -51,7 +54,11 @@ describe('conversation rows', () => {
   test.each([
     ['missing "konusmaId"', { konu: 'x' }, 'konusmaId'],
     ['null "konu"', { konusmaId: 'k', konu: null }, 'konu'],
-    ['a number as sender list entry', { konusmaId: 'k', konu: 'x', benzersizGonderenler: [1] }, 'benzersizGonderenler'],
+    [
+      'a number as sender list entry',
+      { konusmaId: 'k', konu: 'x', benzersizGonderenler: [1] },
+      'benzersizGonderenler',
+    ],
   ])('%s fails the decoding', (_name, json, key) => {
     expect(() => MailResponseModel.fromJson(json)).toThrow(ModelDecodeError);
     expect(() => MailResponseModel.fromJson(json)).toThrow(key);
@@ -64,7 +71,11 @@ describe('conversation rows', () => {
 
   test.each([
     ['the sender name wins', { gonderen: 'Ayşe', tumBenzersizGonderenler: ['A', 'B'] }, 'Ayşe'],
-    ['the senders not among this folder\'s', { tumBenzersizGonderenler: ['A', 'B', 'C'], benzersizGonderenler: ['B'] }, 'A, C'],
+    [
+      "the senders not among this folder's",
+      { tumBenzersizGonderenler: ['A', 'B', 'C'], benzersizGonderenler: ['B'] },
+      'A, C',
+    ],
     ['a single sender', { tumBenzersizGonderenler: ['A'], benzersizGonderenler: ['A'] }, 'A'],
     ['no senders at all', {}, ''],
   ])('displaySender: %s', (_name, json, expected) => {
@@ -82,7 +93,10 @@ describe('conversation rows', () => {
   test('displayDate: sent, else last delivery, else now', () => {
     const delivered = conversation({ sonTeslimTarihi: '2026-12-01T10:00:00Z' });
     expect(delivered.displayDate.toISOString()).toBe('2026-12-01T10:00:00.000Z');
-    const both = conversation({ sonTeslimTarihi: '2026-12-01T10:00:00Z', gonderilmeTarihi: '2026-11-01T10:00:00Z' });
+    const both = conversation({
+      sonTeslimTarihi: '2026-12-01T10:00:00Z',
+      gonderilmeTarihi: '2026-11-01T10:00:00Z',
+    });
     expect(both.displayDate.toISOString()).toBe('2026-11-01T10:00:00.000Z');
     const before = Date.now();
     expect(conversation().displayDate.getTime()).toBeGreaterThanOrEqual(before);
@@ -131,7 +145,9 @@ describe('other mail models', () => {
   });
 
   test('a whole-number size decodes as a real number', () => {
-    expect(DosyaEkleriModel.fromJson({ id: 'a', ad: 'b', tip: 'c', dosyaBoyutu: 1024 }).dosyaBoyutu).toBe(1024);
+    expect(DosyaEkleriModel.fromJson({ id: 'a', ad: 'b', tip: 'c', dosyaBoyutu: 1024 }).dosyaBoyutu).toBe(
+      1024,
+    );
   });
 
   test('the state prints its fields in order and starts loading the inbox', () => {

@@ -3,7 +3,7 @@ import { c, f, model } from '../base/model';
 /** One place suggestion of the autocomplete service. */
 export class Predictions extends model('Predictions', {
   description: f.text('description'),
-  place_id: f.text('place_id'),
+  placeId: f.text('place_id'),
   types: f.list(c.text)('types', { default: [] }),
 }) {}
 
@@ -38,3 +38,5 @@ export class LocationPlaceIdModel extends model('LocationPlaceIdModel', {
     return this.result?.geometry?.location ?? null;
   }
 }
+
+export { AddressComponent, GeocodeResponse, GeocodeResult } from './geocoding';

@@ -7,13 +7,26 @@ const looseText = c.make<string>('text', (v, fail) => {
   return fail(`expected a text, got ${v === null ? 'null' : typeof v}`);
 });
 
+/**
+ * A whole number sent as a JSON number (cut to an integer). A text of digits, as records kept
+ * under "currentUser" by earlier versions hold it, is read as that number and written back as one.
+ */
+const intOrDigits = c.make<number>(
+  'int',
+  (v, fail) => {
+    if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+    if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
+    return fail(`expected a number, got ${v === null ? 'null' : typeof v === 'string' ? JSON.stringify(v) : typeof v}`);
+  },
+);
+
 /** The personnel record; also the signed-in user kept under "currentUser". */
 export class PersonelBilgileriModel extends model('PersonelBilgileriModel', {
   id: f.int('id'),
   fotograf: f.text('fotograf'),
-  tcKimlikNo: f.custom(looseText)('tcKimlikNo'),
+  tcKimlikNo: f.custom(intOrDigits)('tcKimlikNo'),
   dogumTarihi: f.custom(looseText)('dogumTarihi'),
-  sicilNo: f.custom(looseText)('sicilNo'),
+  sicilNo: f.custom(intOrDigits)('sicilNo'),
   adi: f.text('adi'),
   soyadi: f.text('soyadi'),
   isyeriAdi: f.text('isyeriAdi'),
@@ -30,7 +43,7 @@ export class PersonelBilgileriModel extends model('PersonelBilgileriModel', {
   sgkMeslekKodu: f.custom(looseText)('sgkMeslekKodu'),
   sgkIsyeri: f.custom(looseText)('sgkIsyeri'),
   ePosta: f.text('ePosta'),
-  eposta: f.text('eposta'),
+  email: f.text('eposta'),
   adres: f.text('adres'),
   dahiliNo: f.custom(looseText)('dahiliNo'),
   kartId: f.custom(looseText)('kartId'),
@@ -63,7 +76,7 @@ export class PersonelIzinResponseModel extends model('PersonelIzinResponseModel'
 
 /** One payroll entry. */
 export class PrsBordroBilgileriModel extends model('PrsBordroBilgileriModel', {
-  sicilNo: f.custom(looseText)('siciL_NO'),
+  sicilNo: f.real('siciL_NO'),
   bordroTuru: f.text('bordrO_TURU'),
   bordroAy: f.int('bordrO_AY'),
   bordroYil: f.int('bordrO_YIL'),

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../../components/ionic';
 import { f, model } from '../../../models/base/model';
 import { currentLatLng } from '../../location/location';
 import { RemoteException, RemoteExceptionKind, ServerError } from '../../network/exceptions';

@@ -1,0 +1,147 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../components/ionic';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { fileTrayOutline } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { SkeletonList } from '../../components/loading/shimmer';
+import { MailEvent, type MailBoxType, type MailRow } from '../../models/mail';
+import type { NavigationService } from '../../navigation/navigationService';
+import { LoadMoreIndicator, MailListItem, MailRowSkeleton } from './MailRows';
+
+/** How near the end of a list the next page is asked for, in CSS pixels. */
+export const LOAD_MORE_DISTANCE = 200;
+
+/** What the page can do with a list: scroll it back to the top. */
+export interface MailListHandle {
+  scrollToTop(): void;
+}
+
+export interface MailBoxListProps {
+  rows: readonly MailRow[];
+  selectedMailIds: ReadonlySet<string>;
+  isLoading: boolean;
+  emptyText: string;
+  box: MailBoxType;
+  isSelectionMode: boolean;
+  isLoadingMore: boolean;
+  send: (event: MailEvent) => void;
+  nav: NavigationService;
+  onOpen: (row: MailRow, mailId: string) => void;
+  onNearEnd: () => void;
+  handle?: Ref<MailListHandle>;
+}
+
+/** One box: skeletons while it loads, its rows (only those near the viewport drawn), or its empty text. */
+export const MailBoxList = memo(function MailBoxList({
+  rows,
+  selectedMailIds,
+  isLoading,
+  emptyText,
+  box,
+  isSelectionMode,
+  isLoadingMore,
+  send,
+  nav,
+  onOpen,
+  onNearEnd,
+  handle,
+}: MailBoxListProps) {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void contentRef.current?.getScrollElement?.().then((el) => alive && setScrollEl(el));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useImperativeHandle(handle, () => ({ scrollToTop: () => void contentRef.current?.scrollToTop(0) }), []);
+
+  const showRows = !isLoading && rows.length > 0;
+  const count = showRows ? rows.length + (isLoadingMore ? 1 : 0) : 0;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => 88,
+    overscan: 6,
+    useFlushSync: false,
+    getItemKey: (index) =>
+      index < rows.length ? `${rows[index].conversationId}|${rows[index].mailId}` : 'more',
+  });
+
+  const checkEnd = useCallback(() => {
+    const el = scrollEl;
+    if (!el || !showRows) return;
+    if (el.scrollHeight - (el.scrollTop + el.clientHeight) <= LOAD_MORE_DISTANCE) onNearEnd();
+  }, [scrollEl, showRows, onNearEnd]);
+
+  const refresh = (event: CustomEvent<{ complete(): void }>) => {
+    send(MailEvent.refresh());
+    event.detail.complete();
+  };
+
+  let body;
+  if (isLoading) {
+    body = <SkeletonList placeholder={<MailRowSkeleton />} />;
+  } else if (rows.length === 0) {
+    body = (
+      <div className="mail-list__empty">
+        <IonIcon icon={fileTrayOutline} aria-hidden />
+        <span>{emptyText}</span>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="mail-list__rows" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start}px)`,
+              }}
+            >
+              {row ? (
+                <MailListItem
+                  row={row}
+                  box={box}
+                  isSelected={selectedMailIds.has(row.mailId)}
+                  isSelectionMode={isSelectionMode}
+                  send={send}
+                  nav={nav}
+                  onOpen={onOpen}
+                />
+              ) : (
+                <LoadMoreIndicator />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <IonContent
+      ref={contentRef}
+      className="mail-list"
+      scrollEvents
+      onIonScroll={checkEnd}
+      data-testid={`mail-list-${box.name}`}
+    >
+      <IonRefresher slot="fixed" pullMin={60} onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </IonContent>
+  );
+});
