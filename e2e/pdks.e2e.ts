@@ -285,7 +285,7 @@ describe('organisation chart and questions', () => {
     await visible(page, '[data-testid="organization-chart"]')
       .getByText('Teşkilat Şeması Yükleniyor...')
       .waitFor({ timeout: TIMEOUT });
-    await poll(() => page.locator('[data-testid="organization-chart"] canvas.pdf-view__page').count(), {
+    await poll(() => page.locator('[data-testid="organization-chart"] .pdf-view__page canvas').count(), {
       timeout: TIMEOUT,
     }).toBe(2);
     const downloads = await calls(chart);
