@@ -171,4 +171,31 @@ describe('every failure says what happened', () => {
     expect(text).not.toContain('Kalan İzin');
     expect(await leaveCard(page).locator('ion-progress-bar').count()).toBe(0);
   });
+
+  test('a page whose code cannot be loaded offline says so and loads it on retry once online', async () => {
+    const page = await signedInPage();
+    await page.context().setOffline(true);
+
+    // The profile tab's code is not loaded yet.
+    await visible(page, '[data-testid="tab-profile"]').click();
+    const failure = visible(page, '[data-testid="chunk-load-failure"]');
+    await failure.waitFor({ timeout: TIMEOUT });
+    expect(await failure.textContent()).toContain('Sayfa yüklenemedi');
+    expect(await page.locator('text=Beklenmeyen bir hata oluştu').count()).toBe(0);
+    // Styled: the retry is the app's button, not the browser's bare one.
+    const retry = failure.locator('button', { hasText: 'Tekrar Dene' });
+    expect(await retry.evaluate((b) => getComputedStyle(b).borderRadius)).toBe('12px');
+    await journey.screenshot(page, 'chunk-load-failure');
+
+    // Offline the retry stays in the app rather than dropping to the browser's offline page.
+    await retry.click();
+    await expect.poll(() => failure.textContent()).toContain('İnternet bağlantısı yok');
+    expect(page.url()).toMatch(/\/tabs\/profile/);
+
+    await page.context().setOffline(false);
+    await retry.click();
+    await visible(page, '.profile-page__title').waitFor({ timeout: TIMEOUT });
+    await expect.poll(() => leaveCard(page).textContent(), { timeout: TIMEOUT }).toMatch(/Kalan İzin : \d+/);
+    await stillSignedIn(page);
+  });
 });
