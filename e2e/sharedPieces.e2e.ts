@@ -52,6 +52,18 @@ describe('shared pieces in the gallery', () => {
     await expect.poll(() => drawn(canvases.nth(0)), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => drawn(canvases.nth(1)), { timeout: 10_000 }).toBe(true);
     expect(await canvases.nth(1).getAttribute('aria-label')).toBe('Sayfa 2 / 2');
+    // The text lies over the drawing, selectable.
+    const line = section.locator('.textLayer span', { hasText: 'Birinci sayfa' });
+    await line.waitFor({ state: 'attached', timeout: 10_000 });
+    const selected = await line.evaluate((span) => {
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const selection = window.getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      return selection.toString();
+    });
+    expect(selected).toBe('Birinci sayfa');
 
     // The document is fetched with the signed-in user's bearer.
     const log = (await journey.control('requests')) as Logged[];

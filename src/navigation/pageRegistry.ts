@@ -61,6 +61,14 @@ export const MAIN_SHELL: MainShellParts = {};
 
 const lazyBodies = new Map<string, LazyExoticComponent<ComponentType<any>>>();
 
+/**
+ * Starts loading a route's page body before it is first shown (e.g. while the splash shows), so
+ * that opening it does not wait for its code. A failure is left to the page's own loading.
+ */
+export function preloadPage(routeName: string): void {
+  void PAGE_BODIES[routeName]?.().catch(() => undefined);
+}
+
 /** The lazily loaded body of a route, or null when no feature has provided one yet. */
 
 export function pageBody(routeName: string): LazyExoticComponent<ComponentType<any>> | null {
