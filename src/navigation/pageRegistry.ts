@@ -69,8 +69,15 @@ export function preloadPage(routeName: string): void {
   void PAGE_BODIES[routeName]?.().catch(() => undefined);
 }
 
-/** The lazily loaded body of a route, or null when no feature has provided one yet. */
+/**
+ * Forgets a route's body after its code failed to load, so that the next render loads it again
+ * (a lazy component keeps its first outcome for good).
+ */
+export function forgetPageBody(routeName: string): void {
+  lazyBodies.delete(routeName);
+}
 
+/** The lazily loaded body of a route, or null when no feature has provided one yet. */
 export function pageBody(routeName: string): LazyExoticComponent<ComponentType<any>> | null {
   const loader = PAGE_BODIES[routeName];
   if (!loader) return null;
