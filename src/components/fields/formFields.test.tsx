@@ -60,12 +60,12 @@ describe('ContentEditorField following its control', () => {
         <ContentEditorField />
       </FormGroupProvider>,
     );
+    // Quill is loaded on first use: under a full parallel run that can take a while.
     const editor = await waitFor(
       () => {
         const el = container.querySelector('.ql-editor');
         if (!el) throw new Error('editor not ready');
         return el as HTMLElement;
-        // Quill is loaded on first use: under a full parallel run that can take a while.
       },
       { timeout: 10_000 },
     );
