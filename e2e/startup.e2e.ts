@@ -34,7 +34,7 @@ describe('start-up of the production build', () => {
     const page = await journey.newPage();
     const errors = errorsOf(page);
     await page.goto(journey.url);
-    await page.locator('[data-testid="splash-page"] .splash-logo').waitFor({ state: 'attached' });
+    await page.locator('[data-testid="splash-page"] .splash-logo').first().waitFor({ state: 'attached' });
     expect(await startPage(page)).toBe('onboarding');
     await page.waitForTimeout(500);
     expect(errors).toEqual([]);
@@ -47,7 +47,7 @@ describe('start-up of the production build', () => {
     await first.close();
     const errors = errorsOf(page);
     await page.goto(journey.url);
-    await page.locator('[data-testid="splash-page"] .splash-logo').waitFor({ state: 'attached' });
+    await page.locator('[data-testid="splash-page"] .splash-logo').first().waitFor({ state: 'attached' });
     expect(await startPage(page)).toBe('main');
     await page.locator('[data-route="HomeRoute"]:visible').first().waitFor();
     await page.waitForTimeout(500);
