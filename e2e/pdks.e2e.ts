@@ -8,6 +8,9 @@ const journey = startJourney();
 const TIMEOUT = 20_000;
 const calls = (path: string) => loggedCalls(journey, path);
 const requests = () => loggedRequests(journey);
+/** Polls with the journeys' patience, not the one-second default. */
+const poll = <T>(read: () => T | Promise<T>, options: { timeout?: number } = {}) =>
+  expect.poll(read, { timeout: TIMEOUT, ...options });
 
 /** 09:00 in Istanbul on the day the journeys play. */
 const MORNING = '2026-03-05T09:00:00+03:00';
@@ -71,9 +74,9 @@ describe('attendance entry and exit', () => {
   test('first visit: consent, then an entry and an exit at the device; no consent when reopened', async () => {
     const page = await openAttendance('personel.demo');
     await acceptConsent(page);
-    await expect
-      .poll(async () => (await calls('/kavmo/BelgeBilgiOnayla')).map((r) => r.body))
-      .toEqual([{ bELGE_ID: 7 }]);
+    await poll(async () => (await calls('/kavmo/BelgeBilgiOnayla')).map((r) => r.body)).toEqual([
+      { bELGE_ID: 7 },
+    ]);
     await status(page).getByText('PDKS bilgilerinize ulaşılamadı.').waitFor({ timeout: TIMEOUT });
 
     await register(page, 'GİRİŞ');
@@ -154,7 +157,7 @@ describe('the confirmation window and the refusals', () => {
     const page = await openAttendance('personel.demo');
     await visible(page, '[data-testid="consent-dialog"]').waitFor({ timeout: TIMEOUT });
     await visible(page, '[data-testid="consent-dialog"] ion-button:has-text("Vazgeç")').click();
-    await expect.poll(() => page.url(), { timeout: TIMEOUT }).not.toContain('PDKSInfo');
+    await poll(() => page.url(), { timeout: TIMEOUT }).not.toContain('PDKSInfo');
     expect((await requests()).filter((r) => r.path.includes('PersonelPdks'))).toEqual([]);
 
     const document = (icerik: string, isError = false) => ({
@@ -169,7 +172,7 @@ describe('the confirmation window and the refusals', () => {
       .getByText('Belge bilgisi getirilemedi. Daha sonra tekrar deneyiniz.')
       .waitFor({ timeout: TIMEOUT });
     await dialogButton(page, 'confirm-dialog', 'Tamam');
-    await expect.poll(() => page.url(), { timeout: TIMEOUT }).not.toContain('PDKSInfo');
+    await poll(() => page.url(), { timeout: TIMEOUT }).not.toContain('PDKSInfo');
 
     const hostile = '<p>Metin</p><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';
     await journey.control('scenario', {
@@ -239,7 +242,24 @@ describe('away from every device', () => {
 
     await nearbyTab.click();
     await historyTab.click();
-    await expect.poll(async () => (await calls(range)).length).toBe(2);
+    await poll(async () => (await calls(range)).length).toBe(2);
+
+    // The picker holds its initial value (now) at the latest day it offers, yesterday.
+    const picker = page.locator('ion-modal.date-picker-dialog');
+    await visible(page, '.pdks-date-tile:has-text("Başlangıç Tarihi")').click();
+    await picker.locator('ion-datetime').waitFor({ timeout: TIMEOUT });
+    await picker.locator('ion-button', { hasText: 'Tamam' }).click();
+    await poll(async () => (await calls('/kavmo/PdksTumBilgileri/04.03.2026/05.03.2026')).length).toBe(1);
+    await picker.waitFor({ state: 'detached' });
+    await visible(page, '.pdks-date-tile:has-text("Bitiş Tarihi")').click();
+    const second = picker.locator('button[data-day="2"][data-month="3"]');
+    await second.waitFor({ timeout: TIMEOUT });
+    await poll(async () => {
+      await second.click();
+      return picker.locator('ion-datetime').evaluate((d) => String((d as HTMLInputElement).value));
+    }).toContain('2026-03-02');
+    await picker.locator('ion-button', { hasText: 'Tamam' }).click();
+    await poll(async () => (await calls('/kavmo/PdksTumBilgileri/04.03.2026/02.03.2026')).length).toBe(1);
   });
 
   test('without the location permission the nearby devices are asked for with "null"', async () => {
@@ -248,8 +268,50 @@ describe('away from every device', () => {
     await signIn(page, journey.url, 'yonetici.demo');
     await enter(page, 'pdksBilPop()');
     await visible(page, '.pdks-centred').getByText('Yakın Lokasyon Bulunmadı!').waitFor({ timeout: TIMEOUT });
-    expect((await calls('/kavmo/PersonelPdksYakinLokasyonGetir')).map((r) => r.body)).toEqual([
-      { koordinaT_X: 'null', koordinaT_Y: 'null' },
-    ]);
+    await poll(async () => (await calls('/kavmo/PersonelPdksYakinLokasyonGetir')).map((r) => r.body)).toEqual(
+      [{ koordinaT_X: 'null', koordinaT_Y: 'null' }],
+    );
+  });
+});
+
+describe('organisation chart and questions', () => {
+  const chart = '/kavmo/TeskilatSemasiIndir';
+
+  test('the chart downloads once per opening with the bearer and shows its two pages', async () => {
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    await journey.control('scenario', { delayMs: { [chart]: 800 } });
+    await enter(page, 'organizationScheme()');
+    await visible(page, '[data-testid="organization-chart"]')
+      .getByText('Teşkilat Şeması Yükleniyor...')
+      .waitFor({ timeout: TIMEOUT });
+    await poll(() => page.locator('[data-testid="organization-chart"] .pdf-view__page canvas').count(), {
+      timeout: TIMEOUT,
+    }).toBe(2);
+    const downloads = await calls(chart);
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0].headers.authorization).toMatch(/^Bearer at\./);
+  });
+
+  test.each([
+    [{ isError: true, message: 'Yetkiniz bulunmamaktadır.' }, 'Hata: Yetkiniz bulunmamaktadır.'],
+    [{ isError: true }, 'Hata: Teşkilat Şeması yüklenirken bir hata oluştu.'],
+  ])('an error answer %o reads "%s"', async (body, text) => {
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    await journey.control('scenario', { failNext: [{ path: chart, status: 200, body }] });
+    await enter(page, 'organizationScheme()');
+    await visible(page, '[data-testid="organization-chart"]').getByText(text).waitFor({ timeout: TIMEOUT });
+  });
+
+  test('the questions keep their texts as written', async () => {
+    const page = await openAttendance('yonetici.demo');
+    await visible(page, '.pdks-menu__button').click();
+    await visible(page, '[role="menuitem"]').click();
+    await visible(page, 'summary:has-text("Görevlendirmem olmasa da")').click();
+    const answers = await page.locator('[data-testid="faq-answer"]').allTextContents();
+    expect(answers).toHaveLength(4);
+    expect(answers[3]).toContain('giriş-çıkış  işlemi yapabilirsiniz?');
+    expect(await visible(page, '.app-top-bar').textContent()).toContain('Sık Sorulan Sorular');
   });
 });

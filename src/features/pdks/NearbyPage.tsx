@@ -54,8 +54,8 @@ function DateTile({ label, date, onTap }: { label: string; date: Date | null; on
 }
 
 function HistoryTab({ state, machine }: { state: NearbyState; machine: NearbyPdksMachine }) {
-  const pick = async (initial: Date, done: (picked: Date) => void) => {
-    const picked = await pickHistoryDate(machine.navigationService, initial);
+  const pick = async (done: (picked: Date) => void) => {
+    const picked = await pickHistoryDate();
     if (picked) done(picked);
   };
   const days = state.allPdksInfo?.[0]?.tarihler ?? [];
@@ -65,12 +65,12 @@ function HistoryTab({ state, machine }: { state: NearbyState; machine: NearbyPdk
         <DateTile
           label="Başlangıç Tarihi"
           date={state.startDate}
-          onTap={() => void pick(new Date(), (d) => machine.safeAdd(NearbyEvent.changeStartDate(d)))}
+          onTap={() => void pick((d) => machine.safeAdd(NearbyEvent.changeStartDate(d)))}
         />
         <DateTile
           label="Bitiş Tarihi"
           date={state.endDate}
-          onTap={() => void pick(new Date(), (d) => machine.safeAdd(NearbyEvent.changeEndDate(d)))}
+          onTap={() => void pick((d) => machine.safeAdd(NearbyEvent.changeEndDate(d)))}
         />
       </div>
       {state.isLoading ? (

@@ -10,6 +10,7 @@ export function registerPdks(): void {
     PdksRoute: () => import('./PdksPage'),
     FaqRoute: () => import('./FaqPage'),
     NearbyRoute: () => import('./NearbyPage'),
+    OrganizationRoute: () => import('./OrganizationPage'),
     // Only in the route table: the same screen, whose first tab lists the nearby devices.
     NearbyPdksLocationRoute: () => import('./NearbyPage'),
   });
