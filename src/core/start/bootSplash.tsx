@@ -42,6 +42,7 @@ export function showBootSplash(): void {
 export function hideBootSplash(): void {
   root?.unmount();
   root = null;
+  failed = false;
   document.getElementById(CONTAINER_ID)?.remove();
 }
 
