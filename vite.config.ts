@@ -30,7 +30,7 @@ const ENV_NAMES = [
   'VITE_',
 ];
 
-const standIn = `http://localhost:${process.env.STANDIN_PORT ?? 8100}`;
+const standIn = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8100}`;
 
 /**
  * The stand-in's harmless values, used for any environment value that the env files and the

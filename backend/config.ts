@@ -24,6 +24,11 @@ export function setting(name: string, fallback = ''): string {
   return process.env[name] ?? fileValues[name] ?? fallback;
 }
 
+/** The address the stand-in listens on: this machine only, unless `HOST` says otherwise. */
+export function listenHost(): string {
+  return process.env.HOST?.trim() || '127.0.0.1';
+}
+
 export interface StandInConfig {
   /** The licence key that "GetToken" requires in "LICENSE-KEY". */
   licenceKey: string;

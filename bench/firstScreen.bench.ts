@@ -91,6 +91,29 @@ async function buildShell(): Promise<string> {
   return SHELL_DIST;
 }
 
+/**
+ * The chunks the entry cannot start without: itself and what it imports statically (by the build's
+ * manifest). Chunks it loads with import() come beside the first screen, not before it.
+ */
+function entryClosure(dist: string): Set<string> | null {
+  let manifest: Record<string, { file: string; isEntry?: boolean; imports?: string[]; css?: string[] }>;
+  try {
+    manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  } catch {
+    return null;
+  }
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(`/${chunk.file}`)) return;
+    files.add(`/${chunk.file}`);
+    for (const css of chunk.css ?? []) files.add(`/${css}`);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return files;
+}
+
 async function firstScreenFiles(browser: Browser, url: string, dist: string): Promise<LoadedFile[]> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -104,7 +127,8 @@ async function firstScreenFiles(browser: Browser, url: string, dist: string): Pr
   });
   await page.goto(url);
   await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined);
-  const seen = [...new Set(requested)];
+  const closure = entryClosure(dist);
+  const seen = [...new Set(requested)].filter((path) => !closure || closure.has(path));
   await context.close();
   return seen.map((path) => {
     const content = readFileSync(join(dist, decodeURIComponent(path)));

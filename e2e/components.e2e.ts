@@ -39,6 +39,11 @@ describe('shared interface in the gallery', () => {
     await page.locator('ion-button', { hasText: 'Formu Gönder' }).click();
     await page.getByText('Ad Soyad alanı zorunludur.').waitFor();
     await page.getByText('İlçe alanı zorunludur.').waitFor();
+    // Blanks alone do not fill a required field.
+    await typeInto(page, 'Ad Soyad', '   ');
+    await page.locator('ion-button', { hasText: 'Formu Gönder' }).click();
+    await expect.poll(() => page.getByTestId('form-value').textContent()).toContain('"name":"   "');
+    expect(await page.getByText('Ad Soyad alanı zorunludur.').isVisible()).toBe(true);
 
     // The searchable picker filters after typing, with the 400 ms pause.
     await page.locator('button[aria-label="İlçe"]').click();

@@ -6,16 +6,10 @@ import { PdfMessages } from '../src/components/pdf/pdfFailure';
 import { openGallery } from './support/gallery';
 import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
+import { calls, toast } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
-
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  status: number;
-}
 
 const ON_SCREEN = '.ion-page:not(.ion-page-hidden)';
 const pdfSection = (page: Page) => page.locator(`${ON_SCREEN} section[aria-label="PDF"]`);
@@ -52,10 +46,21 @@ describe('shared pieces in the gallery', () => {
     await expect.poll(() => drawn(canvases.nth(0)), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => drawn(canvases.nth(1)), { timeout: 10_000 }).toBe(true);
     expect(await canvases.nth(1).getAttribute('aria-label')).toBe('Sayfa 2 / 2');
+    // The text lies over the drawing, selectable.
+    const line = section.locator('.textLayer span', { hasText: 'Birinci sayfa' });
+    await line.waitFor({ state: 'attached', timeout: 10_000 });
+    const selected = await line.evaluate((span) => {
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const selection = window.getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      return selection.toString();
+    });
+    expect(selected).toBe('Birinci sayfa');
 
     // The document is fetched with the signed-in user's bearer.
-    const log = (await journey.control('requests')) as Logged[];
-    const fetched = log.filter((r) => r.path.endsWith('/gallery/documents/sample.pdf'));
+    const fetched = await calls(journey, '/gallery/documents/sample.pdf');
     expect(fetched.map((r) => r.status)).toEqual([200]);
     expect(fetched[0].headers.authorization).toMatch(/^Bearer \S+/);
 
@@ -92,7 +97,7 @@ describe('shared pieces in the gallery', () => {
     await screen.getByText('Haberler Yükleniyor...').waitFor();
     await screen.locator('.notice-panel', { hasText: 'Haftalık Yemek Listesi Oluşturulmadı!' }).waitFor();
     await tapButton(screen, 'Başarı Bildirimi').click();
-    await page.locator('ion-toast', { hasText: 'Kaydedildi.' }).waitFor();
+    await toast(page, 'Kaydedildi.').waitFor();
 
     const tabs = screen.locator('section[aria-label="Sekmeler"]');
     const body = tabs.getByTestId('tab-body');

@@ -1,18 +1,9 @@
-import { App } from './App';
-import { installLoadingOverlay } from './components/loading/installLoadingView';
-import { appMain } from './core/app/appMain';
-import { setInitializerHooks } from './core/app/initializer';
-import { get, isRegistered } from './core/app/locator';
-import { registerNavigation } from './core/start/register';
-import { analyticsPort } from './platform/analytics';
+import { setupIonicReact } from '@ionic/react';
+import { showBootSplash, showStartFailure } from './core/start/bootSplash';
 import './theme/global.css';
 
-setInitializerHooks({ registerNavigation });
-installLoadingOverlay();
-
-appMain({
-  root: () => <App />,
-  container: () => document.getElementById('root')!,
-  enableAnalytics: () =>
-    isRegistered(analyticsPort) ? get(analyticsPort).setCollectionEnabled(true) : undefined,
-});
+// The splash is drawn first, from this small entry; the rest of the start (initialiser,
+// machines, router, translations) loads beside it and takes over once its first page is shown.
+setupIonicReact({ mode: 'md', animated: import.meta.env.DISABLE_ANIMATIONS !== 'true' });
+showBootSplash();
+import('./boot').then(({ boot }) => boot(), showStartFailure);

@@ -151,8 +151,8 @@ function historyDays(state: StandInState, user: DemoUser, from: number, to: numb
         koloN_ADI: 'Giriş - Çıkış',
         koloN_DEGER: `${s.entry.replace('{0}', String(n))}\n${s.exit.replace('{0}', String(9 - n))}`,
       });
-      if (weekday === 3) rows.push({ ...s.duty });
     }
+    if (day < today && weekday === 3) rows.push({ ...s.duty });
     if (rows.length > 0) days.push({ tarih: text, detaylar: rows });
   }
   return days;

@@ -20,8 +20,8 @@ export function buildProduction(): string {
   }
   execFileSync(
     process.execPath,
-    // Hidden source maps: the served files are unchanged, and the first-screen report can name
-    // the sources of the entry chunk.
+    // Hidden source maps and the manifest: the served files are unchanged, and the first-screen
+    // report can tell the entry's own chunks and name their sources.
     [
       join('node_modules', 'vite', 'bin', 'vite.js'),
       'build',
@@ -29,6 +29,7 @@ export function buildProduction(): string {
       'production',
       '--sourcemap',
       'hidden',
+      '--manifest',
       '--logLevel',
       'warn',
     ],

@@ -18,7 +18,8 @@ import { HOME_URL, type AppRouter } from './appRouter';
 import { appRouterKey, authGuardKey } from './keys';
 import { navIdOf, navStore, type NavEntry } from './navStore';
 import { navigationService } from './navigationService';
-import { WRAPPER_MACHINES, pageBody } from './pageRegistry';
+import { ChunkLoadBoundary } from '../components/common/ChunkLoadBoundary';
+import { WRAPPER_MACHINES, forgetPageBody, pageBody } from './pageRegistry';
 import { resolveArgs, type RouteArgs } from './routeArgs';
 import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
 import { useWrapperMachine } from './wrapperMachine';
@@ -173,10 +174,20 @@ function PendingContent() {
 const PlainPage = lazy(() => import('./PlainPage'));
 
 function PageContent({ route, args }: { route: ResolvedRoute; args: RouteArgs | null }) {
+  // A retry renders again with a fresh lazy body: `generation` makes this component ask for it.
+  const [, setGeneration] = useState(0);
   const Body = pageBody(route.name);
   return (
-    <Suspense fallback={<PendingContent />}>
-      {Body ? <Body {...(args?.fields ?? {})} /> : <PlainPage route={route} />}
-    </Suspense>
+    <ChunkLoadBoundary
+      onRetry={() => {
+        forgetPageBody(route.name);
+        setGeneration((n) => n + 1);
+      }}
+      frame={(failure) => <IonContent>{failure}</IonContent>}
+    >
+      <Suspense fallback={<PendingContent />}>
+        {Body ? <Body {...(args?.fields ?? {})} /> : <PlainPage route={route} />}
+      </Suspense>
+    </ChunkLoadBoundary>
   );
 }

@@ -178,6 +178,18 @@ describe('snack bars', () => {
     vi.advanceTimersByTime(1_000);
     expect(service.snackBars.current).toBeNull();
   });
+
+  test('a replaced page takes its snack bar along; one shown after the replace stays', () => {
+    const { service } = setup();
+    service.showErrorSnackBar('Kullanıcı adı veya şifre hatalı.');
+    void service.replace(AppRouteInfo.login());
+    expect(service.snackBars.current).toBeNull();
+    service.showErrorSnackBar('Girdiğiniz kod hatalı.');
+    void service.replaceAllWith(AppRouteInfo.login());
+    expect(service.snackBars.current).toBeNull();
+    service.showSuccessSnackBar('Önbellek temizlendi.');
+    expect(service.snackBars.current?.message).toBe('Önbellek temizlendi.');
+  });
 });
 
 describe('pushing several pages at once', () => {

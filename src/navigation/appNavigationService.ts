@@ -46,6 +46,7 @@ export abstract class BaseNavigationService implements NavigationService {
   ): Promise<T | undefined>;
   abstract showErrorSnackBar(message: string, durationMs?: number): void;
   abstract showSuccessSnackBar(message: string, durationMs?: number): void;
+  abstract hideSnackBar(): void;
 }
 
 let overlayIds = 1;
@@ -112,11 +113,14 @@ export class AppNavigationService extends BaseNavigationService {
     return this.open<T>(info, 'push');
   }
 
+  /** A replaced page takes its snack bar with it; one shown after the replace stays. */
   replace<T>(info: AppRouteInfo): Promise<T | undefined> {
+    this.hideSnackBar();
     return this.open<T>(info, 'replace');
   }
 
   replaceAllWith<T>(info: AppRouteInfo): Promise<T | undefined> {
+    this.hideSnackBar();
     return this.open<T>(info, 'root');
   }
 
@@ -323,6 +327,10 @@ export class AppNavigationService extends BaseNavigationService {
 
   showSuccessSnackBar(message: string, durationMs?: number): void {
     this.snackBars.show('success', message, durationMs);
+  }
+
+  hideSnackBar(): void {
+    this.snackBars.hide();
   }
 
   /** The descriptor of an intent (for callers that need the route without navigating). */

@@ -12,11 +12,34 @@ export interface MapPosition {
   readonly longitude: number;
 }
 
-/** A marker on the map-with-marker dialog. */
+/** A size in CSS pixels. */
+export interface MarkerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How a marker looks: a picture (`image`, an address), markup built by the app (`html`; an
+ * element, or a text that must never hold outside input), or the standard pin in a colour.
+ */
+export type MarkerIcon =
+  | { readonly image: string; readonly size: MarkerSize }
+  | { readonly html: string | HTMLElement; readonly size: MarkerSize }
+  | { readonly pinColor: string };
+
+/** A marker on a map (the map view's, the map-with-marker dialog's). */
 export interface MapMarker {
   readonly id: string;
   readonly position: MapPosition;
+  /** The title of its information window, which a tap on the marker opens; none without it. */
   readonly title?: string;
+  /** The standard pin unless given. */
+  readonly icon?: MarkerIcon;
+  /** The point of the icon that stands on the position, as fractions of its size: (0.5, 1) unless given. */
+  readonly anchor?: { readonly x: number; readonly y: number };
+  /** Called on a tap on the marker. */
+  readonly onTap?: () => void;
+  readonly zIndex?: number;
 }
 
 /** The place chosen in the address search of the map dialog. */

@@ -108,6 +108,8 @@ export interface NavigationService {
   showErrorSnackBar(message: string, durationMs?: number): void;
   /** A green floating snack bar; `durationMs` defaults to the message's reading time. */
   showSuccessSnackBar(message: string, durationMs?: number): void;
+  /** Takes the snack bar on screen away (its page is left, or a new attempt starts). */
+  hideSnackBar(): void;
 }
 
 export const navigationServiceKey = token<NavigationService>('NavigationService');

@@ -61,8 +61,23 @@ export const MAIN_SHELL: MainShellParts = {};
 
 const lazyBodies = new Map<string, LazyExoticComponent<ComponentType<any>>>();
 
-/** The lazily loaded body of a route, or null when no feature has provided one yet. */
+/**
+ * Starts loading a route's page body before it is first shown (e.g. while the splash shows), so
+ * that opening it does not wait for its code. A failure is left to the page's own loading.
+ */
+export function preloadPage(routeName: string): void {
+  void PAGE_BODIES[routeName]?.().catch(() => undefined);
+}
 
+/**
+ * Forgets a route's body after its code failed to load, so that the next render loads it again
+ * (a lazy component keeps its first outcome for good).
+ */
+export function forgetPageBody(routeName: string): void {
+  lazyBodies.delete(routeName);
+}
+
+/** The lazily loaded body of a route, or null when no feature has provided one yet. */
 export function pageBody(routeName: string): LazyExoticComponent<ComponentType<any>> | null {
   const loader = PAGE_BODIES[routeName];
   if (!loader) return null;

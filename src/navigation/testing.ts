@@ -20,7 +20,8 @@ export type RecordedCall =
   | { op: 'showDialog'; info: AppPopupInfo; options: DialogOptions }
   | { op: 'showModalBottomSheet'; info: AppBottomSheetInfo; options: SheetOptions }
   | { op: 'showErrorSnackBar'; message: string; durationMs?: number }
-  | { op: 'showSuccessSnackBar'; message: string; durationMs?: number };
+  | { op: 'showSuccessSnackBar'; message: string; durationMs?: number }
+  | { op: 'hideSnackBar' };
 
 /**
  * A navigation service for unit tests: records every call in order and answers with the values
@@ -94,6 +95,9 @@ export class RecordingNavigationService implements NavigationService {
   async showModalBottomSheet<T>(info: AppBottomSheetInfo, options: SheetOptions = {}) {
     this.calls.push({ op: 'showModalBottomSheet', info, options });
     return this.sheetResult(info) as T | undefined;
+  }
+  hideSnackBar() {
+    this.calls.push({ op: 'hideSnackBar' });
   }
   showErrorSnackBar(message: string, durationMs?: number) {
     this.calls.push({ op: 'showErrorSnackBar', message, durationMs });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mimeTypeOf } from './mimeTypes';
-import { BrowserTempFiles, MemoryTempFiles, safeFileName } from './tempFiles';
+import { BrowserTempFiles, DeviceTempFiles, MemoryTempFiles, safeFileName } from './tempFiles';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const text = async (blob: Blob | null) => (blob ? new Uint8Array(await blob.arrayBuffer()) : null);
@@ -62,5 +62,58 @@ describe('temporary files', () => {
     await files.clear();
     expect(revoked.mock.calls.map((c) => c[0])).toEqual([url, 'blob:test/2']);
     expect(await files.urlOf(f.path)).toBeNull();
+  });
+});
+
+const fs = vi.hoisted(() => {
+  const files = new Map<string, string>();
+  return {
+    files,
+    calls: [] as unknown[],
+    Filesystem: {
+      async writeFile(o: { path: string; data: string; directory: string; recursive: boolean }) {
+        fs.calls.push({ ...o, data: undefined });
+        const uri = `file:///data/cache/${o.path}`;
+        files.set(uri, o.data);
+        return { uri };
+      },
+      async readFile({ path }: { path: string }) {
+        const data = files.get(path);
+        if (data === undefined) throw new Error('File does not exist');
+        return { data };
+      },
+      async stat({ path }: { path: string }) {
+        if (!files.has(path)) throw new Error('File does not exist');
+        return {};
+      },
+      async deleteFile({ path }: { path: string }) {
+        files.delete(path);
+      },
+      async rmdir(o: unknown) {
+        fs.calls.push(o);
+        files.clear();
+      },
+    },
+    Directory: { Cache: 'CACHE' },
+  };
+});
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs.Filesystem, Directory: fs.Directory }));
+
+describe('temporary files on a device', () => {
+  test('go to a folder of their own in the cache, come back with their bytes and type, and are gone once removed', async () => {
+    const files = new DeviceTempFiles();
+    const f = await files.write('../rapor.pdf', bytes(37, 80, 68, 70));
+    expect(fs.calls[0]).toMatchObject({ directory: 'CACHE', recursive: true });
+    expect((fs.calls[0] as { path: string }).path).toMatch(/^tmp\/[0-9a-f-]{36}\/rapor\.pdf$/);
+    expect(f).toMatchObject({ name: 'rapor.pdf', mimeType: 'application/pdf', size: 4 });
+    const back = await files.read(f.path);
+    expect(back?.type).toBe('application/pdf');
+    expect(await text(back)).toEqual(bytes(37, 80, 68, 70));
+    expect(await files.urlOf(f.path)).toBeTruthy();
+    await files.remove(f.path);
+    expect(await files.read(f.path)).toBeNull();
+    expect(await files.urlOf(f.path)).toBeNull();
+    await files.clear();
+    expect(fs.calls.at(-1)).toMatchObject({ path: 'tmp', directory: 'CACHE', recursive: true });
   });
 });

@@ -1,55 +1,41 @@
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
-import type { MapMarker, MapPosition } from '../../navigation/appPopupInfo';
-import { MapSettings } from './mapSettings';
-import './addressSearch.css';
+import { lazy, Suspense } from 'react';
+import type { MapViewProps } from './mapTypes';
 
-export interface MapViewProps {
-  markers: readonly MapMarker[];
-  onTap?: (position: MapPosition) => void;
-  centre?: MapPosition;
-  zoom?: number;
-}
+export type {
+  CameraPosition,
+  MapBounds,
+  MapCircle,
+  MapController,
+  MapMarker,
+  MapPosition,
+  MapViewProps,
+  MarkerIcon,
+} from './mapTypes';
+export { boundsOfPositions, latLng } from './mapTypes';
 
-const pin = L.divIcon({ className: 'map-pin', html: '<span class="map-pin__dot"></span>', iconSize: [28, 28], iconAnchor: [14, 28] });
+/*
+ * MapView: a Leaflet map, loaded with its first use (Leaflet never comes with the first screen).
+ *
+ *   markers       all shown; `MapMarker` has id, position, and optionally `title` (its information
+ *                 window, opened by a tap), `icon` ({ image, size } | { html, size } | { pinColor }),
+ *                 `anchor` (fractions of the icon, (0.5, 1) unless given), `onTap`, `zIndex`. A marker
+ *                 keeps its element by id, so moving it (a tracked vehicle) keeps its window open.
+ *   onTap         a tap on the map, not on a marker, with its position.
+ *   centre, zoom  the first camera (city centre, 14.4746 unless given); move it with the controller.
+ *   circles       `MapCircle`: centre, radius in metres, fill and stroke; they take no taps.
+ *   tileUrl       tile address; the configured one unless given; empty: no tiles (markers still draw).
+ *   onReady       once, with the `MapController`: `camera`, `moveCamera` (at once, no animation),
+ *                 `animateCamera`, `fitBounds(bounds, padding)` (both end when the camera stops),
+ *                 `setZoom`. `boundsOfPositions` gives the box of some positions (null for none).
+ *   onCameraMoveStarted / onCameraMove(camera) / onCameraIdle
+ *                 every camera movement, the user's and the controller's.
+ */
+const LeafletMap = lazy(() => import('./LeafletMap'));
 
-/** A Leaflet map with the given markers; a tap reports its position. */
-export function MapView({ markers, onTap, centre = MapSettings.startCentre, zoom = MapSettings.startZoom }: MapViewProps) {
-  const el = useRef<HTMLDivElement>(null);
-  const map = useRef<L.Map | null>(null);
-  const layer = useRef<L.LayerGroup | null>(null);
-  const tap = useRef(onTap);
-  tap.current = onTap;
-
-  useEffect(() => {
-    if (!el.current) return;
-    const m = L.map(el.current, { zoomSnap: 0, attributionControl: false }).setView([centre.latitude, centre.longitude], zoom);
-    if (MapSettings.tileUrl) L.tileLayer(MapSettings.tileUrl, { maxZoom: 19 }).addTo(m);
-    m.on('click', (e: L.LeafletMouseEvent) => tap.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
-    layer.current = L.layerGroup().addTo(m);
-    map.current = m;
-    // The dialog may still be growing when the map is made.
-    const timer = setTimeout(() => m.invalidateSize(), 200);
-    return () => {
-      clearTimeout(timer);
-      m.remove();
-      map.current = null;
-    };
-    // The camera is set once; later centres do not move the map under the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    const group = layer.current;
-    if (!group) return;
-    group.clearLayers();
-    for (const marker of markers) {
-      const m = L.marker([marker.position.latitude, marker.position.longitude], { icon: pin, title: marker.title ?? '' });
-      m.getElement?.()?.setAttribute('data-marker-id', marker.id);
-      group.addLayer(m);
-    }
-  }, [markers]);
-
-  return <div ref={el} className="map-view" data-testid="map-view" />;
+export function MapView(props: MapViewProps) {
+  return (
+    <Suspense fallback={<div className="map-view" data-testid="map-view" aria-busy="true" />}>
+      <LeafletMap {...props} />
+    </Suspense>
+  );
 }

@@ -4,6 +4,7 @@ import { AppLogger } from '../../core/logging/appLogger';
 import { setTransport } from '../../core/network/apiClient';
 import { RemoteException } from '../../core/network/exceptions';
 import { HttpFailure, type HttpResponse, type RequestOptions } from '../../core/network/http';
+import { recordingTransport } from '../../core/network/testing';
 import { connectivityPort, MemoryConnectivity } from '../../platform/connectivity';
 import { reverseGeocode } from './geocoding';
 import { MapSettings } from './mapSettings';
@@ -16,14 +17,7 @@ beforeEach(() => {
   resetLocator();
   registerSingleton(connectivityPort, new MemoryConnectivity(['wifi']));
   sent = [];
-  setTransport({
-    async send(o) {
-      sent.push(o);
-      const a = answer(o);
-      if (a instanceof HttpFailure) throw a;
-      return a;
-    },
-  });
+  setTransport(recordingTransport(sent, (o) => answer(o)));
 });
 afterEach(() => setTransport(undefined));
 

@@ -38,7 +38,9 @@ describe('AppDropdownField', () => {
 
 describe('ContentEditorField', () => {
   it('an empty document shows the required message naming "İçerik" once touched', async () => {
-    const form = new FormGroup({ content: new FormControl<unknown>({ ops: [{ insert: '\n' }] }, Validators.required) });
+    const form = new FormGroup({
+      content: new FormControl<unknown>({ ops: [{ insert: '\n' }] }, Validators.required),
+    });
     render(
       <FormGroupProvider form={form}>
         <ContentEditorField />
@@ -58,11 +60,15 @@ describe('ContentEditorField following its control', () => {
         <ContentEditorField />
       </FormGroupProvider>,
     );
-    const editor = await waitFor(() => {
-      const el = container.querySelector('.ql-editor');
-      if (!el) throw new Error('editor not ready');
-      return el as HTMLElement;
-    });
+    // Quill is loaded on first use: under a full parallel run that can take a while.
+    const editor = await waitFor(
+      () => {
+        const el = container.querySelector('.ql-editor');
+        if (!el) throw new Error('editor not ready');
+        return el as HTMLElement;
+      },
+      { timeout: 10_000 },
+    );
     // A forward fills the body once the sheet is open.
     act(() => form.control('content').setValue({ ops: [{ insert: 'İletilen ileti\n' }] }));
     await waitFor(() => expect(editor.textContent).toBe('İletilen ileti'));

@@ -24,8 +24,8 @@ import { AppListTile, EmptyStateView, IconCard, StatusBadge } from '../scaffold/
 import { PrimaryButton } from '../scaffold/PrimaryButton';
 import WebPage from '../webview/WebPage';
 import CoreGallerySection from '../../core/state/gallery/CoreGallerySection';
+import MapGallerySection from './MapGallerySection';
 import SharedPiecesSection from './SharedPiecesSection';
-import { showToast } from '../common/toast';
 import {
   DISTRICTS,
   HOSTILE_HTML,
@@ -45,13 +45,14 @@ import './gallery.css';
 /**
  * The component gallery of development and test builds: every shared component on one page
  * (or one list per page with `?section=list` / `?section=bench`, the web view with
- * `?section=web&url=…`, the runtime's own parts with `?section=core`), for the browser journeys and for looking at the components by eye.
+ * `?section=web&url=…`, the runtime's own parts with `?section=core`, the map with `?section=map`), for the browser journeys and for looking at the components by eye.
  */
 export default function GalleryPage() {
   const section = new URLSearchParams(window.location.search).get('section');
   if (section === 'list') return <PagedListSection />;
   if (section === 'bench') return <BenchListSection />;
   if (section === 'core') return <CoreGallerySection />;
+  if (section === 'map') return <MapGallerySection />;
   if (section === 'web') {
     const url = new URLSearchParams(window.location.search).get('url');
     return <WebPage title="Web" initialUrl={url} />;
@@ -247,10 +248,6 @@ function MainSection() {
                 }
               />
               <PrimaryButton text="Pasif Düğme" />
-              <div className="gallery__row">
-                <PrimaryButton text="Başarı Bildirimi" onPressed={() => void showToast('success', 'Kaydedildi.')} />
-                <PrimaryButton text="Hata Bildirimi" onPressed={() => void showToast('error', 'Kaydedilemedi.')} />
-              </div>
             </section>
 
             <PrimaryButton

@@ -5,12 +5,20 @@ import { scaledFont, scaledHeight } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
 import './loading.css';
 
-/** The loading indicator with a text under it, for a part of a page that is still loading. */
-export function LoadingTextView({ text, style }: { text: string; style?: CSSProperties }) {
+/** The loading indicator with a text under it (when given), for a part of a page still loading. */
+export function LoadingTextView({ text, style }: { text?: string | null; style?: CSSProperties }) {
   return (
-    <div className="loading-text-view" role="status" aria-live="polite" style={style}>
+    <div
+      className="loading-text-view"
+      role="status"
+      aria-live="polite"
+      aria-label={text || 'Yükleniyor'}
+      style={style}
+    >
       <IonSpinner name="circular" color="primary" />
-      <span style={{ ...TextStyles.regularText14Primary, marginTop: scaledHeight(12) }}>{text}</span>
+      {text ? (
+        <span style={{ ...TextStyles.regularText14Primary, marginTop: scaledHeight(12) }}>{text}</span>
+      ) : null}
     </div>
   );
 }

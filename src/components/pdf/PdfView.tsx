@@ -6,6 +6,8 @@ import { sessionTokens } from '../../core/network/sessionTokens';
 import { LoadingTextView, NoticePanel } from '../loading/LoadingTextView';
 import { PdfDownloadError, PdfMessages, pdfFailureOf, type PdfFailure } from './pdfFailure';
 import type { PDFDocumentProxy, RenderTask } from './pdfEngine';
+
+type Engine = typeof import('./pdfEngine');
 import './pdf.css';
 
 export { PdfMessages, pdfFailureOf, type PdfFailure } from './pdfFailure';
@@ -45,15 +47,38 @@ async function download(url: string, signal: AbortSignal): Promise<Uint8Array> {
 const toBytes = (data: Uint8Array | ArrayBuffer) =>
   data instanceof Uint8Array ? data : new Uint8Array(data);
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.byteLength !== b.byteLength) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The bytes of the last render when the new ones are equal: a page that decodes its document on
+ * every render does not open it again each time (which would loop through `onLoaded`).
+ */
+function useSameBytes(data: Uint8Array | ArrayBuffer | null | undefined): Uint8Array | null {
+  const [kept, setKept] = useState<Uint8Array | null>(() => (data ? toBytes(data) : null));
+  const next = data ? toBytes(data) : null;
+  if (next !== kept && !(next && kept && sameBytes(next, kept))) {
+    setKept(next);
+    return next;
+  }
+  return kept;
+}
+
 type Load =
-  { kind: 'loading' } | { kind: 'failed'; failure: PdfFailure } | { kind: 'ready'; doc: PDFDocumentProxy };
+  | { kind: 'loading' }
+  | { kind: 'failed'; failure: PdfFailure }
+  | { kind: 'ready'; doc: PDFDocumentProxy; engine: Engine };
 
 /**
  * A PDF document in the page: every page drawn on a canvas, one under the other in one scroll,
  * fitted to the width and zoomable up to `maxZoom`. A damaged or empty document, or one that
  * needs a password, shows the viewer's message in place of the pages.
  */
-export function PdfView({ data, url, maxZoom = 3, onLoaded, onFailed, className, style }: PdfViewProps) {
+export function PdfView({ data: given, url, maxZoom = 3, onLoaded, onFailed, className, style }: PdfViewProps) {
+  const data = useSameBytes(given);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [zoom, setZoom] = useState(1);
   const callbacks = useRef({ onLoaded, onFailed });
@@ -74,7 +99,7 @@ export function PdfView({ data, url, maxZoom = 3, onLoaded, onFailed, className,
     setZoom(1);
     void (async () => {
       try {
-        const bytes = data ? toBytes(data) : url ? await download(url, abort.signal) : new Uint8Array(0);
+        const bytes = data ? data : url ? await download(url, abort.signal) : new Uint8Array(0);
         if (cancelled) return;
         if (bytes.length === 0) return fail('empty');
         const engine = await import('./pdfEngine');
@@ -84,7 +109,7 @@ export function PdfView({ data, url, maxZoom = 3, onLoaded, onFailed, className,
         const doc = await task.promise;
         if (cancelled) return;
         if (doc.numPages === 0) return fail('empty');
-        setLoad({ kind: 'ready', doc });
+        setLoad({ kind: 'ready', doc, engine });
         callbacks.current.onLoaded?.(doc.numPages);
       } catch (e) {
         if (!cancelled) fail(pdfFailureOf(e));
@@ -140,7 +165,7 @@ export function PdfView({ data, url, maxZoom = 3, onLoaded, onFailed, className,
           <IonIcon slot="icon-only" icon={addOutline} />
         </IonButton>
       </div>
-      <PdfPages doc={load.doc} zoom={zoom} onPinch={(factor) => zoomTo(zoom * factor)} />
+      <PdfPages doc={load.doc} engine={load.engine} zoom={zoom} onPinch={(factor) => zoomTo(zoom * factor)} />
     </div>
   );
 }
@@ -148,10 +173,12 @@ export function PdfView({ data, url, maxZoom = 3, onLoaded, onFailed, className,
 /** The pages, drawn again whenever the zoom or the available width changes. */
 function PdfPages({
   doc,
+  engine,
   zoom,
   onPinch,
 }: {
   doc: PDFDocumentProxy;
+  engine: Engine;
   zoom: number;
   onPinch: (factor: number) => void;
 }) {
@@ -173,33 +200,41 @@ function PdfPages({
     if (!el || width <= 0) return;
     let cancelled = false;
     let running: RenderTask | null = null;
+    let text: { cancel: () => void } | null = null;
     void (async () => {
       const ratio = window.devicePixelRatio || 1;
-      const canvases: HTMLCanvasElement[] = [];
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
         if (cancelled) return;
         const base = page.getViewport({ scale: 1 });
         const viewport = page.getViewport({ scale: ((width - 16) / base.width) * zoom });
+        const sheet = document.createElement('div');
+        sheet.className = 'pdf-view__page';
+        sheet.style.setProperty('--total-scale-factor', String(viewport.scale));
+        sheet.style.width = `${Math.floor(viewport.width)}px`;
+        sheet.style.height = `${Math.floor(viewport.height)}px`;
         const canvas = document.createElement('canvas');
-        canvas.className = 'pdf-view__page';
         canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', `Sayfa ${n} / ${doc.numPages}`);
         canvas.width = Math.floor(viewport.width * ratio);
         canvas.height = Math.floor(viewport.height * ratio);
-        canvas.style.width = `${Math.floor(viewport.width)}px`;
-        canvas.style.height = `${Math.floor(viewport.height)}px`;
-        canvases.push(canvas);
+        const textLayer = document.createElement('div');
+        textLayer.className = 'textLayer';
+        sheet.append(canvas, textLayer);
         running = page.render({
           canvas,
           viewport,
           transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
         });
         // The first page replaces the old drawing at once; the others follow as they are drawn.
-        if (n === 1) el.replaceChildren(canvas);
-        else el.appendChild(canvas);
+        if (n === 1) el.replaceChildren(sheet);
+        else el.appendChild(sheet);
         try {
           await running.promise;
+          if (cancelled) return;
+          const layer = engine.renderTextLayer(page, textLayer, viewport);
+          text = layer;
+          await layer.promise;
         } catch {
           if (cancelled) return;
         }
@@ -208,8 +243,9 @@ function PdfPages({
     return () => {
       cancelled = true;
       running?.cancel();
+      text?.cancel();
     };
-  }, [doc, zoom, width]);
+  }, [doc, engine, zoom, width]);
 
   // Two fingers apart zoom in, together zoom out; the pages are drawn again when they lift.
   const pinch = useRef<{ start: number; last: number } | null>(null);

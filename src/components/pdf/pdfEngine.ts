@@ -2,7 +2,15 @@
  * pdf.js and its worker. Loaded by `PdfView` on first use only, so neither is part of the first
  * screen; the worker is the package's own file, served beside the app.
  */
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import {
+  GlobalWorkerOptions,
+  TextLayer,
+  getDocument,
+  type PDFDocumentProxy,
+  type PDFPageProxy,
+  type PageViewport,
+  type RenderTask,
+} from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -21,4 +29,17 @@ export function openPdf(bytes: Uint8Array): {
     enableXfa: false,
   });
   return { promise: task.promise, destroy: () => task.destroy() };
+}
+
+/**
+ * The page's text over its drawing, invisible but selectable. `container` must carry the
+ * viewport's scale as `--total-scale-factor`.
+ */
+export function renderTextLayer(
+  page: PDFPageProxy,
+  container: HTMLElement,
+  viewport: PageViewport,
+): { promise: Promise<void>; cancel: () => void } {
+  const layer = new TextLayer({ textContentSource: page.streamTextContent(), container, viewport });
+  return { promise: layer.render(), cancel: () => layer.cancel() };
 }

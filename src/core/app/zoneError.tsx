@@ -5,6 +5,7 @@ import { LOG_LEVEL_ZONE_ERROR, LogModel } from '../logging/logModel';
 import { deviceId } from './deviceInfo';
 import { PackageInfoHolder } from './packageInfo';
 import { setUncaughtErrorHandler } from './zone';
+import '../../components/common/chunkLoad.css';
 
 const stackOf = (error: unknown): string | undefined =>
   error instanceof Error && typeof error.stack === 'string' ? error.stack : undefined;
@@ -77,8 +78,17 @@ export function installErrorZone(): void {
 }
 
 /** The root error boundary: a render error goes to the zone and the user can start again. */
-export class ZoneErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+export class ZoneErrorBoundary extends Component<
+  { children?: ReactNode },
+  { failed: boolean; offline: boolean }
+> {
+  override state = { failed: false, offline: false };
+
+  /** A reload without a network would only show the browser's offline page. */
+  private readonly restart = () => {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) this.setState({ offline: true });
+    else window.location.reload();
+  };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -91,11 +101,16 @@ export class ZoneErrorBoundary extends Component<{ children?: ReactNode }, { fai
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" className="zone-error" style={{ padding: 24, textAlign: 'center' }}>
-        <p>Beklenmeyen bir hata oluştu.</p>
-        <button type="button" onClick={() => window.location.reload()}>
-          Yeniden başlat
-        </button>
+      <div role="alert" className="zone-error chunk-load">
+        <div className="chunk-load__card">
+          <h2 className="chunk-load__title">Beklenmeyen bir hata oluştu.</h2>
+          {this.state.offline && (
+            <p className="chunk-load__message">İnternet bağlantısı yok. Bağlantı gelince tekrar deneyin.</p>
+          )}
+          <button type="button" className="chunk-load__retry" onClick={this.restart}>
+            Yeniden başlat
+          </button>
+        </div>
       </div>
     );
   }

@@ -9,6 +9,7 @@ import { pageHelper } from '../state/pageHelper';
 import { RemoteException } from './exceptions';
 import { HttpFailure, type HttpResponse, type RequestOptions } from './http';
 import { AppInterceptor, sortInterceptors, type Interceptor } from './interceptor';
+import { recordingTransport } from './testing';
 
 const BASE = 'https://gw.test/apicore/kavmo/';
 
@@ -20,14 +21,7 @@ beforeEach(() => {
   registerSingleton(connectivityPort, new MemoryConnectivity(['wifi']));
   sent = [];
   answer = (o) => ({ status: 200, data: { isError: false, result: 1 }, headers: {}, request: o });
-  setTransport({
-    async send(o) {
-      sent.push(o);
-      const a = answer(o);
-      if (a instanceof HttpFailure) throw a;
-      return a;
-    },
-  });
+  setTransport(recordingTransport(sent, (o) => answer(o)));
 });
 afterEach(() => setTransport(undefined));
 

@@ -2,7 +2,7 @@
  * The call, answer and failure values that travel through the interceptor chain, and the
  * transport underneath it (axios, used only to send one call).
  */
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 
 export type Json = unknown;
 
@@ -196,12 +196,38 @@ export const SOCKET_ERROR_CODES = [
 
 const CONNECTION_CODES = new Set<string>(['ERR_NETWORK', ...SOCKET_ERROR_CODES]);
 
+/** axios itself, loaded with the first call: the first screen makes none. */
+let axiosModule: Promise<AxiosStatic> | null = null;
+const loadAxios = () =>
+  (axiosModule ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      // Offline, or a new version replaced the chunk: the next call tries again.
+      axiosModule = null;
+      throw new TransportLoadError(error);
+    },
+  ));
+
+/** The transport's own code could not be loaded; no call was sent. */
+class TransportLoadError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
 /** The axios transport: JSON in and out, no redirects followed as failures, statuses 2xx succeed. */
 export class AxiosTransport implements Transport {
-  private readonly axios: AxiosInstance;
+  private instance: AxiosInstance | null;
+  private lib: AxiosStatic | null = null;
 
   constructor(instance?: AxiosInstance) {
-    this.axios = instance ?? axios.create();
+    this.instance = instance ?? null;
+  }
+
+  private async client(): Promise<AxiosInstance> {
+    this.lib ??= await loadAxios();
+    this.instance ??= this.lib.create();
+    return this.instance;
   }
 
   async send(options: RequestOptions): Promise<HttpResponse> {
@@ -215,7 +241,8 @@ export class AxiosTransport implements Transport {
       headers['Content-Type'] = 'application/json';
     }
     try {
-      const answer = await this.axios.request({
+      const client = await this.client();
+      const answer = await client.request({
         url: options.uri.href,
         method: options.method,
         headers,
@@ -244,7 +271,16 @@ export class AxiosTransport implements Transport {
 
   private failure(e: unknown, options: RequestOptions): HttpFailure {
     if (e instanceof HttpFailure) return e;
-    if (!(e instanceof AxiosError)) return new HttpFailure({ type: 'unknown', request: options, error: e });
+    if (e instanceof TransportLoadError) {
+      return new HttpFailure({
+        type: 'connectionError',
+        request: options,
+        error: e.cause,
+        message: e.message,
+        stack: options.stack,
+      });
+    }
+    if (!this.lib?.isAxiosError(e)) return new HttpFailure({ type: 'unknown', request: options, error: e });
     const response: HttpResponse | undefined = e.response
       ? {
           status: e.response.status,

@@ -6,6 +6,7 @@ import { currentThemeType, setCurrentThemeType } from '../theme/appColors';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { RemindModel } from '../../models/auth';
+import { PAGE_BODIES } from '../../navigation/pageRegistry';
 import { AppStartMachine } from './appStartMachine';
 import { AppEvent, AppState } from './appState';
 import { LanguageCode } from '../theme/enums';
@@ -87,6 +88,36 @@ describe('start decision', () => {
     expect(session.received).toEqual(sessionEvents);
     expect(calls).toEqual((data as Partial<InitialAppData>).isFirstLaunchApp ? ['completeFirstLaunch'] : []);
   });
+
+  test.each([
+    ['first run', { isFirstLaunchApp: true }, null, 'OnBoardingRoute'],
+    ['stored session', { isLoggedIn: true }, null, 'HomeRoute'],
+    ['remembered', {}, remembered({ name: 'Ayşe', isSmsApproved: true }), 'RemindRoute'],
+    ['nobody', {}, null, 'LoginRoute'],
+  ])(
+    '%s: the code of the next page is fetched before the decision moves on',
+    async (_, data, remind, route) => {
+      const fetched: Array<[string, number]> = [];
+      let moves = () => 0;
+      const saved = { ...PAGE_BODIES };
+      for (const name of ['OnBoardingRoute', 'HomeRoute', 'RemindRoute', 'LoginRoute']) {
+        PAGE_BODIES[name] = async () => {
+          fetched.push([name, moves()]);
+          return { default: () => null };
+        };
+      }
+      try {
+        const { nav, session, machine } = start(fakeSettings(data, remind).settings);
+        moves = () => nav.calls.length + session.received.length;
+        await machine.waitFor((s) => s.isAppInitiated);
+        await vi.waitFor(() => expect(moves()).toBeGreaterThan(0));
+        expect(fetched).toEqual([[route, 0]]);
+      } finally {
+        for (const name of Object.keys(PAGE_BODIES)) delete PAGE_BODIES[name];
+        Object.assign(PAGE_BODIES, saved);
+      }
+    },
+  );
 
   test('the settings become the state and set the theme', async () => {
     const { settings } = fakeSettings({ isDarkMode: true, languageCode: LanguageCode.en, isLoggedIn: true });

@@ -160,6 +160,21 @@ describe('sign-in', () => {
     expect(calls.unknownSignIns).toHaveLength(0);
   });
 
+  test('a new attempt takes the snack bar of the last one away before it starts', async () => {
+    const { machine, nav, answers } = setup();
+    answers.token = async () => failed('Kullanıcı adı veya şifre hatalı.');
+    machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
+    await settle();
+    machine.safeAdd(AuthEvent.onLoginButtonPressed(request()));
+    await settle();
+    expect(nav.calls.map((c) => c.op)).toEqual([
+      'hideSnackBar',
+      'showErrorSnackBar',
+      'hideSnackBar',
+      'showErrorSnackBar',
+    ]);
+  });
+
   test('an error envelope or a missing token stops at a snack bar with nothing stored', async () => {
     const { machine, nav, store, answers } = setup();
     answers.token = async () => failed('Hesabınız kilitlendi.');

@@ -16,13 +16,7 @@ import { PersonelBilgileriModel } from '../../models/profile';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ActionCallback } from '../../navigation/callbacks';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
-import {
-  MaskedText,
-  parseLogId,
-  signInFailureText,
-  smsCodeFromPkId,
-  smsFailureText,
-} from './authText';
+import { MaskedText, parseLogId, signInFailureText, smsCodeFromPkId, smsFailureText } from './authText';
 import { realText } from '../../core/text/dates';
 import { defaultSessionServices } from './data/defaultServices';
 import type { SessionServices } from './data/sessionServices';
@@ -163,6 +157,21 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
       return;
     }
     this.offerRetry(failureText(error), () => this.safeAdd(AuthEvent.inital()));
+    void this.openWithStoredUser();
+  }
+
+  /** The stored user stands in until the record loads again, so the user is not left on the splash. */
+  private async openWithStoredUser(): Promise<void> {
+    if (this.openedWithStoredUser) return;
+    try {
+      const user = await this.services.store.readCurrentUser();
+      if (!user || this.isClosed) return;
+      this.openedWithStoredUser = true;
+      if (!this.state.currentUser) this.safeAdd(AuthEvent.setCurrentUser(user));
+      void this.navigationService.replace(AppRouteInfo.main());
+    } catch (error) {
+      logError('The stored user could not be read', error);
+    }
   }
 
   private restore() {
@@ -175,7 +184,8 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         if (!info.isError && info.result) {
           await s.store.saveCurrentUser(info.result);
           this.safeAdd(AuthEvent.setCurrentUser(info.result));
-          void this.navigationService.replace(AppRouteInfo.main());
+          // After a failed first try the main area is already open with the stored user.
+          if (!this.openedWithStoredUser) void this.navigationService.replace(AppRouteInfo.main());
         } else {
           this.forceSignOut();
         }
@@ -184,10 +194,15 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
     );
   }
 
+  /** True once a failed restore has opened the main area with the stored user. */
+  private openedWithStoredUser = false;
+
   private signIn(request: TokenRequestDataModel) {
     return this.runWithLoading(
       async () => {
         const s = this.services;
+        // The message of an earlier attempt does not stand over this one.
+        this.navigationService.hideSnackBar();
         let response;
         try {
           response = await s.userToken.getUserToken(request);

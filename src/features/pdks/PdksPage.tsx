@@ -127,10 +127,7 @@ export default function PdksPage() {
   const machine = page.machine;
   const nav = page.navigationService;
   const state = useMachineState(machine);
-  useEffect(() => {
-    machine.safeAdd(PdksEvent.started());
-    return () => machine.close();
-  }, [machine]);
+  useEffect(() => machine.safeAdd(PdksEvent.started()), [machine]);
 
   let actions;
   if (state.isLoading) actions = <LoadingTextView text="Görev Lokasyonları Yükleniyor..." />;

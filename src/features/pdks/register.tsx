@@ -9,5 +9,9 @@ export function registerPdks(): void {
   Object.assign(PAGE_BODIES, {
     PdksRoute: () => import('./PdksPage'),
     FaqRoute: () => import('./FaqPage'),
+    NearbyRoute: () => import('./NearbyPage'),
+    OrganizationRoute: () => import('./OrganizationPage'),
+    // Only in the route table: the same screen, whose first tab lists the nearby devices.
+    NearbyPdksLocationRoute: () => import('./NearbyPage'),
   });
 }

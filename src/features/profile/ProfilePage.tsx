@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { IonProgressBar } from '../../components/ionic';
-import { logOutOutline, qrCodeOutline } from 'ionicons/icons';
+import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../components/ionic';
+import { logOutOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineByRole, useMachineState } from '../../core/state/react';
@@ -41,6 +41,12 @@ export default function ProfilePage() {
   return (
     <MachinePage page={page}>
       <IonContent className="profile-page">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => void presenter.load().finally(() => e.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <div className="profile-page__column">
           <div className="profile-page__title-row">
             <span />
@@ -55,8 +61,15 @@ export default function ProfilePage() {
             </IonButton>
           </div>
           <ProfileUserCard presenter={presenter} />
-          {state.isLoading ? (
+          {state.isLeaveLoading ? (
             <LoadingLine text="İzin Bilgileri Yükleniyor..." />
+          ) : state.leaveError !== null ? (
+            <FailedCard
+              title="İzinlerim"
+              testId="leave-card"
+              text={state.leaveError}
+              onRetry={() => void presenter.loadLeave()}
+            />
           ) : (
             <ProfileSectionCard
               title="İzinlerim"
@@ -69,8 +82,15 @@ export default function ProfilePage() {
               <IonProgressBar className="profile-card__bar" value={state.permissionPercentage} />
             </ProfileSectionCard>
           )}
-          {state.isLoading ? (
+          {state.isSalaryLoading ? (
             <LoadingLine text="Maaş Bilgileri Yükleniyor..." />
+          ) : state.salaryError !== null ? (
+            <FailedCard
+              title="Maaşlarım"
+              testId="salary-card"
+              text={state.salaryError}
+              onRetry={() => void presenter.loadSalary()}
+            />
           ) : (
             <ProfileSectionCard title="Maaşlarım" testId="salary-card">
               {state.salaryData.length > 0 ? (
@@ -90,6 +110,30 @@ export default function ProfilePage() {
         </div>
       </IonContent>
     </MachinePage>
+  );
+}
+
+/** A card whose summary could not be had: what happened, and a tap to try again. */
+function FailedCard({
+  title,
+  text,
+  testId,
+  onRetry,
+}: {
+  title: string;
+  text: string;
+  testId: string;
+  onRetry: () => void;
+}) {
+  return (
+    <ProfileSectionCard title={title} testId={testId} onTap={onRetry}>
+      <p className="profile-card__line profile-card__failure" data-testid={`${testId}-failure`}>
+        {text}
+      </p>
+      <p className="profile-card__hint">
+        <IonIcon icon={refreshOutline} aria-hidden /> Tekrar denemek için dokunun
+      </p>
+    </ProfileSectionCard>
   );
 }
 

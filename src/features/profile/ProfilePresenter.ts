@@ -1,4 +1,5 @@
 import type { CoreResponse } from '../../core/network/coreResponse';
+import { envelopeFailureText, failureText } from '../../core/state/failureText';
 import { Presenter } from '../../core/state/machine';
 import { f, model, c } from '../../models/base/model';
 import {
@@ -22,7 +23,24 @@ export class ProfileState extends model('ProfileState', {
   permissionPercentage: f.real('permissionPercentage', { default: 0 }),
   salaryData: f.list(c.model(PrsBordroBilgileriModel))('salaryData', { default: [] }),
   maxSalary: f.real('maxSalary', { default: 0 }),
+  /** Each card loads and fails on its own: one card's failure leaves the other as it is. */
+  isLeaveLoading: f.bool('isLeaveLoading', { default: false }),
+  isSalaryLoading: f.bool('isSalaryLoading', { default: false }),
+  /** What the card shows in place of its figures when its summary could not be had. */
+  leaveError: f.text('leaveError'),
+  salaryError: f.text('salaryError'),
 }) {}
+
+type CardChanges = Partial<{
+  isLeaveLoading: boolean;
+  isSalaryLoading: boolean;
+  leaveError: string | null;
+  salaryError: string | null;
+  permissionData: ObjPersonelIzinModel | null;
+  permissionPercentage: number;
+  salaryData: readonly PrsBordroBilgileriModel[];
+  maxSalary: number;
+}>;
 
 /** The 24-hour cached leave and salary summaries of the signed-in user. */
 export interface ProfileSource {
@@ -71,30 +89,69 @@ export class ProfilePresenter extends Presenter<ProfileState> {
     void this.load();
   }
 
-  load(): Promise<void> {
+  /** Loads both summaries; each card ends its loading on its own outcome. */
+  async load(): Promise<void> {
+    await Promise.all([this.loadLeave(), this.loadSalary()]);
+  }
+
+  /** Emits the changes on the current state; `isLoading` stays true while either card loads. */
+  private change(changes: CardChanges): void {
+    const next = this.state.copyWith(changes);
+    this.emit(next.copyWith({ isLoading: next.isLeaveLoading || next.isSalaryLoading }));
+  }
+
+  loadLeave(): Promise<void> {
     return this.runWithLoading(
       async () => {
-        this.emit(this.state.copyWith({ isLoading: true }));
-        const [leave, salary] = await Promise.all([
-          this.source.getLeaveInformation(),
-          this.source.getSalaryInformation(),
-        ]);
+        this.change({ isLeaveLoading: true, leaveError: null });
+        const leave = await this.source.getLeaveInformation();
+        if (leave.isError) {
+          // An error envelope has no figures to show: its message stands in their place.
+          this.change({
+            isLeaveLoading: false,
+            permissionData: null,
+            permissionPercentage: 0,
+            leaveError: envelopeFailureText(leave.message),
+          });
+          return;
+        }
         const permissionData = leave.result?.data ?? null;
-        const { salaryData, maxSalary } = salarySeries(salary.result?.data ?? []);
-        this.emit(
-          this.state.copyWith({
-            isLoading: false,
-            permissionData,
-            permissionPercentage: permissionPercentage(
-              permissionData?.kullanilanGunSayisi ?? 0,
-              permissionData?.kalanGunSayisi ?? 0,
-            ),
-            salaryData,
-            maxSalary,
-          }),
-        );
+        this.change({
+          isLeaveLoading: false,
+          permissionData,
+          permissionPercentage: permissionPercentage(
+            permissionData?.kullanilanGunSayisi ?? 0,
+            permissionData?.kalanGunSayisi ?? 0,
+          ),
+        });
       },
-      { showLoading: false },
+      {
+        showLoading: false,
+        onError: (error) => this.change({ isLeaveLoading: false, leaveError: failureText(error) }),
+      },
+    );
+  }
+
+  loadSalary(): Promise<void> {
+    return this.runWithLoading(
+      async () => {
+        this.change({ isSalaryLoading: true, salaryError: null });
+        const salary = await this.source.getSalaryInformation();
+        if (salary.isError) {
+          this.change({
+            isSalaryLoading: false,
+            salaryData: [],
+            maxSalary: 0,
+            salaryError: envelopeFailureText(salary.message),
+          });
+          return;
+        }
+        this.change({ isSalaryLoading: false, ...salarySeries(salary.result?.data ?? []) });
+      },
+      {
+        showLoading: false,
+        onError: (error) => this.change({ isSalaryLoading: false, salaryError: failureText(error) }),
+      },
     );
   }
 

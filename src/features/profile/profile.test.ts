@@ -138,12 +138,12 @@ describe('ProfilePresenter', () => {
       getSalaryInformation: salary,
     });
     presenter.start();
-    const state = await presenter.waitFor((s) => s.permissionData !== null);
+    const state = await presenter.waitFor((s) => s.permissionData !== null && !s.isLoading);
     expect(state).toMatchObject({ isLoading: false, permissionPercentage: 0.25, maxSalary: 45000 });
     expect(calls).toBe(1);
   });
 
-  test('a failing summary raises the error with a retry and stays loading until the retry succeeds', async () => {
+  test('a failing summary raises the error with a retry, ends its own card loading and leaves the other card loaded', async () => {
     let fail = true;
     const { presenter } = setup({
       getLeaveInformation: () =>
@@ -152,13 +152,39 @@ describe('ProfilePresenter', () => {
     });
     const loading = presenter.loadingMachine;
     await loading.waitFor((s) => s.appExceptionWrapper !== null);
-    expect(presenter.state.isLoading).toBe(true);
+    const failed = await presenter.waitFor((s) => !s.isLoading);
+    expect(failed).toMatchObject({
+      isLeaveLoading: false,
+      leaveError: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+      salaryError: null,
+      maxSalary: 45000,
+    });
     fail = false;
     const envelope = loading.state.appExceptionWrapper!;
     envelope.retry!();
     envelope.completer.complete();
-    const state = await presenter.waitFor((s) => !s.isLoading);
+    const state = await presenter.waitFor((s) => s.permissionData !== null);
+    expect(state).toMatchObject({ leaveError: null, isLoading: false, maxSalary: 45000 });
     expect(state.permissionData?.kalanGunSayisi).toBe(15);
+  });
+
+  test('an error envelope shows its message and no figures; a tap on the card loads it again', async () => {
+    let envelope = CoreResponse.fromJson({ isError: true, message: 'İzin servisi bakımda.' }) as never;
+    const { presenter } = setup({
+      getLeaveInformation: () => Promise.resolve(envelope),
+      getSalaryInformation: () => Promise.resolve(CoreResponse.fromJson({ isError: true }) as never),
+    });
+    const state = await presenter.waitFor((s) => s.leaveError !== null && s.salaryError !== null);
+    expect(state).toMatchObject({
+      isLoading: false,
+      permissionData: null,
+      leaveError: 'İzin servisi bakımda.',
+      salaryError: 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.',
+      salaryData: [],
+    });
+    envelope = (await leave()) as never;
+    await presenter.loadLeave();
+    expect(presenter.state).toMatchObject({ leaveError: null, permissionPercentage: 0.25 });
   });
 
   test('the card asks about the mobile number and shows the chosen card in the QR sheet', async () => {

@@ -8,6 +8,11 @@
  *   export class RemindModel extends model('RemindModel', { userName: f.text('userName') }) {
  *     get canRemind() { … }
  *   }
+ *
+ * A field is nullable unless it has a `default` (taken for a missing or null value) or is
+ * `required` (a missing or null value fails the decoding with a `ModelDecodeError` that names the
+ * path, "items[2].name", and the constructor demands it). `f.date` reads ISO 8601 and writes UTC;
+ * `f.localDateTime` reads a text without a zone as local time and writes it back the same way.
  */
 
 export class ModelDecodeError extends TypeError {

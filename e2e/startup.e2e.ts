@@ -1,0 +1,57 @@
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { buildProduction } from './support/fixtures';
+import { E2E_DIST } from './support/global-setup';
+import { startJourney } from './support/harness';
+import { signIn, startPage } from './support/signIn';
+
+// The app as it ships, built into a folder of its own.
+const DIST = resolve(`${E2E_DIST}-startup`);
+const journey = startJourney({ staticDir: DIST });
+
+/** Uncaught errors and console errors of a page, from now on. */
+function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+describe('start-up of the production build', () => {
+  beforeAll(() => {
+    buildProduction(DIST, {
+      FLAVOR: 'production',
+      BASE_API_URL_KEY: '/apicore',
+      MPR_API_URL: '/apicore/vortan/',
+      MAPS_API_URL: '/maps/api',
+    });
+  }, 120_000);
+
+  test('a new user sees the splash, then the introduction pages, without an error', async () => {
+    const page = await journey.newPage();
+    const errors = errorsOf(page);
+    await page.goto(journey.url);
+    await page.locator('[data-testid="splash-page"] .splash-logo').first().waitFor({ state: 'attached' });
+    expect(await startPage(page)).toBe('onboarding');
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+
+  test('a stored session opens on the home tab through the splash, without an error', async () => {
+    const first = await journey.newPage();
+    await signIn(first, journey.url, 'personel.demo');
+    const page = await first.context().newPage();
+    await first.close();
+    const errors = errorsOf(page);
+    await page.goto(journey.url);
+    await page.locator('[data-testid="splash-page"] .splash-logo').first().waitFor({ state: 'attached' });
+    expect(await startPage(page)).toBe('main');
+    await page.locator('[data-route="HomeRoute"]:visible').first().waitFor();
+    await page.waitForTimeout(500);
+    await journey.screenshot(page, 'production-stored-session');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+import { App } from './App';
+import { installLoadingOverlay } from './components/loading/installLoadingView';
+import { appMain } from './core/app/appMain';
+import { setInitializerHooks } from './core/app/initializer';
+import { get, isRegistered } from './core/app/locator';
+import { registerNavigation } from './core/start/register';
+import { analyticsPort } from './platform/analytics';
+
+/** The start proper: initialiser, translations, the root view with its machines and router. */
+export function boot(): void {
+  setInitializerHooks({ registerNavigation });
+  installLoadingOverlay();
+
+  appMain({
+    root: () => <App />,
+    container: () => document.getElementById('root')!,
+    enableAnalytics: () =>
+      isRegistered(analyticsPort) ? get(analyticsPort).setCollectionEnabled(true) : undefined,
+  });
+}

@@ -1,0 +1,260 @@
+// @lazy-only: Leaflet comes with the first map shown, never with the first screen (MapView loads this).
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useRef } from 'react';
+import type { MapMarker, MapPosition, MarkerIcon } from '../../navigation/appPopupInfo';
+import { MapSettings } from './mapSettings';
+import type { CameraPosition, MapBounds, MapCircle, MapController, MapViewProps } from './mapTypes';
+import './addressSearch.css';
+
+const PIN_SIZE = { width: 28, height: 28 };
+/** How long a camera move may take before its waiter gives up (a move to where it already is). */
+const MOVE_WAIT_MS = 1500;
+
+const toLatLng = (p: MapPosition) => L.latLng(p.latitude, p.longitude);
+const toPosition = (p: L.LatLng): MapPosition => ({ latitude: p.lat, longitude: p.lng });
+
+function pinElement(color?: string): HTMLElement {
+  const dot = document.createElement('span');
+  dot.className = 'map-pin__dot';
+  // A property, so that a colour text can only ever be a colour.
+  if (color) dot.style.backgroundColor = color;
+  return dot;
+}
+
+/** The Leaflet icon of a marker; the information window opens over the icon's top centre. */
+function leafletIcon(marker: MapMarker): L.Icon | L.DivIcon {
+  const icon: MarkerIcon | undefined = marker.icon;
+  const size = icon && 'size' in icon ? icon.size : PIN_SIZE;
+  const ax = marker.anchor?.x ?? 0.5;
+  const ay = marker.anchor?.y ?? 1;
+  const geometry = {
+    iconSize: [size.width, size.height] as L.PointTuple,
+    iconAnchor: [size.width * ax, size.height * ay] as L.PointTuple,
+    popupAnchor: [size.width * (0.5 - ax), -size.height * ay] as L.PointTuple,
+  };
+  if (icon && 'image' in icon)
+    return L.icon({ iconUrl: icon.image, className: 'map-marker-image', ...geometry });
+  if (icon && 'html' in icon)
+    return L.divIcon({ html: icon.html, className: 'map-marker-html', ...geometry });
+  const color = icon && 'pinColor' in icon ? icon.pinColor : undefined;
+  return L.divIcon({ html: pinElement(color), className: 'map-pin', ...geometry });
+}
+
+/** What decides the icon: a marker whose key is unchanged keeps its element. */
+function iconKey(marker: MapMarker): unknown[] {
+  const icon = marker.icon;
+  const look = !icon
+    ? null
+    : 'image' in icon
+      ? ['image', icon.image, icon.size.width, icon.size.height]
+      : 'html' in icon
+        ? ['html', icon.html, icon.size.width, icon.size.height]
+        : ['pin', icon.pinColor];
+  return [look, marker.anchor?.x, marker.anchor?.y];
+}
+
+const sameKey = (a: unknown[], b: unknown[]): boolean =>
+  a.length === b.length && a.every((v, i) => (Array.isArray(v) ? sameKey(v, b[i] as unknown[]) : v === b[i]));
+
+function infoWindow(title: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'map-info-window';
+  box.textContent = title;
+  return box;
+}
+
+interface Shown {
+  layer: L.Marker;
+  key: unknown[];
+  marker: MapMarker;
+}
+
+function circleOptions(c: MapCircle): L.CircleMarkerOptions & { radius: number } {
+  return {
+    radius: Math.max(0, c.radiusMetres),
+    fillColor: c.fillColor,
+    fillOpacity: c.fillOpacity,
+    color: c.strokeColor,
+    opacity: c.strokeOpacity ?? 1,
+    weight: c.strokeWidth,
+    interactive: false,
+  };
+}
+
+/**
+ * A controller bound to whatever map the view holds now; it outlives a map made again (as a
+ * development build's double effects do), so the page's one controller stays valid.
+ */
+function makeController(current: () => L.Map | null): MapController {
+  const waitForStop = (map: L.Map) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(done, MOVE_WAIT_MS);
+      function done() {
+        clearTimeout(timer);
+        map.off('moveend', done);
+        resolve();
+      }
+      map.once('moveend', done);
+    });
+  return {
+    get camera(): CameraPosition {
+      const map = current();
+      if (!map) return { target: MapSettings.startCentre, zoom: MapSettings.startZoom };
+      return { target: toPosition(map.getCenter()), zoom: map.getZoom() };
+    },
+    moveCamera(target, zoom) {
+      const map = current();
+      map?.setView(toLatLng(target), zoom ?? map.getZoom(), { animate: false });
+    },
+    async animateCamera(target, zoom) {
+      const map = current();
+      if (!map) return;
+      const stopped = waitForStop(map);
+      map.setView(toLatLng(target), zoom ?? map.getZoom(), { animate: true });
+      await stopped;
+    },
+    async fitBounds(bounds: MapBounds, padding = 0) {
+      const map = current();
+      if (!map) return;
+      const stopped = waitForStop(map);
+      map.fitBounds(L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast)), {
+        padding: [padding, padding],
+        animate: true,
+      });
+      await stopped;
+    },
+    setZoom(zoom) {
+      current()?.setZoom(zoom);
+    },
+  };
+}
+
+/** The Leaflet map behind `MapView`. */
+export default function LeafletMap({
+  markers,
+  onTap,
+  centre = MapSettings.startCentre,
+  zoom = MapSettings.startZoom,
+  circles,
+  tileUrl = MapSettings.tileUrl,
+  onReady,
+  onCameraMoveStarted,
+  onCameraMove,
+  onCameraIdle,
+}: MapViewProps) {
+  const el = useRef<HTMLDivElement>(null);
+  const map = useRef<L.Map | null>(null);
+  const shown = useRef(new Map<string, Shown>());
+  const circleLayer = useRef<L.LayerGroup | null>(null);
+  const [controller] = useRefValue(() => makeController(() => map.current));
+  const readyReported = useRef(false);
+  const callbacks = useRef({ onTap, onReady, onCameraMoveStarted, onCameraMove, onCameraIdle });
+  callbacks.current = { onTap, onReady, onCameraMoveStarted, onCameraMove, onCameraIdle };
+  // The first camera of the map; a map made again (a development build's double effects) keeps it.
+  const startCamera = useRef<CameraPosition>({ target: centre, zoom });
+
+  useEffect(() => {
+    if (!el.current) return;
+    const { target, zoom: startZoom } = startCamera.current;
+    const m = L.map(el.current, { zoomSnap: 0, attributionControl: false }).setView(
+      toLatLng(target),
+      startZoom,
+    );
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(m);
+    m.on('click', (e: L.LeafletMouseEvent) => callbacks.current.onTap?.(toPosition(e.latlng)));
+    m.on('movestart', () => callbacks.current.onCameraMoveStarted?.());
+    m.on('move', () =>
+      callbacks.current.onCameraMove?.({ target: toPosition(m.getCenter()), zoom: m.getZoom() }),
+    );
+    m.on('moveend', () => {
+      startCamera.current = { target: toPosition(m.getCenter()), zoom: m.getZoom() };
+      callbacks.current.onCameraIdle?.();
+    });
+    circleLayer.current = L.layerGroup().addTo(m);
+    map.current = m;
+    // The container may still be growing (a dialog opening, a panel sliding).
+    const resize =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
+    resize?.observe(el.current);
+    const timer = setTimeout(() => m.invalidateSize(), 200);
+    if (!readyReported.current) {
+      readyReported.current = true;
+      callbacks.current.onReady?.(controller);
+    }
+    const markerLayers = shown.current;
+    return () => {
+      clearTimeout(timer);
+      resize?.disconnect();
+      m.remove();
+      markerLayers.clear();
+      map.current = null;
+      circleLayer.current = null;
+    };
+    // The tiles are set with the map; the camera moves only through the controller or the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tileUrl]);
+
+  // Markers by id: a kept marker moves and changes in place, so its information window stays.
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    const wanted = new Set(markers.map((x) => x.id));
+    for (const [id, entry] of shown.current) {
+      if (!wanted.has(id)) {
+        entry.layer.remove();
+        shown.current.delete(id);
+      }
+    }
+    for (const marker of markers) {
+      const key = iconKey(marker);
+      let entry = shown.current.get(marker.id);
+      if (!entry) {
+        const layer = L.marker(toLatLng(marker.position), { icon: leafletIcon(marker), keyboard: true });
+        entry = { layer, key, marker };
+        const self = entry;
+        layer.on('click', () => self.marker.onTap?.());
+        layer.on('add', () => layer.getElement()?.setAttribute('data-marker-id', self.marker.id));
+        shown.current.set(marker.id, entry);
+        layer.addTo(m);
+      } else {
+        entry.marker = marker;
+        if (!entry.layer.getLatLng().equals(toLatLng(marker.position), 0))
+          entry.layer.setLatLng(toLatLng(marker.position));
+        if (!sameKey(entry.key, key)) {
+          entry.key = key;
+          entry.layer.setIcon(leafletIcon(marker));
+          entry.layer.getElement()?.setAttribute('data-marker-id', marker.id);
+        }
+      }
+      const { layer } = entry;
+      layer.setZIndexOffset(marker.zIndex ?? 0);
+      const element = layer.getElement();
+      if (marker.title) {
+        element?.setAttribute('aria-label', marker.title);
+        if (layer.getPopup()) layer.setPopupContent(infoWindow(marker.title));
+        else layer.bindPopup(infoWindow(marker.title), { closeButton: false, className: 'map-info-popup' });
+      } else {
+        element?.removeAttribute('aria-label');
+        layer.unbindPopup();
+      }
+    }
+    // A map made again starts without markers.
+  }, [markers, tileUrl]);
+
+  useEffect(() => {
+    const group = circleLayer.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const c of circles ?? []) group.addLayer(L.circle(toLatLng(c.center), circleOptions(c)));
+  }, [circles, tileUrl]);
+
+  return <div ref={el} className="map-view" data-testid="map-view" />;
+}
+
+/** A value made once for the component's life. */
+function useRefValue<T>(make: () => T): [T] {
+  const ref = useRef<{ value: T } | null>(null);
+  if (!ref.current) ref.current = { value: make() };
+  return [ref.current.value];
+}

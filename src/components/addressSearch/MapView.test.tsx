@@ -1,0 +1,160 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { MapMarker } from '../../navigation/appPopupInfo';
+import LeafletMap from './LeafletMap';
+import { boundsOfPositions, latLng, type MapController, type MapViewProps } from './mapTypes';
+
+const KIZILAY = { latitude: 39.9208, longitude: 32.8541 };
+const ULUS = { latitude: 39.942, longitude: 32.8547 };
+
+function mount(props: Partial<MapViewProps> & { markers?: readonly MapMarker[] } = {}) {
+  let controller: MapController | null = null;
+  const onReady = vi.fn((c: MapController) => (controller = c));
+  const all = { markers: [], tileUrl: '', onReady, ...props };
+  const view = render(
+    <StrictMode>
+      <LeafletMap {...all} />
+    </StrictMode>,
+  );
+  const marker = (id: string) => view.container.querySelector<HTMLElement>(`[data-marker-id="${id}"]`);
+  const rerender = (next: Partial<MapViewProps>) =>
+    view.rerender(
+      <StrictMode>
+        <LeafletMap {...all} {...next} />
+      </StrictMode>,
+    );
+  return { ...view, marker, rerender, onReady, controller: () => controller! };
+}
+
+describe('MapView markers', () => {
+  it('draws each kind of icon, keeps a marker by its id and removes the ones gone', () => {
+    const badge = document.createElement('b');
+    badge.textContent = '1';
+    const markers: MapMarker[] = [
+      {
+        id: 'car',
+        position: KIZILAY,
+        icon: { image: '/assets/icons/car.png', size: { width: 30, height: 20 } },
+      },
+      { id: 'stop', position: ULUS, icon: { html: badge, size: { width: 24, height: 24 } } },
+      { id: 'pin', position: ULUS, icon: { pinColor: '#448AFF' } },
+    ];
+    const { marker, rerender } = mount({ markers });
+    expect(marker('car')!.getAttribute('src')).toBe('/assets/icons/car.png');
+    // Anchored at the bottom centre unless told otherwise.
+    expect([marker('car')!.style.marginLeft, marker('car')!.style.marginTop]).toEqual(['-15px', '-20px']);
+    expect(marker('stop')!.textContent).toBe('1');
+    expect(marker('pin')!.querySelector<HTMLElement>('.map-pin__dot')!.style.backgroundColor).toBe(
+      'rgb(68, 138, 255)',
+    );
+
+    const car = marker('car');
+    rerender({ markers: [{ ...markers[0], position: ULUS }] });
+    expect(marker('car')).toBe(car);
+    expect(marker('stop')).toBeNull();
+    expect(marker('pin')).toBeNull();
+  });
+
+  it('a tap on a marker opens its information window as text and calls its tap, not the map tap', () => {
+    const onMarker = vi.fn();
+    const onTap = vi.fn();
+    const title = '<img src=x onerror="alert(1)">Seçtiğiniz Konum';
+    const { marker, container, rerender } = mount({
+      markers: [{ id: 'start', position: KIZILAY, title, onTap: onMarker }],
+      onTap,
+    });
+    act(() => marker('start')!.click());
+    const window = container.querySelector('.map-info-window')!;
+    expect(window.textContent).toBe(title);
+    expect(window.querySelector('img')).toBeNull();
+    expect(onMarker).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+
+    // Moving the marker keeps its window open.
+    rerender({ markers: [{ id: 'start', position: ULUS, title, onTap: onMarker }] });
+    expect(container.querySelector('.map-info-window')?.textContent).toBe(title);
+  });
+
+  it('a marker without a title opens no window', () => {
+    const { marker, container } = mount({ markers: [{ id: 'x', position: KIZILAY }] });
+    act(() => marker('x')!.click());
+    expect(container.querySelector('.map-info-window')).toBeNull();
+  });
+});
+
+describe('MapView camera and layers', () => {
+  it('reports one controller, which moves the camera at once and reports the move', () => {
+    const started = vi.fn();
+    const moves: unknown[] = [];
+    const idle = vi.fn();
+    const { onReady, controller, unmount } = mount({
+      onCameraMoveStarted: started,
+      onCameraMove: (c) => moves.push(c),
+      onCameraIdle: idle,
+    });
+    expect(onReady).toHaveBeenCalledTimes(1);
+    controller().moveCamera(ULUS, 16);
+    expect(controller().camera).toEqual({ target: ULUS, zoom: 16 });
+    expect(started).toHaveBeenCalled();
+    // The tracking page compares the target with the car's position exactly.
+    expect(moves.at(-1)).toEqual({ target: ULUS, zoom: 16 });
+    expect(idle).toHaveBeenCalled();
+    controller().moveCamera(KIZILAY);
+    expect(controller().camera.zoom).toBe(16);
+
+    unmount();
+    expect(() => controller().moveCamera(KIZILAY)).not.toThrow();
+    return expect(controller().fitBounds(boundsOfPositions([KIZILAY, ULUS])!, 100)).resolves.toBeUndefined();
+  });
+
+  it('draws tiles only when an address is configured', () => {
+    expect(mount({ tileUrl: '' }).container.querySelector('.leaflet-layer')).toBeNull();
+    expect(
+      mount({ tileUrl: '/tiles/{z}/{x}/{y}.png' }).container.querySelector('.leaflet-layer'),
+    ).not.toBeNull();
+  });
+
+  it('draws circles with their colours and takes them away', () => {
+    const circle = {
+      id: '7',
+      center: KIZILAY,
+      radiusMetres: 250,
+      fillColor: '#448AFF',
+      fillOpacity: 0.3,
+      strokeColor: '#448AFF',
+      strokeWidth: 1,
+    };
+    const { container, rerender } = mount({ circles: [circle, { ...circle, id: '8', center: ULUS }] });
+    const paths = () => [...container.querySelectorAll('path')];
+    expect(paths()).toHaveLength(2);
+    expect(paths()[0].getAttribute('fill-opacity')).toBe('0.3');
+    expect(paths()[0].getAttribute('class') ?? '').not.toContain('leaflet-interactive');
+    rerender({ circles: [] });
+    expect(paths()).toHaveLength(0);
+  });
+});
+
+describe('map positions', () => {
+  it.each([
+    [[], null],
+    [
+      [KIZILAY, ULUS, { latitude: 39.93, longitude: 32.9 }],
+      {
+        southWest: { latitude: 39.9208, longitude: 32.8541 },
+        northEast: { latitude: 39.942, longitude: 32.9 },
+      },
+    ],
+  ])('the bounds of %j are %j', (positions, bounds) => {
+    expect(boundsOfPositions(positions)).toEqual(bounds);
+  });
+
+  it.each([
+    [95, 190, { latitude: 90, longitude: -170 }],
+    [-91, -180, { latitude: -90, longitude: -180 }],
+    [10, 180, { latitude: 10, longitude: -180 }],
+    [10, 540.5, { latitude: 10, longitude: -179.5 }],
+  ])('(%d, %d) becomes %j', (lat, lng, position) => {
+    expect(latLng(lat, lng)).toEqual(position);
+  });
+});
