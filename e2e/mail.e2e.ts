@@ -39,6 +39,9 @@ async function signedInMail(userName = 'personel.demo') {
 async function scrollToEnd(page: Page, box: string) {
   await list(page, box).evaluate(async (el) => {
     const scroller = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    // From a little above, so that the list hears a scroll even when it is at its end already.
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
+    await new Promise((r) => setTimeout(r, 50));
     scroller.scrollTop = scroller.scrollHeight;
   });
 }
@@ -143,6 +146,46 @@ async function openDrawer(page: Page) {
   await page.mouse.up();
   await visible(page, '[data-testid="mail-drawer"]').waitFor({ timeout: TIMEOUT });
 }
+
+describe('bad answers', () => {
+  test('a page with an unknown flag brings the error dialog, keeps the loaded rows, and the next scroll asks it again', async () => {
+    const page = await signedInMail();
+    await expect.poll(() => rows(page, 'inbox').count(), { timeout: TIMEOUT }).toBeGreaterThan(0);
+    const broken = { konusmaId: 'x1', konu: 'Bozuk', bayrakDurumu: 'flagged' };
+    await journey.control('scenario', {
+      failNext: [{ path: '/kavmo/GelenKutusuV2', status: 200, body: { isError: false, result: [broken] } }],
+    });
+    await scrollToEnd(page, 'inbox');
+    const dialog = visible(page, '[data-testid="confirm-dialog"]');
+    await dialog.waitFor({ timeout: TIMEOUT });
+    await dialog.locator('ion-button').first().click();
+    expect(await rowWith(page, 'inbox', 'Haftalık faaliyet raporu').count()).toBe(1);
+    expect(await page.locator('.mail-list__more').count()).toBe(0);
+    await scrollToEnd(page, 'inbox');
+    await expect
+      .poll(async () => (await bodies('/GelenKutusuV2')).map((b) => (b as { page: number }).page), {
+        timeout: TIMEOUT,
+      })
+      .toEqual([1, 2, 2]);
+  });
+
+  test('an HTML page for the first load shows the dialog and ends the loading', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await signIn(page, journey.url);
+    await journey.control('scenario', {
+      failNext: [{ path: '/kavmo/GelenKutusuV2', status: 500, body: '<html><body>Hata</body></html>' }],
+    });
+    await withNav(page, (n) => void n.service.push(n.AppRouteInfo.mail()));
+    const dialog = page
+      .locator('[data-testid="error-retry-dialog"], [data-testid="confirm-dialog"]')
+      .filter({ visible: true })
+      .first();
+    await dialog.waitFor({ timeout: TIMEOUT });
+    await dialog.locator('ion-button').first().click();
+    await shownText(page, 'Gelen kutunuzda hiç mail yok.').waitFor({ timeout: TIMEOUT });
+  });
+});
 
 describe('rows', () => {
   test('star, mark read, back to the inbox from the archive, and a permanent delete that asks first', async () => {
