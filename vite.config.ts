@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import capacitor from './capacitor.config.ts';
@@ -65,8 +65,42 @@ function environmentDefaults(mode: string): Record<string, string> {
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 const ionicWrapper = /[\\/]src[\\/]components[\\/]ionic[\\/][A-Za-z]+\.tsx?$/;
 
+/**
+ * The entry draws the splash and then imports the rest of the start (src/boot.tsx). Its chunks are
+ * named in the page, so the browser fetches them beside the entry instead of after it has run.
+ */
+function preloadStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {});
+        const boot = chunks.find(
+          (c) => c.type === 'chunk' && /[\\/]src[\\/]boot\.tsx$/.test(c.facadeModuleId ?? ''),
+        );
+        if (!boot || boot.type !== 'chunk') return html;
+        const files = [boot.fileName, ...boot.imports].filter((file) => !html.includes(file));
+        return {
+          html,
+          tags: files.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadStart()],
   envPrefix: ENV_NAMES,
   define: {
     __GALLERY__: JSON.stringify(mode !== 'production'),

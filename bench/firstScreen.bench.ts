@@ -28,7 +28,8 @@ const SHELL_DIST = resolve('dist-bench/shell');
 
 /**
  * Runs in the page before any of its scripts. Records `performance.now()` at the first frame
- * after an Ionic page is on screen (laid out, not hidden, not transparent), and at the first
+ * after an Ionic page is on screen (laid out, not hidden, not transparent; ion-app and ion-tabs
+ * carry the page class but are frames, not pages), and at the first
  * frame after a routed page other than the splash is on screen with its body loaded and nothing
  * left spinning in it.
  */
@@ -43,7 +44,7 @@ const DETECT_SCREENS = `(() => {
     page.querySelector('.route-pending') !== null ||
     [...page.querySelectorAll('ion-spinner, ion-skeleton-text, .shimmer')].some((e) => e.getBoundingClientRect().width > 0);
   const check = () => {
-    const pages = [...document.querySelectorAll('.ion-page')].filter(shown);
+    const pages = [...document.querySelectorAll('.ion-page:not(ion-app):not(ion-tabs)')].filter(shown);
     if (window.__firstScreenAt === undefined && pages.length > 0) {
       requestAnimationFrame(() => { window.__firstScreenAt ??= performance.now(); });
     }

@@ -17,7 +17,8 @@ const requestsUnder = async (prefix: string) =>
 
 const sheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
 const option = (page: Page, text: string) => sheet(page).locator('[role="option"]', { hasText: text });
-const openGallery = (page: Page, query = '', started = false) => openGalleryAt(page, journey.url, query, started);
+const openGallery = (page: Page, query = '', started = false) =>
+  openGalleryAt(page, journey.url, query, started);
 
 /** Types into an Ionic search bar or input found by its placeholder. */
 async function typeInto(page: Page, placeholder: string, text: string) {

@@ -46,9 +46,13 @@ describe('map view in the gallery', () => {
 
     // Each marker with its own look.
     await marker(page, '11').waitFor({ timeout: TIMEOUT });
-    expect(await marker(page, '11').getAttribute('src')).toBe(
-      '/assets/images/pdks_locations_images/normalcihaz.png',
-    );
+    // The device picture is 24 pixels wide with its height in proportion (80 × 96).
+    await expect
+      .poll(() => marker(page, '11').getAttribute('src'), { timeout: TIMEOUT })
+      .toBe('/assets/images/pdks_locations_images/normalcihaz.png');
+    const device = await marker(page, '11').boundingBox();
+    expect(device?.width).toBe(24);
+    expect(device?.height).toBeCloseTo(28.8, 1);
     expect(await marker(page, 'stopMarker_1').textContent()).toBe('1');
     await marker(page, 'baslangicNoktasi').locator('.map-pin__dot').waitFor();
 

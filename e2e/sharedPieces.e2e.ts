@@ -122,6 +122,13 @@ describe('shared pieces in the gallery', () => {
     await expect.poll(() => dates.getByTestId('chosen-date').textContent()).toBe('20.12.2026');
     await dialog.waitFor({ state: 'detached' });
 
+    // Date and time: confirming the first moment shown gives it back to the minute.
+    await tapButton(dates, 'Tarih ve Saat Seç').click();
+    await dialog.locator('ion-datetime').waitFor();
+    await tapButton(dialog, 'Tamam').click();
+    await expect.poll(() => dates.getByTestId('chosen-date').textContent()).toBe('15.12.2026 09:30');
+    await dialog.waitFor({ state: 'detached' });
+
     await tapButton(dates, 'Tarih Seç').click();
     await dialog.locator('ion-datetime').waitFor();
     await tapButton(dialog, 'İptal').click();

@@ -3,12 +3,14 @@ import { AppRootView, GlobalProviders } from './core/start/AppRootView';
 import { registerNavigation } from './core/start/register';
 import { registerSession } from './features/auth/register';
 import { registerMail } from './features/mail/register';
+import { registerHome } from './features/home/register';
 import { registerPdks } from './features/pdks/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
 // The features hand in their machines and pages before the global machines are created.
 registerSession();
 registerMail();
+registerHome();
 registerPdks();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });

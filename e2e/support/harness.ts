@@ -8,6 +8,7 @@ import { createStandIn } from '../../backend/app';
 import type { StandInState } from '../../backend/state';
 import { launchChromium } from './chromium';
 import { E2E_DIST } from './global-setup';
+import { quietHome } from './homeOverlays';
 
 export const PHONE = { width: 390, height: 844 };
 export const RESULTS_DIR = join(process.cwd(), 'test-results');
@@ -19,6 +20,13 @@ export interface NewPageOptions {
   timezoneId?: string;
   /** Where the browser says the device is; the location permission is granted with it. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Browser permissions granted from the start, e.g. "notifications". */
+  permissions?: string[];
+  /**
+   * Let the home show its announcement pop-up, notification question and mail tour; otherwise
+   * the browser is one where they have been answered before.
+   */
+  homeOverlays?: boolean;
 }
 
 export interface Journey {
@@ -64,9 +72,13 @@ export function startJourney(options: { chromiumArgs?: string[]; staticDir?: str
         timezoneId: options.timezoneId ?? 'Europe/Istanbul',
         deviceScaleFactor: 1,
         hasTouch: true,
-        ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+        ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+        ...(options.geolocation || options.permissions
+          ? { permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])] }
+          : {}),
       });
       contexts.push(context);
+      if (!options.homeOverlays) await quietHome(context);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
       return page;

@@ -12,7 +12,8 @@ import { fieldsEqual, fieldsHash, fieldText, fillFields } from './valueFields';
 export type NoFields = Record<never, never>;
 
 /** The content shown by the shared feed detail page. */
-export type DetailContent = unknown;
+import type { DetailContent } from '../models/core/detailContent';
+export type { DetailContent };
 /** A personnel record (`PersonelBilgileriModel`). */
 export type PersonnelRecord = unknown;
 /** An attendance-device location record (`VewQuelnarFizikiGrvYerleriModel`). */

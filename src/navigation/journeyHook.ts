@@ -6,12 +6,15 @@ import { AppRouteInfo } from './appRouteInfo';
 import { ActionCallback } from './callbacks';
 import { navigationServiceKey } from './navigationService';
 import { PathElements } from './pathElements';
+import { homeWidgetPort } from '../platform/homeWidget';
 
 /**
  * In the journeys' build only: lets a browser test ask the navigation service for pages, dialogs
  * and sheets the way machines do, before the features that open them exist.
  */
 export function installJourneyHook(): void {
+  // The in-memory widget bridge: a test fires widget intents on it and reads what was saved.
+  Object.defineProperty(window, '__homeWidget', { configurable: true, get: () => get(homeWidgetPort) });
   (window as unknown as Record<string, unknown>).__navigation = {
     get service() {
       return get(navigationServiceKey);

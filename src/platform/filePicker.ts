@@ -16,7 +16,12 @@ export interface FilePickerPort {
   pickFiles(options?: { types?: readonly string[]; multiple?: boolean }): Promise<PickedFile[]>;
 }
 
-const fromFile = (f: File): PickedFile => ({ name: f.name, mimeType: f.type || 'application/octet-stream', size: f.size, blob: f });
+const fromFile = (f: File): PickedFile => ({
+  name: f.name,
+  mimeType: f.type || 'application/octet-stream',
+  size: f.size,
+  blob: f,
+});
 
 /** In a browser: a hidden file input. */
 export class BrowserFilePicker implements FilePickerPort {

@@ -30,7 +30,21 @@ export interface LocalNotification {
   /** Handed back with the tap, e.g. the push message's data as JSON. */
   readonly payload?: string;
   readonly actions?: readonly NotificationAction[];
+  /** A picture shown large with the notification. */
+  readonly imageUrl?: string;
+  /** The body is long: shown whole (expanded), not cut to one line. */
+  readonly longBody?: boolean;
 }
+
+/** A notification the platform reports as shown or as swiped away. */
+export interface NotificationRecord {
+  readonly id: number;
+  readonly payload?: string;
+}
+
+/** The notification permission as the platform reports it. */
+export type NotificationPermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 /** A tap on a notification (`actionId` "tap") or on one of its action buttons. */
 export interface NotificationTap {
@@ -43,11 +57,17 @@ export const TAP_ACTION = 'tap';
 
 export interface LocalNotificationsPort {
   requestPermission(): Promise<boolean>;
+  /** Where the permission stands, without asking the user. */
+  permissionStatus(): Promise<NotificationPermissionStatus>;
   createChannel(channel: NotificationChannel): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   cancel(id: number): Promise<void>;
   cancelAll(): Promise<void>;
   onTap(listener: (tap: NotificationTap) => void): Unsubscribe;
+  /** A notification came on screen. */
+  onDisplayed(listener: (record: NotificationRecord) => void): Unsubscribe;
+  /** The user dismissed a notification without opening it. */
+  onDismissed(listener: (record: NotificationRecord) => void): Unsubscribe;
 }
 
 export const localNotificationsPort = token<LocalNotificationsPort>('localNotifications');
@@ -55,13 +75,35 @@ export const localNotificationsPort = token<LocalNotificationsPort>('localNotifi
 /** For tests: what was shown, and `tap` plays the user's part. */
 export class MemoryLocalNotifications implements LocalNotificationsPort {
   granted = true;
+  status: NotificationPermissionStatus = 'granted';
+  permissionRequests = 0;
   readonly channels: NotificationChannel[] = [];
   /** Notifications on screen, oldest first. */
   readonly shown: LocalNotification[] = [];
   private readonly taps = new Listeners<NotificationTap>();
+  private readonly displayed = new Listeners<NotificationRecord>();
+  private readonly dismissed = new Listeners<NotificationRecord>();
 
   async requestPermission() {
+    this.permissionRequests += 1;
+    if (this.granted) this.status = 'granted';
     return this.granted;
+  }
+  async permissionStatus() {
+    return this.status;
+  }
+  onDisplayed(listener: (record: NotificationRecord) => void) {
+    return this.displayed.add(listener);
+  }
+  onDismissed(listener: (record: NotificationRecord) => void) {
+    return this.dismissed.add(listener);
+  }
+  /** The user swiping a shown notification away. */
+  dismiss(id: number): void {
+    const n = this.shown.find((x) => x.id === id);
+    if (!n) throw new Error(`No notification ${id} on screen`);
+    void this.cancel(id);
+    this.dismissed.emit({ id, payload: n.payload });
   }
   async createChannel(channel: NotificationChannel) {
     this.channels.push(channel);
@@ -69,6 +111,7 @@ export class MemoryLocalNotifications implements LocalNotificationsPort {
   async show(n: LocalNotification) {
     await this.cancel(n.id);
     this.shown.push(n);
+    this.displayed.emit({ id: n.id, payload: n.payload });
   }
   async cancel(id: number) {
     const index = this.shown.findIndex((n) => n.id === id);

@@ -6,12 +6,22 @@ import {
   type LocalNotificationsPort,
   type NotificationAction,
   type NotificationChannel,
+  type NotificationPermissionStatus,
+  type NotificationRecord,
   type NotificationTap,
 } from './localNotifications';
+
+const recordOf = (n: { id: number; extra?: unknown }): NotificationRecord => {
+  const extra = n.extra as { payload?: unknown } | undefined;
+  return { id: n.id, payload: typeof extra?.payload === 'string' ? extra.payload : undefined };
+};
 
 /** System notifications on a device. */
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
   private readonly taps = new Listeners<NotificationTap>();
+  private readonly displayed = new Listeners<NotificationRecord>();
+  // The plugin reports no dismissals; the listeners are kept for the interface.
+  private readonly dismissed = new Listeners<NotificationRecord>();
   private readonly actionTypes = new Map<string, readonly NotificationAction[]>();
   private wired = false;
 
@@ -27,8 +37,27 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
           payload: typeof extra?.payload === 'string' ? extra.payload : undefined,
         });
       });
+      await LocalNotifications.addListener('localNotificationReceived', (n) =>
+        this.displayed.emit(recordOf(n)),
+      );
     }
     return LocalNotifications;
+  }
+
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    const plugin = await this.plugin();
+    const { display } = await plugin.checkPermissions();
+    // "denied" is final on the platform: only the system settings can turn it on again.
+    return display === 'granted' ? 'granted' : display === 'denied' ? 'permanentlyDenied' : 'denied';
+  }
+
+  onDisplayed(listener: (record: NotificationRecord) => void): Unsubscribe {
+    void this.plugin();
+    return this.displayed.add(listener);
+  }
+
+  onDismissed(listener: (record: NotificationRecord) => void): Unsubscribe {
+    return this.dismissed.add(listener);
   }
 
   async requestPermission(): Promise<boolean> {
@@ -71,6 +100,7 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
           title: n.title,
           body: n.body,
           largeBody: n.body,
+          attachments: n.imageUrl ? [{ id: `image-${n.id}`, url: n.imageUrl }] : undefined,
           channelId: n.channelId,
           group: n.group,
           actionTypeId,
@@ -100,6 +130,15 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
 }
 
 const TRAY_ID = 'notification-tray';
+
+/** Only pictures from the web: no script or local-file addresses. */
+function isWebAddress(address: string, base: string): boolean {
+  try {
+    return /^https?:$/.test(new URL(address, base).protocol);
+  } catch {
+    return false;
+  }
+}
 const MAX_BANNERS = 5;
 
 /**
@@ -109,12 +148,40 @@ const MAX_BANNERS = 5;
  */
 export class BrowserLocalNotifications implements LocalNotificationsPort {
   private readonly taps = new Listeners<NotificationTap>();
+  private readonly displayed = new Listeners<NotificationRecord>();
+  private readonly dismissed = new Listeners<NotificationRecord>();
   private readonly channels = new Map<string, NotificationChannel>();
 
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly notification: Pick<
+      typeof Notification,
+      'permission' | 'requestPermission'
+    > | null = typeof Notification === 'undefined' ? null : Notification,
+  ) {}
 
+  /** The banners need no permission; the browser's own is asked for, so the answer is the real one. */
   async requestPermission(): Promise<boolean> {
-    return true;
+    if (!this.notification) return false;
+    try {
+      return (await this.notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  /** The browser's notification permission: "default" (never asked) counts as denied. */
+  async permissionStatus(): Promise<NotificationPermissionStatus> {
+    const permission = this.notification?.permission ?? 'denied';
+    return permission === 'granted' ? 'granted' : permission === 'denied' ? 'permanentlyDenied' : 'denied';
+  }
+
+  onDisplayed(listener: (record: NotificationRecord) => void): Unsubscribe {
+    return this.displayed.add(listener);
+  }
+
+  onDismissed(listener: (record: NotificationRecord) => void): Unsubscribe {
+    return this.dismissed.add(listener);
   }
 
   async createChannel(channel: NotificationChannel): Promise<void> {
@@ -138,7 +205,9 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     title.className = 'notification-banner-title';
     title.textContent = n.title;
     const body = this.doc.createElement('div');
-    body.className = 'notification-banner-body';
+    body.className = n.longBody
+      ? 'notification-banner-body notification-banner-body--long'
+      : 'notification-banner-body';
     body.textContent = n.body;
     const close = this.doc.createElement('button');
     close.type = 'button';
@@ -146,6 +215,13 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     close.setAttribute('aria-label', 'Kapat');
     close.textContent = '×';
     banner.append(close, title, body);
+    if (n.imageUrl && isWebAddress(n.imageUrl, this.doc.baseURI)) {
+      const image = this.doc.createElement('img');
+      image.className = 'notification-banner-image';
+      image.alt = '';
+      image.src = n.imageUrl;
+      banner.append(image);
+    }
 
     const report = (actionId: string) => {
       banner.remove();
@@ -170,6 +246,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
     close.addEventListener('click', (e) => {
       e.stopPropagation();
       banner.remove();
+      this.dismissed.emit({ id: n.id, payload: n.payload });
     });
     banner.addEventListener('click', () => report(TAP_ACTION));
     banner.addEventListener('keydown', (e) => {
@@ -181,6 +258,7 @@ export class BrowserLocalNotifications implements LocalNotificationsPort {
 
     tray.prepend(banner);
     while (tray.children.length > MAX_BANNERS) tray.lastElementChild?.remove();
+    this.displayed.emit({ id: n.id, payload: n.payload });
   }
 
   async cancel(id: number): Promise<void> {
@@ -218,7 +296,9 @@ function ensureTrayStyle(doc: Document): void {
 #${TRAY_ID}{position:fixed;top:calc(env(safe-area-inset-top,0px) + 8px);left:8px;right:8px;z-index:100000;display:flex;flex-direction:column;gap:8px;pointer-events:none}
 #${TRAY_ID} .notification-banner{pointer-events:auto;position:relative;padding:12px 36px 12px 14px;border-radius:12px;background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);box-shadow:0 4px 16px rgba(0,0,0,.25);cursor:pointer;font-family:var(--ion-font-family,sans-serif)}
 #${TRAY_ID} .notification-banner-title{font-weight:600;margin-bottom:2px}
-#${TRAY_ID} .notification-banner-body{font-size:14px;opacity:.85;white-space:pre-line}
+#${TRAY_ID} .notification-banner-body{font-size:14px;opacity:.85;white-space:pre-line;overflow:hidden;text-overflow:ellipsis;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
+#${TRAY_ID} .notification-banner-body--long{display:block}
+#${TRAY_ID} .notification-banner-image{display:block;width:100%;max-height:180px;object-fit:cover;border-radius:8px;margin-top:8px}
 #${TRAY_ID} .notification-banner-close{position:absolute;top:6px;right:8px;border:0;background:none;font-size:20px;line-height:1;color:inherit;cursor:pointer}
 #${TRAY_ID} .notification-banner-actions{display:flex;gap:12px;margin-top:8px}
 #${TRAY_ID} .notification-banner-action{border:0;background:none;padding:0;font-weight:600;color:var(--ion-color-primary,#ff5550);cursor:pointer}`;

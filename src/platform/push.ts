@@ -10,7 +10,7 @@ export interface PushMessage {
   /** The data keys of the message ("Type", "Url", "Route", …); values are texts. */
   readonly data: Readonly<Record<string, string>>;
   /** The notification part, when the sender gave one. */
-  readonly notification?: { readonly title?: string; readonly body?: string };
+  readonly notification?: { readonly title?: string; readonly body?: string; readonly imageUrl?: string };
 }
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
@@ -24,8 +24,10 @@ export interface PushPort {
   deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  /** Messages whose system notification the user tapped while the app was in the background. */
+  /** Messages whose system notification the user tapped (the one that launched the app too). */
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe;
+  /** A new device token the push service handed out after the first. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
 }
 
 export const pushPort = token<PushPort>('push');
@@ -41,10 +43,18 @@ export function toPushMessage(raw: unknown): PushMessage | null {
       data[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
   }
-  const n = (source.notification ?? source) as { title?: unknown; body?: unknown };
+  const n = (source.notification ?? source) as {
+    title?: unknown;
+    body?: unknown;
+    imageUrl?: unknown;
+    image?: unknown;
+  };
   const title = typeof n.title === 'string' ? n.title : undefined;
   const body = typeof n.body === 'string' ? n.body : undefined;
-  return title !== undefined || body !== undefined ? { data, notification: { title, body } } : { data };
+  const image =
+    typeof n.imageUrl === 'string' ? n.imageUrl : typeof n.image === 'string' ? n.image : undefined;
+  if (title === undefined && body === undefined) return { data };
+  return { data, notification: image === undefined ? { title, body } : { title, body, imageUrl: image } };
 }
 
 /** For tests: `deliver` and `tap` play the push service's part. */
@@ -56,9 +66,22 @@ export class MemoryPush implements PushPort {
   deleted = 0;
   private readonly messages = new Listeners<PushMessage>();
   private readonly opened = new Listeners<PushMessage>();
+  private readonly refreshes = new Listeners<string>();
 
   async requestPermission() {
     return this.permission;
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    return this.refreshes.add(listener);
+  }
+  /** The push service renewing the token. */
+  refreshToken(token: string): void {
+    this.tokens = [token];
+    this.refreshes.emit(token);
+  }
+  /** How many listeners follow the renewals. */
+  get refreshListenerCount(): number {
+    return this.refreshes.size;
   }
   async getToken() {
     const index = Math.min(this.tokenRequests, this.tokens.length - 1);

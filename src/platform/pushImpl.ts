@@ -8,6 +8,8 @@ const REGISTRATION_TIMEOUT_MS = 10_000;
 export class CapacitorPush implements PushPort {
   private readonly messages = new Listeners<PushMessage>();
   private readonly opened = new Listeners<PushMessage>();
+  private readonly refreshes = new Listeners<string>();
+  private lastToken: string | null = null;
   private wired = false;
 
   private async plugin() {
@@ -21,6 +23,11 @@ export class CapacitorPush implements PushPort {
       await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
         const message = toPushMessage(action.notification);
         if (message) this.opened.emit(message);
+      });
+      // A registration that hands out another token than the last one is a renewal.
+      await PushNotifications.addListener('registration', (t) => {
+        if (t.value && this.lastToken !== null && t.value !== this.lastToken) this.refreshes.emit(t.value);
+        if (t.value) this.lastToken = t.value;
       });
     }
     return PushNotifications;
@@ -67,6 +74,11 @@ export class CapacitorPush implements PushPort {
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
     void this.plugin();
     return this.opened.add(listener);
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    void this.plugin();
+    return this.refreshes.add(listener);
   }
 }
 
@@ -117,6 +129,12 @@ export class BrowserPush implements PushPort {
   onMessageOpened(listener: (message: PushMessage) => void): Unsubscribe {
     return this.opened.add(listener);
   }
+
+  /** The browser's token is kept until deleted; it is never renewed. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    return this.refreshes.add(listener);
+  }
+  private readonly refreshes = new Listeners<string>();
 
   private open(): void {
     if (this.source) return;

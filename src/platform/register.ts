@@ -35,13 +35,13 @@ export function registerPlatformPorts(): void {
   registerLazySingleton(pushPort, () =>
     lazyPort<PushPort>(
       () => import('./pushImpl').then((m) => m.createPushPort()),
-      ['onMessage', 'onMessageOpened'],
+      ['onMessage', 'onMessageOpened', 'onTokenRefresh'],
     ),
   );
   registerLazySingleton(localNotificationsPort, () =>
     lazyPort<LocalNotificationsPort>(
       () => import('./localNotificationsImpl').then((m) => m.createLocalNotificationsPort()),
-      ['onTap'],
+      ['onTap', 'onDisplayed', 'onDismissed'],
     ),
   );
   registerLazySingleton(scannerPort, () =>

@@ -58,11 +58,20 @@ export class DeviceShare implements SharePort {
     ]);
     const files: string[] = [];
     for (const f of content.files ?? []) {
-      const written = await Filesystem.writeFile({ path: f.name, data: await blobToBase64(f.blob), directory: Directory.Cache });
+      const written = await Filesystem.writeFile({
+        path: f.name,
+        data: await blobToBase64(f.blob),
+        directory: Directory.Cache,
+      });
       files.push(written.uri);
     }
     try {
-      await Share.share({ title: content.title, text: content.text, url: content.url, files: files.length ? files : undefined });
+      await Share.share({
+        title: content.title,
+        text: content.text,
+        url: content.url,
+        files: files.length ? files : undefined,
+      });
       return true;
     } catch (e) {
       if (/cancel/i.test(String((e as Error)?.message))) return false;

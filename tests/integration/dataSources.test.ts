@@ -10,7 +10,9 @@ import { PersonnelRemoteDataSource } from '../../src/core/datasources/personnelR
 import { AppCache } from '../../src/core/storage/appCache';
 import { openLocalBoxes } from '../../src/core/storage/boxes';
 import { PhoneBookUseCase } from '../../src/core/usecases/phoneBookUseCase';
-import { HOME_WIDGET_NAMES, UpdateHomeWidgetsUseCase } from '../../src/core/usecases/homeUseCases';
+import { UpdateHomeWidgetsUseCase } from '../../src/core/usecases/homeUseCases';
+import { WIDGET_RECEIVERS } from '../../src/core/app/homeWidgetBridge';
+import { formatDate } from '../../src/core/text/dates';
 import { noParams } from '../../src/core/usecases/useCase';
 import { MprRemoteDataSource } from '../../src/core/datasources/mprRemoteDataSource';
 import { MemoryHomeWidget } from '../../src/platform/homeWidget';
@@ -19,7 +21,7 @@ import {
   PdksLokasyonRequestModel,
   PersonelPdksGecisBilgisiRequestModel,
 } from '../../src/models/core';
-import { callsTo, signIn, standInPerFile } from './standIn';
+import { callsTo, signIn, standInPerFile, waitFor } from './standIn';
 
 const { running, client } = standInPerFile();
 
@@ -38,7 +40,7 @@ describe('cached core calls', () => {
     const second = await source.getPersonelMenus();
 
     expect(callsTo(running.state, '/kavmo/PersonelMenuleriGetir')).toHaveLength(1);
-    expect(second.result?.data?.map((m) => m.menuAdi)).toEqual(first.result?.data?.map((m) => m.menuAdi));
+    expect(second.result?.data.map((m) => m.menuAdi)).toEqual(first.result?.data.map((m) => m.menuAdi));
     expect([second.result?.sonucKod, second.result?.sonucMesaj, second.isError]).toEqual(['', '', false]);
   });
 
@@ -47,7 +49,7 @@ describe('cached core calls', () => {
     running.state.scenario.failNext.push({
       path: '/kavmo/PersonelMenuleriGetir',
       status: 200,
-      body: { isError: true, message: 'Geçici hata', result: { sonucKod: 1, data: [] } },
+      body: { isError: true, message: 'Geçici hata', result: { sonucKod: 1, sonucMesaj: 'Hata', data: [] } },
     });
     expect((await source.getPersonelMenus()).isError).toBe(true);
     await source.getPersonelMenus();
@@ -57,7 +59,10 @@ describe('cached core calls', () => {
     running.state.scenario.failNext.push({
       path: '/kavmo/AktifPopupGetir',
       status: 200,
-      body: { isError: true, result: { sonucKod: '0', sonucMesaj: '', data: { turId: 0, icerik: 'Uyarı' } } },
+      body: {
+        isError: true,
+        result: { sonucKod: '0', sonucMesaj: '', data: { tuR_ID: 0, icerik: 'Uyarı' } },
+      },
     });
     expect((await popups.getActivePopup()).isError).toBe(true);
     const cached = await popups.getActivePopup();
@@ -233,28 +238,43 @@ describe('near-miss upload', () => {
 });
 
 describe('home-screen widgets', () => {
-  it("saves today's meals, the leave summary and the last net salary, then redraws both widgets", async () => {
-    const widgets = new MemoryHomeWidget();
+  const widgets = () => {
+    const bridge = new MemoryHomeWidget();
+    const writer = {
+      saveValue: (k: string, v: string | number | boolean | null) => bridge.saveWidgetData(k, v),
+      updateWidget: (r: string) => bridge.updateWidget(r),
+    };
+    return { bridge, useCase: new UpdateHomeWidgetsUseCase(undefined, writer) };
+  };
 
-    await new UpdateHomeWidgetsUseCase(() => widgets).execute(noParams);
+  it('saves the first menu from today on, the leave days cut to whole days and the latest net pay, then redraws both widgets in order', async () => {
+    const { bridge, useCase } = widgets();
+    await useCase.execute(noParams);
+    await waitFor(() => bridge.redrawn.length === 2);
 
-    expect(Object.fromEntries(widgets.values)).toMatchObject({
+    expect(callsTo(running.state, '/kavmo/YemekListesiGetirSonOnGun')).toHaveLength(1);
+    expect(Object.fromEntries(bridge.values)).toEqual({
       salary: 39800,
       usedAnnualLeave: 5,
       remainingAnnualLeave: 15,
+      date: formatDate(new Date(), 'dd MMMM yyyy'),
       soup: 'Ezogelin çorbası',
       main: 'Tavuk sote',
+      support: 'Bulgur pilavı',
+      side: 'Ayran',
+      alternative: 'Zeytinyağlı fasulye',
     });
-    expect(widgets.redrawn).toEqual([...HOME_WIDGET_NAMES]);
+    expect(bridge.redrawn).toEqual([...WIDGET_RECEIVERS]);
   });
 
-  it('saves nothing when the fetch fails', async () => {
-    const widgets = new MemoryHomeWidget();
+  it('saves nothing when the meal call fails', async () => {
+    const { bridge, useCase } = widgets();
     running.state.scenario.failNext.push({ path: '/kavmo/YemekListesiGetirSonOnGun', status: 500 });
 
-    await new UpdateHomeWidgetsUseCase(() => widgets).execute(noParams);
+    await useCase.execute(noParams);
+    await new Promise((r) => setTimeout(r, 50));
 
-    expect(widgets.values.size).toBe(0);
-    expect(widgets.redrawn).toEqual([]);
+    expect(bridge.values.size).toBe(0);
+    expect(bridge.redrawn).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // @lazy-only: Leaflet comes with the first map shown, never with the first screen (MapView loads this).
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MapMarker, MapPosition, MarkerIcon } from '../../navigation/appPopupInfo';
 import { MapSettings } from './mapSettings';
 import type { CameraPosition, MapBounds, MapCircle, MapController, MapViewProps } from './mapTypes';
@@ -147,7 +147,7 @@ export default function LeafletMap({
   const map = useRef<L.Map | null>(null);
   const shown = useRef(new Map<string, Shown>());
   const circleLayer = useRef<L.LayerGroup | null>(null);
-  const [controller] = useRefValue(() => makeController(() => map.current));
+  const [controller] = useState(() => makeController(() => map.current));
   const readyReported = useRef(false);
   const callbacks = useRef({ onTap, onReady, onCameraMoveStarted, onCameraMove, onCameraIdle });
   callbacks.current = { onTap, onReady, onCameraMoveStarted, onCameraMove, onCameraIdle };
@@ -210,7 +210,7 @@ export default function LeafletMap({
       const key = iconKey(marker);
       let entry = shown.current.get(marker.id);
       if (!entry) {
-        const layer = L.marker(toLatLng(marker.position), { icon: leafletIcon(marker), keyboard: true });
+        const layer = L.marker(toLatLng(marker.position), { icon: leafletIcon(marker), alt: '' });
         entry = { layer, key, marker };
         const self = entry;
         layer.on('click', () => self.marker.onTap?.());
@@ -250,11 +250,4 @@ export default function LeafletMap({
   }, [circles, tileUrl]);
 
   return <div ref={el} className="map-view" data-testid="map-view" />;
-}
-
-/** A value made once for the component's life. */
-function useRefValue<T>(make: () => T): [T] {
-  const ref = useRef<{ value: T } | null>(null);
-  if (!ref.current) ref.current = { value: make() };
-  return [ref.current.value];
 }

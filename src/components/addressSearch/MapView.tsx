@@ -11,14 +11,15 @@ export type {
   MapViewProps,
   MarkerIcon,
 } from './mapTypes';
-export { boundsOfPositions, latLng } from './mapTypes';
+export { boundsOfPositions, latLng, loadImageIcon } from './mapTypes';
 
 /*
  * MapView: a Leaflet map, loaded with its first use (Leaflet never comes with the first screen).
  *
  *   markers       all shown; `MapMarker` has id, position, and optionally `title` (its information
  *                 window, opened by a tap), `icon` ({ image, size } | { html, size } | { pinColor }),
- *                 `anchor` (fractions of the icon, (0.5, 1) unless given), `onTap`, `zIndex`. A marker
+ *                 `anchor` (fractions of the icon, (0.5, 1) unless given), `onTap`, `zIndex`;
+ *                 `loadImageIcon(address, width)` gives a picture icon with its height in proportion. A marker
  *                 keeps its element by id, so moving it (a tracked vehicle) keeps its window open.
  *   onTap         a tap on the map, not on a marker, with its position.
  *   centre, zoom  the first camera (city centre, 14.4746 unless given); move it with the controller.

@@ -1,4 +1,4 @@
-import type { MapMarker, MapPosition } from '../../navigation/appPopupInfo';
+import type { MapMarker, MapPosition, MarkerIcon } from '../../navigation/appPopupInfo';
 
 export type { MapMarker, MapPosition, MarkerIcon, MarkerSize } from '../../navigation/appPopupInfo';
 
@@ -85,3 +85,19 @@ export function latLng(latitude: number, longitude: number): MapPosition {
 
 /** The positions of the markers, in their order. */
 export const markerPositions = (markers: readonly MapMarker[]) => markers.map((m) => m.position);
+
+/**
+ * A picture icon `width` pixels wide with its height in proportion; fails when the picture does
+ * not load. Load a page's few icons once and share them among its markers.
+ */
+export function loadImageIcon(image: string, width: number): Promise<MarkerIcon> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onload = () => {
+      const height = picture.naturalWidth ? (picture.naturalHeight * width) / picture.naturalWidth : width;
+      resolve({ image, size: { width, height } });
+    };
+    picture.onerror = () => reject(new Error(`Marker picture not loaded: ${image}`));
+    picture.src = image;
+  });
+}

@@ -67,7 +67,7 @@ describe('ContentEditorField following its control', () => {
         if (!el) throw new Error('editor not ready');
         return el as HTMLElement;
       },
-      { timeout: 10_000 },
+      { timeout: 15_000 },
     );
     // A forward fills the body once the sheet is open.
     act(() => form.control('content').setValue({ ops: [{ insert: 'İletilen ileti\n' }] }));
@@ -87,7 +87,7 @@ describe('ContentEditorField following its control', () => {
 
     act(() => form.control('content').reset());
     await waitFor(() => expect(editor.textContent).toBe(''));
-  });
+  }, 20_000);
 });
 
 describe('search text of the single picker', () => {

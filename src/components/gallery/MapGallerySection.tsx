@@ -1,15 +1,17 @@
 import { IonButton } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { get } from '../../core/app/locator';
 import { mapLauncherPort } from '../../platform/mapLauncher';
 import { reverseGeocode } from '../addressSearch/geocoding';
 import {
   boundsOfPositions,
+  loadImageIcon,
   MapView,
   type MapCircle,
   type MapController,
   type MapMarker,
   type MapPosition,
+  type MarkerIcon,
 } from '../addressSearch/MapView';
 import { AppScaffold } from '../scaffold/AppScaffold';
 import { AppTopBar } from '../scaffold/AppTopBar';
@@ -19,6 +21,7 @@ const DEVICES = [
   { id: '11', position: { latitude: 39.9208, longitude: 32.8541 }, radius: 300 },
   { id: '12', position: { latitude: 39.942, longitude: 32.8547 }, radius: 150 },
 ];
+const DEVICE_IMAGE = '/assets/images/pdks_locations_images/normalcihaz.png';
 const STOP = { latitude: 39.9334, longitude: 32.8597 };
 
 function badge(text: string): HTMLElement {
@@ -42,16 +45,18 @@ export default function MapGallerySection() {
   const [idle, setIdle] = useState(true);
   const [zoom, setZoom] = useState(0);
   const [address, setAddress] = useState('');
+  const [deviceIcon, setDeviceIcon] = useState<MarkerIcon | undefined>(undefined);
+
+  useEffect(() => {
+    loadImageIcon(DEVICE_IMAGE, 24).then(setDeviceIcon, () => setDeviceIcon(undefined));
+  }, []);
 
   const markers = useMemo<MapMarker[]>(
     () => [
       ...DEVICES.map((d) => ({
         id: d.id,
         position: d.position,
-        icon: {
-          image: '/assets/images/pdks_locations_images/normalcihaz.png',
-          size: { width: 24, height: 24 },
-        },
+        icon: deviceIcon,
         onTap: () => setTappedMarker(d.id),
       })),
       { id: 'stopMarker_1', position: STOP, icon: { html: badge('1'), size: { width: 26, height: 26 } } },
@@ -63,7 +68,7 @@ export default function MapGallerySection() {
         onTap: () => setTappedMarker('baslangicNoktasi'),
       },
     ],
-    [],
+    [deviceIcon],
   );
   const circles = useMemo<MapCircle[]>(
     () =>

@@ -1,7 +1,7 @@
 import { packageInfoPort } from '../../platform/packageInfo';
 import { orientationPort, type Orientation } from '../../platform/orientation';
 import { registerPlatformPorts } from '../../platform/register';
-import { logDebug, logError } from '../logging/appLogger';
+import { AppLogger, logDebug, logError } from '../logging/appLogger';
 import { AppVersionInterceptor } from '../network/interceptors/appVersionInterceptor';
 import { JwtTokenInterceptor } from '../network/interceptors/jwtTokenInterceptor';
 import { sessionTokenStore } from '../network/sessionTokens';
@@ -13,7 +13,7 @@ import { registerLocationServices } from '../location/location';
 import { registerUseCases } from '../usecases/register';
 import { DeviceType, deviceTypeOf, setLocaleCode } from './deviceInfo';
 import { printEnvironment } from './environment';
-import { flavorByName, pushOptionsOf, setCurrentFlavor, type PushProjectOptions } from './flavor';
+import { Flavor, flavorByName, pushOptionsOf, setCurrentFlavor, type PushProjectOptions } from './flavor';
 import { get, registerLazySingleton } from './locator';
 import { PackageInfoHolder, printPackageInfo } from './packageInfo';
 
@@ -63,6 +63,9 @@ export class AppInitializer {
 
     const flavor = flavorByName(import.meta.env?.FLAVOR);
     setCurrentFlavor(flavor);
+    // A device's console reaches its system log: the production build prints no call bodies,
+    // event fields or other details, only each record's first line.
+    AppLogger.printFirstLinesOnly = flavor === Flavor.production;
     const push = pushOptionsOf(flavor);
     if (this.hooks.initPushProject) await this.hooks.initPushProject(push);
     else logDebug(`Push project: ${push.project}`);

@@ -12,6 +12,9 @@ import { createGatewayClient, MainApiClient } from '../network/clients';
 import { CoreResponse, envelope } from '../network/coreResponse';
 import { SonucResponseModel } from '../network/records';
 import { defaultCache, ttlOf, type ResultCache } from './cache';
+import { deviceId } from '../app/deviceInfo';
+import { wantsNotifications } from '../notifications/permission';
+import { MYISonucResponseModel, RegisterUserNotificationModel } from '../../models/notifications';
 
 const decodeCommon = envelope.of((json) => CommonResponseModel.fromJson(json));
 
@@ -39,6 +42,27 @@ export class NotificationRemoteDataSource {
         .catch(() => undefined);
     }
     return answer;
+  }
+
+  /**
+   * Registers the device's push token for the signed-in user, with the device id and whether the
+   * user wants notifications (the permission neither denied nor permanently denied).
+   */
+  async registerPushIdentity(
+    body: RegisterUserNotificationModel,
+  ): Promise<CoreResponse<MYISonucResponseModel>> {
+    const [device, wanted] = await Promise.all([deviceId(), wantsNotifications()]);
+    const request = new RegisterUserNotificationModel({
+      fCMToken: body.fCMToken,
+      deviceId: device,
+      bildirimIstiyorMu: wanted,
+    });
+    return this.client.request(
+      RestMethod.post,
+      'VortanKapsulMpr/PushMesajKimligi',
+      envelope.of((j) => MYISonucResponseModel.fromJson(j)),
+      { body: request.toJson() },
+    );
   }
 
   /** The password reset and user request run before any user token, on the gateway-token client. */

@@ -116,7 +116,7 @@ export class PersonnelRemoteDataSource {
         .put(
           HiveEnum.personelMenus,
           ttlOf(HiveEnum.personelMenus),
-          Object.freeze([...(answer.result.data ?? [])]),
+          Object.freeze([...answer.result.data]),
         )
         .catch(() => undefined);
     }

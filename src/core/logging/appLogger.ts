@@ -1,4 +1,5 @@
 import { LogLevel } from './logLevel';
+import { redactPersonalText } from './redact';
 
 export interface LogRecord {
   readonly time: Date;
@@ -49,8 +50,24 @@ class Logger {
     return this.records;
   }
 
+  /**
+   * Printing leaves out what follows a record's first line (a call's body and headers, an
+   * event's fields). The production flavour turns it on: a device's console reaches its system
+   * log.
+   */
+  printFirstLinesOnly = false;
+
   log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
-    const record: LogRecord = { time: new Date(), level, message, error, stackTrace };
+    // Personal data never enters the history: records and objects are kept as masked text.
+    const detail =
+      error === undefined || error instanceof Error ? error : redactPersonalText(describeError(error));
+    const record: LogRecord = {
+      time: new Date(),
+      level,
+      message: redactPersonalText(message),
+      error: detail,
+      stackTrace,
+    };
     this.records.push(record);
     if (this.records.length > HISTORY_LIMIT) this.records.splice(0, this.records.length - HISTORY_LIMIT);
     if (this.printing) this.print(record);
@@ -93,8 +110,13 @@ class Logger {
   }
 
   private print(record: LogRecord) {
-    const line = `[${formatLogTime(record.time)}] ${record.level.toUpperCase()} ${record.message}`;
-    const extra = [describeError(record.error), record.stackTrace ?? ''].filter(Boolean);
+    const message = this.printFirstLinesOnly ? record.message.split('\n')[0] : record.message;
+    const line = `[${formatLogTime(record.time)}] ${record.level.toUpperCase()} ${message}`;
+    const extra = this.printFirstLinesOnly
+      ? [
+          record.error instanceof Error ? redactPersonalText(describeError(record.error).split('\n')[0]) : '',
+        ].filter(Boolean)
+      : [describeError(record.error), record.stackTrace ?? ''].filter(Boolean);
     const out =
       record.level === LogLevel.critical || record.level === LogLevel.error
         ? console.error

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger, formatLogTime } from './appLogger';
+import { PersonelBilgileriModel } from '../../models/profile';
+import { HttpLogInterceptor } from '../network/interceptors/httpLogInterceptor';
+import { RequestOptions } from '../network/http';
 import { LogModel } from './logModel';
 
 describe('LogModel', () => {
@@ -54,5 +57,73 @@ describe('AppLogger', () => {
     }
     expect(spy.mock.calls[0]![0]).toMatch(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\] ERROR Zone Error : $/);
     expect(formatLogTime(new Date(2026, 0, 2, 3, 4, 5))).toBe('2026-01-02 03:04:05');
+  });
+});
+
+describe('personal data in the log', () => {
+  const record = PersonelBilgileriModel.fromJson({
+    id: 5101,
+    tcKimlikNo: 10000000146,
+    sicilNo: 204511,
+    adi: 'Ayşe',
+    cepTelefonu: '0532 123 45 67',
+    eposta: 'ayse.yilmaz@varenta.bel.tr',
+  });
+  const personal = ['10000000146', '0532', '123 45 67', 'ayse.yilmaz', 'varenta.bel.tr'];
+  const call = new RequestOptions({ method: 'GET', baseUrl: 'http://gw/apicore/kavmo/', path: 'Personel/X' });
+  const response = {
+    status: 200,
+    data: { isError: false, result: record.toJson() },
+    headers: {},
+    request: call,
+  };
+
+  beforeEach(() => {
+    AppLogger.clear();
+    AppLogger.printFirstLinesOnly = false;
+  });
+
+  const historyText = () =>
+    AppLogger.history.map((r) => `${r.message} ${typeof r.error === 'string' ? r.error : ''}`).join('\n');
+
+  test.each([
+    [
+      'a response body',
+      () => new HttpLogInterceptor().onResponse(response, { next() {}, resolve() {}, reject() {} }),
+    ],
+    [
+      'the event that applies the signed-in user',
+      () => AppLogger.info('🔵 AuthMachine onEvent :', { event: record }),
+    ],
+    ['a text that names the values', () => AppLogger.debug(`user ${record.toString()}`)],
+  ])('%s keeps its place in the history with identity number, phone and e-mail masked', (_name, write) => {
+    write();
+    const text = historyText();
+    expect(text).toContain('***');
+    for (const value of personal) expect(text).not.toContain(value);
+    expect(text).toContain('Ayşe');
+  });
+
+  test('the production build prints first lines only: no body, no event fields', () => {
+    const printed = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    AppLogger.printing = true;
+    AppLogger.printFirstLinesOnly = true;
+    try {
+      new HttpLogInterceptor().onResponse(response, { next() {}, resolve() {}, reject() {} });
+      AppLogger.info('🔵 AuthMachine onEvent :', record);
+      const out = [...printed.mock.calls, ...info.mock.calls].flat().join('\n');
+      expect(out).toContain('[http-response] [GET] http://gw/apicore/kavmo/Personel/X');
+      expect(out).toContain('onEvent :');
+      expect(out).not.toContain('Data:');
+      expect(out).not.toContain('Ayşe');
+      // The history keeps the whole (masked) record.
+      expect(historyText()).toContain('Data:');
+    } finally {
+      AppLogger.printing = false;
+      AppLogger.printFirstLinesOnly = false;
+      printed.mockRestore();
+      info.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@
  * Nothing that carries a password, an SMS code, a token, the licence key or a signature is
  * ever written as it is.
  */
+import { isPersonalKey } from '../logging/redact';
 import { MultipartBody } from './http';
 
 export const REDACTED = '***';
@@ -35,7 +36,7 @@ export function isSecretHeader(name: string): boolean {
 
 export function isSecretKey(key: string, extra: readonly string[] = []): boolean {
   const k = normalise(key);
-  return SECRET_KEY_PARTS.some((part) => k.includes(part)) || extra.includes(k);
+  return SECRET_KEY_PARTS.some((part) => k.includes(part)) || extra.includes(k) || isPersonalKey(key);
 }
 
 export function redactHeaders(headers: Record<string, string>): Record<string, string> {

@@ -6,9 +6,10 @@ const CONTAINER_ID = 'boot-splash';
 
 let root: Root | null = null;
 
-/** A page of the router on screen: laid out, neither hidden nor still invisible. */
+/** A page of the router on screen: laid out, neither hidden nor still invisible (ion-app and
+ * ion-tabs carry the page class too, but they are frames, not pages). */
 function routerPageShown(): boolean {
-  for (const page of document.querySelectorAll('#root .ion-page')) {
+  for (const page of document.querySelectorAll('#root .ion-page:not(ion-app):not(ion-tabs)')) {
     if (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden')) continue;
     const box = page.getBoundingClientRect();
     if (box.width > 0 && box.height > 0) return true;

@@ -1,15 +1,17 @@
 import { c, f, model } from '../../models/base/model';
 import type { RemindModel } from '../../models/auth/RemindModel';
-import { MenulerModel, PopupTanimModel, type YemekListesiModel } from '../../models/core';
+import { isTodayOrLater, MenulerModel, PopupTanimModel, type YemekListesiModel } from '../../models/core';
+import type { ObjPersonelIzinModel } from '../../models/profile';
+import { WIDGET_RECEIVERS, widgetValues, type WidgetWriter } from '../app/homeWidgetBridge';
+import { reportUncaughtError } from '../app/zone';
+import { formatDate } from '../text/dates';
 import { PersonelBilgileriModel } from '../../models/profile';
-import { get, isRegistered } from '../app/locator';
 import { AnnouncementsRemoteDataSource } from '../datasources/contentRemoteDataSources';
 import type { NotificationRemoteDataSource } from '../datasources/notificationRemoteDataSource';
 import { PersonnelRemoteDataSource } from '../datasources/personnelRemoteDataSource';
 import { logDebug } from '../logging/appLogger';
 import { guardResult } from '../network/result';
 import { LocalStore } from '../storage/localStore';
-import { homeWidgetPort, MemoryHomeWidget, type HomeWidgetBridge } from '../../platform/homeWidget';
 import { NoParams, noParams, UseCase } from './useCase';
 
 export class GetInitialHomeDataOutput extends model('GetInitialHomeDataOutput', {
@@ -51,24 +53,16 @@ export class GetInitialHomeDataUseCase extends UseCase<NoParams, GetInitialHomeD
   }
 }
 
-/** What the two home-screen widgets show. */
-export interface HomeWidgetData {
-  meal: YemekListesiModel | null;
-  usedAnnualLeave: number;
-  remainingAnnualLeave: number;
-  salary: number;
-}
+/** What the widgets are fed: the first menu from today on, the leave summary, the net pay. */
+export type HomeWidgetData = readonly [
+  meal: YemekListesiModel | null,
+  leave: ObjPersonelIzinModel | null,
+  salary: number | null,
+];
 
-export const HOME_WIDGET_NAMES = ['MealListWidget', 'PersonalInfoWidget'] as const;
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** Refreshes the widgets' data: today's meal, the leave summary and the last net salary. */
+/** Refreshes the data of the two home-screen widgets. */
 export class UpdateHomeWidgetsUseCase extends UseCase<NoParams, NoParams> {
   constructor(
-    private readonly widgets: () => HomeWidgetBridge = () =>
-      isRegistered(homeWidgetPort) ? get(homeWidgetPort) : new MemoryHomeWidget(),
     private readonly sources: () => {
       announcements: Pick<AnnouncementsRemoteDataSource, 'getMeals'>;
       personnel: Pick<PersonnelRemoteDataSource, 'getLeaveInformation' | 'getSalaryInformation'>;
@@ -76,55 +70,53 @@ export class UpdateHomeWidgetsUseCase extends UseCase<NoParams, NoParams> {
       announcements: new AnnouncementsRemoteDataSource(),
       personnel: new PersonnelRemoteDataSource(),
     }),
+    private readonly helper: WidgetWriter = widgetValues,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
   }
 
-  /** The fetch step. */
-  async fetch(): Promise<HomeWidgetData> {
+  /** The three calls one after the other. */
+  async fetchHomeWidgetData(): Promise<HomeWidgetData> {
     const { announcements, personnel } = this.sources();
-    const [meals, leave, salary] = await Promise.all([
-      announcements.getMeals(),
-      personnel.getLeaveInformation(),
-      personnel.getSalaryInformation(),
-    ]);
-    const today = this.now();
-    const meal = (meals.result ?? []).find((m) => m.tarih && sameDay(m.tarih, today)) ?? null;
-    return {
-      meal,
-      usedAnnualLeave: leave.result?.data?.kullanilanGunSayisi ?? 0,
-      remainingAnnualLeave: leave.result?.data?.kalanGunSayisi ?? 0,
-      salary: salary.result?.data[0]?.netMaas ?? 0,
-    };
+    const meals = (await announcements.getMeals()).result ?? [];
+    const now = this.now();
+    const meal = meals.find((m) => isTodayOrLater(m.tarih, now)) ?? null;
+    const leave = (await personnel.getLeaveInformation()).result?.data ?? null;
+    const payroll = (await personnel.getSalaryInformation()).result?.data ?? [];
+    // The service lists the latest payroll first.
+    const salary = payroll.length > 0 ? (payroll[0].netMaas ?? null) : 0;
+    return [meal, leave, salary];
   }
 
-  /** The save step: the widget keys, then a redraw of both widgets. */
-  async save(data: HomeWidgetData): Promise<void> {
-    const bridge = this.widgets();
-    const m = data.meal;
-    const values: Record<string, string | number | null> = {
-      salary: data.salary,
-      usedAnnualLeave: data.usedAnnualLeave,
-      remainingAnnualLeave: data.remainingAnnualLeave,
-      date: m?.tarih ? m.tarih.toISOString() : null,
-      soup: m?.corbalar ?? null,
-      main: m?.anaYemek ?? null,
-      support: m?.yardimciYemek ?? null,
-      side: m?.yemek4 ?? null,
-      alternative: m?.alternatifYemek ?? null,
-    };
-    for (const [key, value] of Object.entries(values)) await bridge.saveWidgetData(key, value);
-    await Promise.all(HOME_WIDGET_NAMES.map((name) => bridge.updateWidget(name)));
+  /** The nine values at once, then the two redraws one after the other. */
+  async saveHomeWidgetData(...[meal, leave, salary]: HomeWidgetData): Promise<void> {
+    const helper = this.helper;
+    const date = formatDate(meal?.tarih ?? this.now(), 'dd MMMM yyyy');
+    const truncate = (n: number | null | undefined) => (n == null ? null : Math.trunc(n));
+    const values: ReadonlyArray<[string, string | number | null]> = [
+      ['salary', salary],
+      ['usedAnnualLeave', leave ? truncate(leave.kullanilanGunSayisi) : null],
+      ['remainingAnnualLeave', leave ? truncate(leave.kalanGunSayisi) : null],
+      ['date', date],
+      ['soup', meal?.corbalar ?? null],
+      ['main', meal?.anaYemek ?? null],
+      ['support', meal?.yardimciYemek ?? null],
+      ['side', meal?.yemek4 ?? null],
+      ['alternative', meal?.alternatifYemek ?? null],
+    ];
+    await Promise.all(values.map(([key, value]) => helper.saveValue(key, value)));
+    for (const receiver of WIDGET_RECEIVERS) await helper.updateWidget(receiver);
   }
 
   protected async buildUseCase(): Promise<NoParams> {
-    const fetched = await guardResult(() => this.fetch());
+    const fetched = await guardResult(() => this.fetchHomeWidgetData());
     if (fetched.isFailure) {
       logDebug(String(fetched.exception));
       return noParams;
     }
-    await this.save(fetched.data!);
+    // Not awaited: the refresh ends here; a failed save reaches the error zone.
+    this.saveHomeWidgetData(...fetched.data!).catch((error: unknown) => reportUncaughtError(error));
     return noParams;
   }
 }

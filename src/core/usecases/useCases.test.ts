@@ -117,7 +117,11 @@ describe('GetInitialHomeDataUseCase', () => {
   const menus = {
     getPersonelMenus: async () =>
       CoreResponse.success(
-        new MenuleriGetirResponseModel({ data: [new MenulerModel({ id: 1, menuAdi: 'PDKS' })] }),
+        new MenuleriGetirResponseModel({
+          sonucKod: '0',
+          sonucMesaj: '',
+          data: [new MenulerModel({ id: 1, menuAdi: 'PDKS' })],
+        }),
       ),
   };
   const failingMenus = { getPersonelMenus: async () => Promise.reject(new RemoteException('timeout')) };

@@ -2,7 +2,7 @@ import { f, model } from '../base/model';
 
 /** An announcement: the active ones and one by its id; `icerik` is HTML. */
 export class IntranetDinamikIcerikModel extends model('IntranetDinamikIcerikModel', {
-  id: f.int('id'),
+  id: f.int('id', { required: true }),
   tip: f.text('tip'),
   guncellemeTarihi: f.date('guncellemeTarihi'),
   guncelleyen: f.text('guncelleyen'),
@@ -37,8 +37,8 @@ export class EtkinlikModel extends model('EtkinlikModel', {
 
 /** One day's menu of the canteen. */
 export class YemekListesiModel extends model('YemekListesiModel', {
-  id: f.int('id'),
-  tarih: f.date('tarih'),
+  id: f.int('id', { required: true }),
+  tarih: f.date('tarih', { required: true }),
   corbalar: f.text('corbalar'),
   anaYemek: f.text('anaYemek'),
   yardimciYemek: f.text('yardimciYemek'),

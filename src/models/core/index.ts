@@ -4,3 +4,4 @@ export * from './sysParametre';
 export * from './pdks';
 export * from './pdksHistory';
 export * from './homeContent';
+export * from './detailContent';

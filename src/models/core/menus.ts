@@ -26,7 +26,7 @@ export class MenulerModel extends model('MenulerModel', {
 
 /** Answer of "PersonelMenuleriGetir"; all three keys must be there. */
 export class MenuleriGetirResponseModel extends model('MenuleriGetirResponseModel', {
-  sonucKod: f.custom(looseText)('sonucKod'),
-  sonucMesaj: f.text('sonucMesaj'),
-  data: f.list(c.model(MenulerModel))('data'),
+  sonucKod: f.custom(looseText)('sonucKod', { required: true }),
+  sonucMesaj: f.text('sonucMesaj', { required: true }),
+  data: f.list(c.model(MenulerModel))('data', { required: true }),
 }) {}

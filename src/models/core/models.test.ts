@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   BelgeGetirResponseModel,
   BelgeOnayRequestModel,
+  IntranetDinamikIcerikModel,
+  isTodayOrLater,
   MenuleriGetirResponseModel,
+  MenulerModel,
+  PopupTanimModel,
+  YemekListesiModel,
   PersonelPdksGecisBilgileriKaydetResponseModel,
   PersonelTumPdksBilgileriResponseModel,
   PdksLokasyonRequestModel,
@@ -88,10 +93,69 @@ describe('core models', () => {
   });
 
   it('reads a numeric sonucKod of the menus as text', () => {
-    expect(MenuleriGetirResponseModel.fromJson({ sonucKod: 0, data: [] }).sonucKod).toBe('0');
+    expect(MenuleriGetirResponseModel.fromJson({ sonucKod: 0, sonucMesaj: '', data: [] }).sonucKod).toBe('0');
   });
 
   it('gives a fixed address only for the document-management kind', () => {
     expect([resolveLink(26, 'https://ebys'), resolveLink(5, 'https://ebys')]).toEqual(['https://ebys', null]);
+  });
+});
+
+describe('home content models', () => {
+  it.each([
+    ['sonucKod', { sonucMesaj: '', data: [] }],
+    ['sonucMesaj', { sonucKod: '0', data: [] }],
+    ['data', { sonucKod: '0', sonucMesaj: '', data: null }],
+  ])('refuses a menu envelope without %s', (key, json) => {
+    expect(() => MenuleriGetirResponseModel.fromJson(json)).toThrow(new RegExp(`${key}: zorunlu alan eksik`));
+  });
+
+  it('reads a menu entry by the back end keys, numbers as reals, and writes the same keys back in order', () => {
+    const json = {
+      id: 3,
+      menU_DETAY_ID: 13.0,
+      menU_ADI: 'Web Mail',
+      menU_URL: 'WebMailPop()',
+      menU_DINAMIK_URL: null,
+      sira: 2,
+      ikon: 'mail.svg',
+      okuma: true,
+      ekleme: false,
+      guncelleme: false,
+      silme: false,
+      rapor: true,
+      tip: 1.0,
+    };
+    const entry = MenulerModel.fromJson(json);
+    expect([entry.menuAdi, entry.menuUrl, entry.tip, entry.rapor]).toEqual([
+      'Web Mail',
+      'WebMailPop()',
+      1,
+      true,
+    ]);
+    expect(Object.keys(entry.toJson())).toEqual(Object.keys(json));
+  });
+
+  it('gives a pop-up without "tuR_ID" the kind 0, and keeps the mixed-case keys', () => {
+    const popup = PopupTanimModel.fromJson({
+      id: 7,
+      icerik: 'Duyuru',
+      baslangiC_TARIHI: '2026-12-20T08:00:00',
+    });
+    expect([popup.turId, popup.icerik, popup.baslangicTarihi?.getDate()]).toEqual([0, 'Duyuru', 20]);
+  });
+
+  it('refuses a meal day without "id" or "tarih", and an announcement without "id"', () => {
+    expect(() => YemekListesiModel.fromJson({ tarih: '2026-12-31T00:00:00' })).toThrow(/id/);
+    expect(() => YemekListesiModel.fromJson({ id: 1 })).toThrow(/tarih/);
+    expect(() => IntranetDinamikIcerikModel.fromJson({ baslik: 'Duyuru' })).toThrow(/id/);
+  });
+
+  it.each([
+    ['today at 00:00', new Date(2026, 11, 31, 0, 0), true],
+    ['tomorrow at 00:00', new Date(2027, 0, 1, 0, 0), true],
+    ['yesterday at 23:59', new Date(2026, 11, 30, 23, 59), false],
+  ])('counts a day dated %s as from today on: %s', (_, day, expected) => {
+    expect(isTodayOrLater(day, new Date(2026, 11, 31, 14, 30))).toBe(expected);
   });
 });

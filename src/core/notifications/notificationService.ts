@@ -1,0 +1,199 @@
+import { get, isRegistered } from '../app/locator';
+import { logDebug, logError } from '../logging/appLogger';
+import { SecureStorage } from '../storage/secureStorage';
+import { AppPopupInfo } from '../../navigation/appPopupInfo';
+import { ActionCallback } from '../../navigation/callbacks';
+import { navigationServiceKey } from '../../navigation/navigationService';
+import { Listeners, type Unsubscribe } from '../../platform/listeners';
+import {
+  localNotificationsPort,
+  type LocalNotificationsPort,
+  type NotificationRecord,
+} from '../../platform/localNotifications';
+import { pushPort, type PushMessage, type PushPort } from '../../platform/push';
+import { nextStep, PushActionHandler } from './pushHandlers';
+import type { PushData } from './payloads';
+
+export const NOTIFICATION_PERMISSION_ASKED_KEY = 'isAskedNotificationPermission';
+export const PERMISSION_QUESTION =
+  'Bildirimler sayesinde güncellemelerden haberdar olabilirsiniz. Bildirimleri açmak ister misiniz?';
+export const CHANNEL_KEY = 'high_importance_channel';
+/** A body longer than this (in UTF-16 code units) is shown whole. */
+export const LONG_BODY_LIMIT = 100;
+
+/** A notification the app displayed: its id and the push data it carries. */
+export interface DisplayedNotification {
+  readonly id: number;
+  readonly payload: PushData | null;
+}
+
+export type NotificationLayout = 'default' | 'bigText' | 'bigPicture';
+
+/** A picture wins; then a body over the limit; otherwise the default layout. */
+export function notificationLayout(body: string, imageUrl: string | null | undefined): NotificationLayout {
+  if (imageUrl) return 'bigPicture';
+  return body.length > LONG_BODY_LIMIT ? 'bigText' : 'default';
+}
+
+function payloadOf(text: string | undefined): PushData | null {
+  if (text === undefined) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const data: Record<string, string | null> = {};
+    for (const [key, value] of Object.entries(parsed as Record<string, unknown>))
+      data[key] = value == null ? null : String(value);
+    return data;
+  } catch {
+    return null;
+  }
+}
+
+const messageText = (message: PushMessage) => JSON.stringify(message, null, 2);
+
+/** Runs the handler of a tapped or launching push right after the callback that got it. */
+function routePush(data: PushData): void {
+  nextStep(() => {
+    // A payload that matches no kind ends here; the global error handler reports it.
+    void PushActionHandler.forPayload(data).handle(data);
+  });
+}
+
+let lastId = 0;
+/** Every notification gets its own id, so one never replaces another. */
+function freshId(): number {
+  lastId = (lastId + 1) % 0x7fffffff;
+  return (Date.now() % 0x3fffffff) + lastId;
+}
+
+/**
+ * The app's side of push messages and of its own notifications: the permission question, the
+ * channel, foreground pushes shown as notifications, taps routed to what they open, and every
+ * displayed notification published to whoever listens (the mail machine). One per process.
+ */
+class NotificationServiceImpl {
+  private readonly displayed = new Listeners<DisplayedNotification>();
+  private messagingWired = false;
+  private localWired = false;
+
+  /** The push-messaging client: the device token and its renewals. */
+  get messaging(): PushPort {
+    return get(pushPort);
+  }
+
+  private get local(): LocalNotificationsPort {
+    return get(localNotificationsPort);
+  }
+
+  /** Notifications displayed from now on (not the earlier ones). */
+  readonly displayedNotifications = {
+    subscribe: (listener: (n: DisplayedNotification) => void): Unsubscribe => this.displayed.add(listener),
+  };
+
+  /** The push side; never fails (a failure is logged). */
+  async setupMessaging(): Promise<void> {
+    try {
+      await this.messaging.requestPermission();
+      if (!this.messagingWired) {
+        this.messagingWired = true;
+        this.messaging.onMessage((message) => void this.onForegroundMessage(message));
+        // Every tap on a system push is routed: the one that launched the app, and those tapped
+        // while it ran in the background.
+        this.messaging.onMessageOpened((message) => {
+          logDebug(`Handling a initial message ${messageText(message)}`);
+          routePush({ ...message.data });
+        });
+      }
+    } catch (error) {
+      logError('Error initializing push messaging', error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  /** The local side: the permission question when needed, the channel and the listeners. */
+  async initialize(): Promise<void> {
+    // The launcher badge has no platform call here; the system clears it with the notifications.
+    const status = await this.local.permissionStatus();
+    if (status !== 'granted') {
+      const asked = await SecureStorage.instance.readBool(NOTIFICATION_PERMISSION_ASKED_KEY);
+      if (asked !== true) nextStep(() => void this.showPermissionPrompt());
+    }
+    await this.local.createChannel({
+      id: CHANNEL_KEY,
+      name: 'Basic notifications',
+      description: 'Notification channel for basic tests',
+      importance: 4,
+    });
+    if (!this.localWired) {
+      this.localWired = true;
+      this.local.onTap((tap) => {
+        logDebug(`Action received: ${tap.notificationId}`);
+        routePush(payloadOf(tap.payload) ?? {});
+      });
+      this.local.onDismissed((record) => logDebug(`Dismiss action received: ${record.id}`));
+      this.local.onDisplayed((record) => this.onDisplayed(record));
+    }
+  }
+
+  private onDisplayed(record: NotificationRecord): void {
+    this.displayed.emit({ id: record.id, payload: payloadOf(record.payload) });
+    logDebug(`Notification displayed: ${record.id}`);
+  }
+
+  /** The two-button question; tapping outside does not close it. */
+  async showPermissionPrompt(): Promise<void> {
+    if (!isRegistered(navigationServiceKey)) return;
+    const nav = get(navigationServiceKey);
+    const answered = () => SecureStorage.instance.writeBool(NOTIFICATION_PERMISSION_ASKED_KEY, true);
+    await nav.showDialog(
+      AppPopupInfo.cancelDialog({
+        message: PERMISSION_QUESTION,
+        acceptText: 'Ayarlar',
+        onAccept: new ActionCallback(async () => {
+          await nav.pop({ closeTopMost: true });
+          const granted = await this.local.requestPermission();
+          await answered();
+          if (!granted) logError('Notification permission is not granted');
+        }),
+        onDecline: new ActionCallback(async () => {
+          await nav.pop({ closeTopMost: true });
+          await answered();
+        }),
+      }),
+      { closeOnBackgroundTap: false },
+    );
+  }
+
+  async onForegroundMessage(message: PushMessage): Promise<void> {
+    logDebug(`Handling a foreground message ${messageText(message)}`);
+    const notification = message.notification;
+    if (!notification) return;
+    await this.showLocalNotification({
+      imageUrl: notification.imageUrl ?? null,
+      body: notification.body ?? 'Body',
+      data: message.data,
+      title: notification.title ?? 'Title',
+    });
+  }
+
+  async showLocalNotification(n: {
+    imageUrl: string | null;
+    body: string;
+    data: PushData;
+    title: string;
+  }): Promise<void> {
+    const layout = notificationLayout(n.body, n.imageUrl);
+    const id = freshId();
+    await this.local.show({
+      id,
+      title: n.title,
+      body: n.body,
+      channelId: CHANNEL_KEY,
+      payload: JSON.stringify(n.data),
+      imageUrl: layout === 'bigPicture' ? (n.imageUrl ?? undefined) : undefined,
+      longBody: layout === 'bigText',
+    });
+    logDebug(`Notification created: ${id}`);
+  }
+}
+
+export const NotificationService = new NotificationServiceImpl();

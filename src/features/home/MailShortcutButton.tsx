@@ -1,0 +1,81 @@
+import { IonIcon } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { IonFab, IonFabButton } from '../../components/ionic';
+import { showcaseMark, startShowcase } from '../../components/common/showcase';
+import { logError } from '../../core/logging/appLogger';
+import { useMachineState, useNavigationService } from '../../core/state/react';
+import { LocalStore } from '../../core/storage/localStore';
+import { MailState, useStartedMailMachine, type MailMachinePort } from '../../models/mail';
+import { AppPopupInfo } from '../../navigation/appPopupInfo';
+import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import {
+  isMailBadgeVisible,
+  MAIL_TOUR_KEY,
+  MAIL_TOUR_TEXT,
+  mailBadgeText,
+  NO_MAILBOX_MESSAGE,
+} from './mailButton';
+
+const PULSE = import.meta.env.DISABLE_ANIMATIONS !== 'true';
+const NO_MAIL_MACHINE = { unreadMailCount: 0, isUserMailDefined: new MailState().isUserMailDefined };
+
+/** Shows the mail tour once per device: never again once its key is in the "showcase" box. */
+export async function showMailShowcaseOnce(store: Pick<LocalStore, 'isShowcaseShown' | 'markShowcaseShown'>) {
+  if (await store.isShowcaseShown(MAIL_TOUR_KEY)) return;
+  await store.markShowcaseShown(MAIL_TOUR_KEY);
+  await startShowcase([MAIL_TOUR_KEY]);
+}
+
+function useMailSummary(machine: MailMachinePort | null) {
+  const fallback = { state: NO_MAIL_MACHINE, subscribe: () => () => {} };
+  return useMachineState(
+    (machine ?? fallback) as unknown as MailMachinePort,
+    (s) => ({ unreadMailCount: s.unreadMailCount, isUserMailDefined: s.isUserMailDefined }),
+    (a, b) => a.unreadMailCount === b.unreadMailCount && a.isUserMailDefined === b.isUserMailDefined,
+  );
+}
+
+/** The red mail button in the bar's notch, with the unread count; it pulses while shown. */
+export default function MailShortcutButton() {
+  const nav = useNavigationService();
+  const machine = useStartedMailMachine();
+  const { unreadMailCount, isUserMailDefined } = useMailSummary(machine);
+
+  useEffect(() => {
+    // After the shell's first frame, so the button is laid out when the tour points at it.
+    const frame = requestAnimationFrame(() => {
+      showMailShowcaseOnce(LocalStore.instance).catch((e: unknown) => logError('Mail tour failed', e));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const open = () => {
+    if (isUserMailDefined) void nav.push(AppRouteInfo.mail());
+    else void nav.showDialog(AppPopupInfo.confirmDialog({ message: NO_MAILBOX_MESSAGE }));
+  };
+
+  return (
+    <IonFab slot="bottom" vertical="bottom" horizontal="center" className="home-mail-fab">
+      <div className={PULSE ? 'home-mail-fab__pulse' : undefined}>
+        <IonFabButton
+          color="danger"
+          aria-label="Kurumsal E-Posta"
+          data-testid="mail-shortcut"
+          onClick={open}
+          {...showcaseMark(MAIL_TOUR_KEY, MAIL_TOUR_TEXT)}
+        >
+          <IonIcon icon={mailOutline} />
+        </IonFabButton>
+        <span
+          className={`home-mail-fab__badge${unreadMailCount >= 100 ? ' home-mail-fab__badge--wide' : ''}`}
+          style={{ opacity: isMailBadgeVisible(unreadMailCount) ? 1 : 0 }}
+          data-testid="mail-badge"
+          aria-hidden={!isMailBadgeVisible(unreadMailCount)}
+        >
+          {mailBadgeText(unreadMailCount)}
+        </span>
+      </div>
+    </IonFab>
+  );
+}

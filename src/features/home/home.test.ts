@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registerSingleton, resetLocator } from '../../core/app/locator';
+import { homeWidgetPort, MemoryHomeWidget } from '../../platform/homeWidget';
+import { localNotificationsPort, MemoryLocalNotifications } from '../../platform/localNotifications';
+import { MemoryPush, pushPort } from '../../platform/push';
+import { devicePort, MemoryDevice } from '../../platform/device';
+import { MemorySecureStorage, secureStoragePort } from '../../platform/secureStorage';
+import { AppLogger } from '../../core/logging/appLogger';
+import { CoreResponse } from '../../core/network/coreResponse';
+import { RemoteException, RemoteExceptionKind } from '../../core/network/exceptions';
+import { Disposables } from '../../core/state/disposables';
+import { LoadingMachine } from '../../core/state/loading';
+import { GetInitialHomeDataOutput } from '../../core/usecases/homeUseCases';
+import { MenulerModel, SysParametreBilgileriModel } from '../../models/core';
+import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { RecordingNavigationService } from '../../navigation/testing';
+import { HomeEvent, HomeMachine, menusOfSection, resolveMenuTarget } from './HomeMachine';
+import { mailBadgeText, isMailBadgeVisible } from './mailButton';
+import { documentManagementUrl } from './settings';
+
+const logged = (text: string) => AppLogger.history.filter((r) => r.message.includes(text)).length;
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+const link = (degeri: string | null) =>
+  new CoreResponse({
+    isError: false,
+    result: SysParametreBilgileriModel.fromJson({
+      id: 3,
+      kurumId: 1,
+      sistemId: 3,
+      kodu: 3,
+      degeri,
+      kayitKullaniciId: 1,
+      kayitTarihi: '2025-01-02T09:00:00',
+    }),
+  });
+
+describe('what a menu entry opens', () => {
+  const links = { getLink: vi.fn(async () => link('https://posta.example/owa')) };
+  beforeEach(() => links.getLink.mockClear());
+
+  test.each([
+    ['PDKSInfo()', AppRouteInfo.pdks(), false],
+    [
+      'ebysPop()',
+      AppRouteInfo.webview({ title: 'Belge', initialUrl: documentManagementUrl, urlGetter: null }),
+      true,
+    ],
+  ])('%s opens its page and fetches no link', (path, intent, isWebPage) => {
+    expect(resolveMenuTarget(path, 'Belge', links)).toEqual({ isWebPage, intent });
+    expect(links.getLink).not.toHaveBeenCalled();
+  });
+
+  test('"WebMailPop()" opens a web page titled with the entry, its address from link 3', async () => {
+    const { isWebPage, intent } = resolveMenuTarget('WebMailPop()', 'Kurumsal Posta', links);
+    const fields = (intent as unknown as { fields: { title: string; urlGetter: Promise<string | null> } })
+      .fields;
+    expect([isWebPage, fields.title]).toEqual([true, 'Kurumsal Posta']);
+    await expect(fields.urlGetter).resolves.toBe('https://posta.example/owa');
+    expect(links.getLink).toHaveBeenCalledWith(3);
+  });
+
+  test.each([
+    ['a failed call', async () => Promise.reject(new RemoteException(RemoteExceptionKind.serverUndefined))],
+    ['a record without an address', async () => link(null)],
+  ])('gives the web page no address after %s', async (_, answer) => {
+    const { intent } = resolveMenuTarget('WebMailPop()', 'Web Mail', { getLink: answer });
+    await expect(
+      (intent as unknown as { fields: { urlGetter: Promise<string | null> } }).fields.urlGetter,
+    ).resolves.toBeNull();
+  });
+
+  test('a path without its brackets matches nothing', () => {
+    expect(() => resolveMenuTarget('PDKSInfo', 'PDKS', links)).toThrow('No element');
+  });
+});
+
+describe('menu sections', () => {
+  test('entries of section 0 and 1 (however the number came) land in their section; others nowhere', () => {
+    const menus = [0, 1, 1.0, 2, undefined].map((tip, i) =>
+      MenulerModel.fromJson({ id: i, menU_ADI: `m${i}`, ...(tip === undefined ? {} : { tip }) }),
+    );
+    expect(menusOfSection(menus, 0).map((m) => m.menuAdi)).toEqual(['m0']);
+    expect(menusOfSection(menus, 1).map((m) => m.menuAdi)).toEqual(['m1', 'm2']);
+  });
+});
+
+describe('the mail button badge', () => {
+  test.each([
+    [0, '0', false],
+    [1, '1', true],
+    [99, '99', true],
+    [100, '99+', true],
+  ])('%i unread: "%s", shown %s', (count, text, shown) => {
+    expect([mailBadgeText(count), isMailBadgeVisible(count)]).toEqual([text, shown]);
+  });
+});
+
+describe('HomeMachine', () => {
+  let push: MemoryPush;
+  let registrations: unknown[];
+
+  function machine(
+    initialData: () => Promise<GetInitialHomeDataOutput> = async () => new GetInitialHomeDataOutput(),
+  ) {
+    const m = new HomeMachine({
+      initialData: { execute: initialData } as never,
+      announcements: {
+        getActiveAnnouncements: async () => new CoreResponse({ isError: false, result: [] }),
+      } as never,
+      notifications: {
+        registerPushIdentity: async (body: unknown) => {
+          registrations.push(body);
+          return new CoreResponse({ isError: false });
+        },
+      } as never,
+    });
+    const nav = new RecordingNavigationService();
+    m.navigationService = nav;
+    m.loadingMachine = new LoadingMachine();
+    m.disposables = new Disposables();
+    return { m, nav };
+  }
+
+  beforeEach(() => {
+    resetLocator();
+    AppLogger.clear();
+    push = new MemoryPush();
+    registrations = [];
+    registerSingleton(pushPort, push);
+    registerSingleton(localNotificationsPort, new MemoryLocalNotifications());
+    registerSingleton(devicePort, new MemoryDevice());
+    registerSingleton(homeWidgetPort, new MemoryHomeWidget());
+    registerSingleton(secureStoragePort, new MemorySecureStorage());
+  });
+  afterEach(() => vi.useRealTimers());
+
+  test('an empty token is asked for once more after 2 seconds, then given up with a log line', async () => {
+    vi.useFakeTimers();
+    push.tokens = [''];
+    const { m } = machine();
+    m.safeAdd(HomeEvent.pushFcmToken(false));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(push.tokenRequests).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(push.tokenRequests).toBe(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([push.tokenRequests, registrations.length, logged('FCM Token alınamadı.')]).toEqual([2, 0, 1]);
+    expect(logged('FCM Token alındı.')).toBe(2);
+  });
+
+  test('three pulls to refresh follow the renewals once: one renewal, one registration', async () => {
+    const { m } = machine();
+    m.start();
+    for (let i = 0; i < 3; i++) {
+      const { Completer } = await import('../../core/state/completer');
+      m.safeAdd(HomeEvent.getHomeData(new Completer()));
+    }
+    await vi.waitFor(() => expect(registrations.length).toBe(4));
+    expect(push.refreshListenerCount).toBe(1);
+
+    push.refreshToken('renewed-token');
+    await vi.waitFor(() => expect(registrations.length).toBe(5));
+    await settle();
+    expect(registrations).toHaveLength(5);
+    expect(AppLogger.history.some((r) => r.message.includes('renewed-token'))).toBe(false);
+
+    m.close();
+    m.disposables.disposeAll();
+    expect(push.refreshListenerCount).toBe(0);
+  });
+
+  test('the menus keep their placeholders until the home data ends, even when the announcements end first', async () => {
+    let finish!: (o: GetInitialHomeDataOutput) => void;
+    const { m } = machine(() => new Promise((resolve) => (finish = resolve)));
+    m.start();
+    await vi.waitFor(() => expect(m.state.isLoading).toBe(false));
+    expect(m.state.isMenuLoading).toBe(true);
+    finish(
+      new GetInitialHomeDataOutput({
+        personelMenus: [
+          MenulerModel.fromJson({ menU_ADI: 'İzin', tip: 0 }),
+          MenulerModel.fromJson({ menU_ADI: 'Rehber', tip: 1 }),
+        ],
+      }),
+    );
+    await vi.waitFor(() => expect(m.state.isMenuLoading).toBe(false));
+    expect([m.state.personalInfoList.length, m.state.corporateInfoList.length]).toEqual([1, 1]);
+  });
+
+  test('a failed home load logs it and ends the menu placeholders with empty lists', async () => {
+    const { m } = machine(async () => {
+      throw new RemoteException(RemoteExceptionKind.serverUndefined);
+    });
+    m.start();
+    await vi.waitFor(() => expect(m.state.isMenuLoading).toBe(false));
+    await vi.waitFor(() => expect(m.state.isLoading).toBe(false));
+    expect(logged('Home datası alınamadı: ')).toBe(1);
+    expect(m.state.personalInfoList).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { IonButton, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { menuOutline, notificationsOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
+import { useNavigationService } from '../../core/state/react';
+import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { MAIN_SHELL, PAGE_BODIES, type ShellTabLook } from '../../navigation/pageRegistry';
+import { assetUrl } from '../../components/common/helpers';
+import '../../theme/homeShell.css';
+
+/*
+ * The shell's header and bottom bar come with the first screen of the signed-in area; the mail
+ * button (with its tour) and the side menu load with it, and the home page when first shown.
+ */
+
+const LazyMailShortcutButton = lazy(() => import('./MailShortcutButton'));
+const LazySideMenu = lazy(() => import('./SideMenu'));
+
+export const SIDE_MENU_ID = 'home-side-menu';
+
+/** Opens the side menu, or closes it when open. */
+function toggleSideMenu(): void {
+  const menu = document.getElementById(SIDE_MENU_ID) as
+    (HTMLElement & { toggle?: () => Promise<boolean> }) | null;
+  void menu?.toggle?.();
+}
+
+/** The shell's top bar: the menu button, the logo and the bell of the notifications. */
+export function HomeHeader() {
+  const nav = useNavigationService();
+  return (
+    <header slot="top" className="home-header">
+      <IonButton fill="clear" className="home-header__menu" aria-label="Menü" onClick={toggleSideMenu}>
+        <IonIcon slot="icon-only" icon={menuOutline} />
+      </IonButton>
+      <img className="home-header__logo" src={assetUrl('assets/images/velq_logo_mavi.png')} alt="Kavmo" />
+      <IonButton
+        fill="clear"
+        className="home-header__bell"
+        aria-label="Bildirimler"
+        onClick={() => void nav.push(AppRouteInfo.notifications())}
+      >
+        <IonIcon slot="icon-only" icon={notificationsOutline} />
+      </IonButton>
+    </header>
+  );
+}
+
+/** The bar under the tabs: home and events, a notch for the mail button, news and profile. */
+export function HomeBottomBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
+  return (
+    <IonTabBar slot="bottom" className="home-bottom-bar">
+      {tabs.map((tab, i) => (
+        <IonTabButton
+          key={tab.key}
+          tab={tab.key}
+          href={tab.href}
+          data-testid={`tab-${tab.key}`}
+          className={i === 1 ? 'home-bottom-bar__before-notch' : undefined}
+        >
+          <IonIcon icon={tab.icon} aria-hidden />
+          <IonLabel>{tab.label}</IonLabel>
+        </IonTabButton>
+      ))}
+    </IonTabBar>
+  );
+}
+
+function MailShortcutSlot() {
+  return (
+    <Suspense fallback={null}>
+      <LazyMailShortcutButton />
+    </Suspense>
+  );
+}
+
+function SideMenuSlot({ contentId }: { contentId: string }) {
+  return (
+    <Suspense fallback={null}>
+      <LazySideMenu contentId={contentId} menuId={SIDE_MENU_ID} />
+    </Suspense>
+  );
+}
+
+let registered = false;
+
+/** Hands the home tab and its shell parts to the application. Call once, at start. */
+export function registerHome(): void {
+  if (registered) return;
+  registered = true;
+  Object.assign(PAGE_BODIES, { HomeRoute: () => import('./HomePage') });
+  Object.assign(MAIN_SHELL, {
+    Header: HomeHeader,
+    BottomBar: HomeBottomBar,
+    CentreButton: MailShortcutSlot,
+    SideMenu: SideMenuSlot,
+  });
+}
