@@ -9,13 +9,9 @@ const TIMEOUT = 20_000;
 
 const calls = (path: string) => loggedCalls(journey, path);
 
-type Nav = any;
-const withNav = <T>(page: Page, fn: (nav: Nav) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(window.__navigation)`) as Promise<T>;
-
-/** The mail page as the shell's mail button opens it. */
+/** The mail page, from the shell's mail button. */
 async function openMail(page: Page) {
-  await withNav(page, (n) => void n.service.push(n.AppRouteInfo.mail()));
+  await visible(page, '[data-testid="mail-shortcut"]').click();
   await visible(page, '.mail-page')
     .waitFor({ timeout: TIMEOUT })
     .catch(async (e: unknown) => {
@@ -176,7 +172,7 @@ describe('bad answers', () => {
     await journey.control('scenario', {
       failNext: [{ path: '/kavmo/GelenKutusuV2', status: 500, body: '<html><body>Hata</body></html>' }],
     });
-    await withNav(page, (n) => void n.service.push(n.AppRouteInfo.mail()));
+    await visible(page, '[data-testid="mail-shortcut"]').click();
     const dialog = page
       .locator('[data-testid="error-retry-dialog"], [data-testid="confirm-dialog"]')
       .filter({ visible: true })
@@ -335,7 +331,21 @@ describe('notifications and users', () => {
     await dialogButton(page, 'cancel-dialog', 'Evet');
     await visible(page, '[data-testid="remind-name"]').waitFor({ timeout: TIMEOUT });
     await signIn(page, journey.url, 'zabita.demo');
-    await openMail(page);
+    // The shell's button tells a user without a mailbox so; the page itself still opens empty.
+    await visible(page, '[data-testid="mail-shortcut"]').click();
+    const notice = visible(page, '[data-testid="confirm-dialog"]');
+    await notice.waitFor({ timeout: TIMEOUT });
+    await notice.locator('ion-button').first().click();
+    await notice.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await page.evaluate(() => {
+      const nav = (
+        window as unknown as {
+          __navigation: { service: { push(i: unknown): unknown }; AppRouteInfo: { mail(): unknown } };
+        }
+      ).__navigation;
+      void nav.service.push(nav.AppRouteInfo.mail());
+    });
+    await visible(page, '.mail-page').waitFor({ timeout: TIMEOUT });
     await shownText(page, 'Gelen kutunuzda hiç mail yok.').waitFor({ timeout: TIMEOUT });
     expect(await page.locator('[data-testid="mail-search-results"]').count()).toBe(0);
     expect(await page.locator('[data-testid="mail-row"]').count()).toBe(0);
