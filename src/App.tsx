@@ -5,6 +5,7 @@ import { registerSession } from './features/auth/register';
 import { registerMail } from './features/mail/register';
 import { registerHome } from './features/home/register';
 import { registerPdks } from './features/pdks/register';
+import { registerPolice } from './features/police/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
 // The features hand in their machines and pages before the global machines are created.
@@ -12,6 +13,7 @@ registerSession();
 registerMail();
 registerHome();
 registerPdks();
+registerPolice();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });
 
