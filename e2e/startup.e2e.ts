@@ -54,4 +54,23 @@ describe('start-up of the production build', () => {
     await journey.screenshot(page, 'production-stored-session');
     expect(errors).toEqual([]);
   });
+
+  test('the code of the start cut off while the splash shows: a Turkish message, and its retry loads the app', async () => {
+    const page = await journey.newPage();
+    const errors = errorsOf(page);
+    await page.route('**/assets/boot-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto(journey.url);
+    const failure = page.getByTestId('chunk-load-failure');
+    await failure.waitFor();
+    await expect(failure.textContent()).resolves.toContain('Sayfa yüklenemedi');
+    await journey.screenshot(page, 'production-start-unloaded');
+
+    await page.unroute('**/assets/boot-*.js');
+    await failure.getByRole('button', { name: 'Tekrar Dene' }).click();
+    expect(await startPage(page)).toBe('onboarding');
+    // Only the cut-off load itself was reported.
+    expect(
+      errors.filter((e) => !/boot-|Failed to load resource|dynamically imported module/.test(e)),
+    ).toEqual([]);
+  });
 });
