@@ -6,6 +6,7 @@ import { registerPersonnel } from './features/personnel/register';
 import { registerMail } from './features/mail/register';
 import { registerHome } from './features/home/register';
 import { registerPdks } from './features/pdks/register';
+import { registerPolice } from './features/police/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
 // The features hand in their machines and pages before the global machines are created.
@@ -14,6 +15,7 @@ registerPersonnel();
 registerMail();
 registerHome();
 registerPdks();
+registerPolice();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });
 
