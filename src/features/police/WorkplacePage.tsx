@@ -1,15 +1,13 @@
-import { IonCheckbox, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   businessOutline,
-  chevronDown,
-  chevronUp,
   idCardOutline,
   personOutline,
   qrCodeOutline,
   receiptOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { formatDate } from '../../core/text/dates';
@@ -21,6 +19,7 @@ import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import type { KentliBilgisiResponseModel, TutanakBilgisiResponseModel } from '../../models/police';
 import { WorkplacePresenter, type WorkplaceState } from './WorkplacePresenter';
 import { citizenRows, NOT_FOUND, reportRows, summaryTexts } from './workplaceText';
+import { CheckRow, ExpandableTile, InfoRows } from './parts';
 import './police.css';
 
 function WorkplaceQueryField({
@@ -54,49 +53,11 @@ function WorkplaceQueryField({
   );
 }
 
-function WorkplaceCheckRow({
-  label,
-  value,
-  onChange,
-  children,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (v: boolean) => void;
-  children: ReactNode;
-}) {
-  return (
-    <div className="police-row">
-      <IonCheckbox
-        aria-label={label}
-        checked={value}
-        onIonChange={(e) => onChange(e.detail.checked)}
-        data-testid={`workplace-check-${label}`}
-      />
-      <div className="police-row__fields">{children}</div>
-    </div>
-  );
-}
-
-function Rows({ rows }: { rows: ReadonlyArray<readonly [string, string]> }) {
-  return (
-    <div className="police-result-card">
-      {rows.map(([label, value]) => (
-        <div className="police-info-row" key={label}>
-          <span className="police-info-row__label">{label}</span>
-          <span className="police-info-row__value">{value}</span>
-        </div>
-      ))}
-      <div className="police-result-card__end" />
-    </div>
-  );
-}
-
 function WorkplaceSummaryCard({ texts }: { texts: readonly [string, string, string, string] }) {
   const [title, taxNo, address, note] = texts;
   return (
     <div className="police-card" data-testid="workplace-summary">
-      <Rows
+      <InfoRows
         rows={[
           ['Ünvan', title],
           ['Vergi No', taxNo],
@@ -105,36 +66,6 @@ function WorkplaceSummaryCard({ texts }: { texts: readonly [string, string, stri
         ]}
       />
     </div>
-  );
-}
-
-function Section({
-  title,
-  icon,
-  open,
-  onToggle,
-  children,
-}: {
-  title: string;
-  icon: string;
-  open: boolean;
-  onToggle: (open: boolean) => void;
-  children: ReactNode;
-}) {
-  return (
-    <section className="police-tile" data-testid={`workplace-section-${title}`}>
-      <button
-        type="button"
-        className="police-tile__head"
-        aria-expanded={open}
-        onClick={() => onToggle(!open)}
-      >
-        <IonIcon icon={icon} className="police-tile__icon" />
-        <span className="police-tile__title">{title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
-      </button>
-      {open && <div className="police-tile__body">{children}</div>}
-    </section>
   );
 }
 
@@ -149,19 +80,21 @@ function WorkplaceResultSections({
 }) {
   return (
     <div className="police-tiles">
-      <Section
+      <ExpandableTile
+        testId="workplace-section-Kimlik Bilgileri"
         title="Kimlik Bilgileri"
         icon={personOutline}
         open={state.isIdentityDetailOpened}
         onToggle={(o) => presenter.openIdentityDetail(o)}
       >
         {citizen ? (
-          <Rows rows={citizenRows(citizen, (d) => formatDate(d, 'dd.MM.yyyy'))} />
+          <InfoRows rows={citizenRows(citizen, (d) => formatDate(d, 'dd.MM.yyyy'))} />
         ) : (
           <p className="police-no-data">{NOT_FOUND}</p>
         )}
-      </Section>
-      <Section
+      </ExpandableTile>
+      <ExpandableTile
+        testId="workplace-section-Para Cezası Tutanak Bilgileri"
         title="Para Cezası Tutanak Bilgileri"
         icon={receiptOutline}
         open={state.isReportDetailOpened}
@@ -172,14 +105,42 @@ function WorkplaceResultSections({
         ) : (
           state.lazyReportList.map((r: TutanakBilgisiResponseModel, i) => (
             <div key={i} data-testid="workplace-report">
-              <Rows rows={reportRows(r)} />
+              <InfoRows rows={reportRows(r)} />
             </div>
           ))
         )}
-      </Section>
+      </ExpandableTile>
     </div>
   );
 }
+
+/** The three keys of the query: a check box and its field each. */
+const KEY_ROWS = [
+  {
+    label: 'TC Kimlik No',
+    name: 'tcKimlikNo',
+    maxLength: 11,
+    icon: idCardOutline,
+    flag: 'isIdentityChecked',
+    check: (p: WorkplacePresenter, v: boolean) => p.checkIdentity(v),
+  },
+  {
+    label: 'Kentli No',
+    name: 'kentliId',
+    maxLength: 8,
+    icon: personOutline,
+    flag: 'isKentliIdChecked',
+    check: (p: WorkplacePresenter, v: boolean) => p.checkKentliId(v),
+  },
+  {
+    label: 'Vergi Numarası',
+    name: 'vergiNo',
+    maxLength: 10,
+    icon: businessOutline,
+    flag: 'isNumberChecked',
+    check: (p: WorkplacePresenter, v: boolean) => p.checkNumber(v),
+  },
+] as const;
 
 /** "İş Yeri İhlal Bilgileri": a citizen or a business and the penalty records against them. */
 export default function WorkplacePage() {
@@ -204,47 +165,25 @@ export default function WorkplacePage() {
           <div className="workplace-panel">
             <FormGroupProvider form={presenter.form}>
               <div className="workplace-panel__form">
-                <WorkplaceCheckRow
-                  label="TC Kimlik No"
-                  value={state.isIdentityChecked}
-                  onChange={(v) => presenter.checkIdentity(v)}
-                >
-                  <WorkplaceQueryField
-                    label="TC Kimlik No"
-                    name="tcKimlikNo"
-                    maxLength={11}
-                    icon={idCardOutline}
-                    disabled={!state.isIdentityChecked}
-                  />
-                </WorkplaceCheckRow>
-                <div className="police-divider" />
-                <WorkplaceCheckRow
-                  label="Kentli No"
-                  value={state.isKentliIdChecked}
-                  onChange={(v) => presenter.checkKentliId(v)}
-                >
-                  <WorkplaceQueryField
-                    label="Kentli No"
-                    name="kentliId"
-                    maxLength={8}
-                    icon={personOutline}
-                    disabled={!state.isKentliIdChecked}
-                  />
-                </WorkplaceCheckRow>
-                <div className="police-divider" />
-                <WorkplaceCheckRow
-                  label="Vergi Numarası"
-                  value={state.isNumberChecked}
-                  onChange={(v) => presenter.checkNumber(v)}
-                >
-                  <WorkplaceQueryField
-                    label="Vergi Numarası"
-                    name="vergiNo"
-                    maxLength={10}
-                    icon={businessOutline}
-                    disabled={!state.isNumberChecked}
-                  />
-                </WorkplaceCheckRow>
+                {KEY_ROWS.map((row, i) => (
+                  <div key={row.name}>
+                    {i > 0 && <div className="police-divider" />}
+                    <CheckRow
+                      testId={`workplace-check-${row.label}`}
+                      label={row.label}
+                      checked={state[row.flag]}
+                      onChange={(v) => row.check(presenter, v)}
+                    >
+                      <WorkplaceQueryField
+                        label={row.label}
+                        name={row.name}
+                        maxLength={row.maxLength}
+                        icon={row.icon}
+                        disabled={!state[row.flag]}
+                      />
+                    </CheckRow>
+                  </div>
+                ))}
               </div>
             </FormGroupProvider>
             <div className="workplace-panel__buttons">
