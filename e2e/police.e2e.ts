@@ -1,10 +1,14 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, toast, visible } from './support/page';
+import { fakeCameraArgs, writeQrVideo } from './support/fakeCamera';
+import { RESULTS_DIR, startJourney } from './support/harness';
+import { calls as loggedCalls, dialogButton, snackBar, toast, visible } from './support/page';
 import { signIn } from './support/signIn';
 
-const journey = startJourney();
+// The camera shows a citizen's QR code: citizen number 12345678.
+const camera = writeQrVideo(join(RESULTS_DIR, 'police-camera-qr.y4m'), '12345678');
+const journey = startJourney({ chromiumArgs: fakeCameraArgs(camera) });
 const TIMEOUT = 20_000;
 const calls = (path: string) => loggedCalls(journey, path);
 const bodies = async (path: string) => (await calls(path)).map((r) => r.body as Record<string, unknown>);
@@ -33,13 +37,14 @@ async function enter(page: Page, path: string) {
   );
 }
 
-async function openPolice(user = 'zabita.demo'): Promise<Page> {
+async function open(path: string, user = 'zabita.demo'): Promise<Page> {
   const page = await journey.newPage();
   current = page;
   await signIn(page, journey.url, user);
-  await enter(page, 'zabitaPop()');
+  await enter(page, path);
   return page;
 }
+const openPolice = (user?: string) => open('zabitaPop()', user);
 
 const input = (page: Page, name: string) => visible(page, `[data-testid="police-field-${name}"] input`);
 const tick = (page: Page, label: string) => visible(page, `[data-testid="police-check-${label}"]`).click();
@@ -167,5 +172,86 @@ describe('police query', () => {
     await dialog.waitFor({ timeout: TIMEOUT });
     expect(await dialog.textContent()).toContain('Bu işlem için yetkiniz bulunmamaktadır.');
     expect((await calls('/Sorgula')).map((r) => r.status)).toEqual([403]);
+  });
+});
+
+describe('workplace violations', () => {
+  const field = (page: Page, name: string) => visible(page, `[data-testid="workplace-field-${name}"] input`);
+  const check = (page: Page, label: string) =>
+    visible(page, `[data-testid="workplace-check-${label}"]`).click();
+  const press = (page: Page, label: string) =>
+    visible(page, `.workplace-button:has-text("${label}")`).click();
+  const section = (page: Page, title: string) => visible(page, `[data-testid="workplace-section-${title}"]`);
+  const reportCount = (page: Page) => page.locator('[data-testid="workplace-report"]:visible').count();
+  const scrollToEnd = (page: Page) =>
+    visible(page, '[data-testid="workplace-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  test('by tax number and by identity number, with the records shown ten more at a time', async () => {
+    const page = await open('ihlalBilPop()');
+    await press(page, 'Ara');
+    expect(await snackBar(page, 'error').textContent()).toContain('En az bir alan doldurulmalıdır');
+    expect(await calls('/KentliBilgisiSorgula')).toHaveLength(0);
+
+    await check(page, 'Vergi Numarası');
+    await field(page, 'vergiNo').fill('4567891230');
+    await press(page, 'Ara');
+    await poll(() => visible(page, '[data-testid="workplace-summary"]').textContent()).toContain(
+      'Yıldız Gıda Ltd. Şti.',
+    );
+    expect(await visible(page, '[data-testid="workplace-summary"]').textContent()).toContain('Ünvan');
+    const body = {
+      kentliId: null,
+      tcKimlikNo: null,
+      vergiNo: '4567891230',
+      birimId: null,
+      tutanakTipiId: null,
+    };
+    expect([await bodies('/KentliBilgisiSorgula'), await bodies('/TutanakSorgula')]).toEqual([
+      [body],
+      [body],
+    ]);
+
+    await section(page, 'Para Cezası Tutanak Bilgileri').locator('.police-tile__head').click();
+    await poll(() => reportCount(page)).toBe(10);
+    expect(await section(page, 'Para Cezası Tutanak Bilgileri').textContent()).toContain('Tutanak No:');
+    await scrollToEnd(page);
+    await poll(() => reportCount(page)).toBe(20);
+    await scrollToEnd(page);
+    await poll(() => reportCount(page)).toBe(25);
+
+    await check(page, 'TC Kimlik No');
+    await field(page, 'tcKimlikNo').fill('12345678901');
+    await press(page, 'Ara');
+    await section(page, 'Kimlik Bilgileri').locator('.police-tile__head').click();
+    await poll(() => section(page, 'Kimlik Bilgileri').textContent()).toContain('Cinsiyet: Erkek');
+
+    await journey.control('scenario', {
+      failNext: [
+        {
+          path: '/kavmo/TutanakSorgula',
+          status: 200,
+          body: { isError: true, message: 'Tutanak servisi yanıt vermiyor', result: null },
+        },
+      ],
+    });
+    await press(page, 'Ara');
+    const dialog = visible(page, '[data-testid="error-retry-dialog"]');
+    await dialog.waitFor({ timeout: TIMEOUT });
+    expect(await dialog.textContent()).toContain('Tutanak servisi yanıt vermiyor');
+    await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
+    await poll(async () => (await calls('/TutanakSorgula')).length).toBe(4);
+  });
+
+  test('a QR code fills and ticks "Kentli No", closes the reader and queries', async () => {
+    const page = await open('ihlalBilPop()');
+    await press(page, 'QR');
+    // The camera's code is read at once: the reader opens and closes again by itself.
+    await poll(async () => (await bodies('/KentliBilgisiSorgula'))[0]?.kentliId).toBe(12345678);
+    await poll(() => page.locator('[data-testid="qr-reader"]:visible').count()).toBe(0);
+    await poll(() => field(page, 'kentliId').inputValue()).toBe('12345678');
+    expect(
+      await visible(page, '[data-testid="workplace-check-Kentli No"]').getAttribute('aria-checked'),
+    ).toBe('true');
+    await visible(page, '[data-testid="workplace-summary"]').waitFor({ timeout: TIMEOUT });
   });
 });
