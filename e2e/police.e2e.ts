@@ -154,13 +154,44 @@ describe('police query', () => {
     await toast(page, 'Beklenmeyen bir hata oluştu.').waitFor({ timeout: TIMEOUT });
     expect(await page.locator('[data-testid="police-tiles"]:visible').count()).toBe(0);
 
+    // An answer whose identity block lacks its phone cannot be read: the error dialog, the form kept.
     await tick(page, 'TC Kimlik No');
     await input(page, 'tcKimlikNo').fill('12345678901');
+    const unreadable = { sonSorgulatanKisi: 'Hakan', kimlikBilgisi: { vergiNo: '1', adres: 'Ankara' } };
+    await journey.control('scenario', {
+      failNext: [
+        {
+          path: '/kavmo/Sorgula',
+          status: 200,
+          body: { isError: false, message: '', result: { data: unreadable } },
+        },
+      ],
+    });
+    await pressButton(page, 'Sorgula');
+    await visible(page, '[role="alertdialog"]').waitFor({ timeout: TIMEOUT });
+    await visible(page, '[role="alertdialog"] ion-button').click();
+    expect(await input(page, 'tcKimlikNo').inputValue()).toBe('12345678901');
+    expect(await page.locator('[data-testid="police-tiles"]:visible').count()).toBe(0);
+
     await journey.control('scenario', { failNext: [{ path: '/kavmo/Sorgula', status: 504 }] });
     await pressButton(page, 'Sorgula');
     await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
     await visible(page, '[data-testid="police-tiles"]').waitFor({ timeout: TIMEOUT });
-    expect((await calls('/Sorgula')).map((r) => r.status)).toEqual([200, 200, 504, 200]);
+    expect((await calls('/Sorgula')).map((r) => r.status)).toEqual([200, 200, 200, 504, 200]);
+  });
+
+  test('a report page reloaded without its report says there is nothing to show', async () => {
+    const page = await openPolice();
+    await tick(page, 'TC Kimlik No');
+    await input(page, 'tcKimlikNo').fill('12345678901');
+    await pressButton(page, 'Sorgula');
+    await openTile(page, 'Servis İzin Bilgileri');
+    await visible(page, '[aria-label="Servis izin raporu"]').click();
+    await visible(page, '[data-testid="police-detail"] canvas').waitFor({ timeout: TIMEOUT });
+    await page.reload();
+    await poll(() => visible(page, '[data-testid="police-detail"]').textContent()).toContain(
+      'Görüntülenecek veri bulunmamaktadır.',
+    );
   });
 
   test('a staff member is refused: the error dialog and a 403 in the log', async () => {
