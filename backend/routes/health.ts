@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { requireSignedIn, type DemoUser } from '../auth';
-import { core, coreError } from '../http';
+import { core, coreError, jsonBody } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
 
@@ -76,7 +76,12 @@ const identityOfPatient = (state: StandInState, patientNumber: string) =>
 
 const wrap = (sonucKodu: string, sonucMesaji: string, list: Row) => ({ sonucKodu, sonucMesaji, ...list });
 
-export default function register({ api, state }: RouteContext) {
+export default function register(ctx: RouteContext) {
+  registerHospital(ctx);
+  registerBloodDonation(ctx);
+}
+
+function registerHospital({ api, state }: RouteContext) {
   /** The signed-in user, or the refusal when the identity is not one of the user's relatives. */
   const forIdentity = (c: Context, identity: string): DemoUser | Response => {
     const user = requireSignedIn(c, state);
@@ -289,5 +294,115 @@ export default function register({ api, state }: RouteContext) {
     return c.json(
       core({ sonucKod: '1', sonucMsg: '', sonucListe: exam.report.map((patSonuc) => ({ patSonuc })) }),
     );
+  });
+}
+
+/*
+ * Blood-donation volunteers: the list by pages (of all or of one group) and the caller's own
+ * record, which only the caller can add, change or delete.
+ */
+interface Volunteer extends Row {
+  id: number;
+  kanGurubu: string;
+  tcKimlikNo: number;
+}
+
+const volunteers = (state: StandInState) =>
+  (state.seed<HealthSeed>('health') as HealthSeed & { volunteers: Volunteer[] }).volunteers;
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+export function registerBloodDonation({ api, state }: RouteContext) {
+  const ownOf = (user: DemoUser) => volunteers(state).find((v) => v.tcKimlikNo === user.tcKimlikNo);
+
+  /** A page of a list: {"page", "pageSize", "data"}. */
+  const page = async (c: Context, pick: (data: unknown) => Volunteer[] | Response) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const body = await jsonBody<{ page?: unknown; pageSize?: unknown; data?: unknown }>(c);
+    if (!isWhole(body.page) || body.page < 1 || !isWhole(body.pageSize) || body.pageSize < 1)
+      return coreError(c, 'Geçersiz sayfa bilgisi.');
+    const all = pick(body.data);
+    if (all instanceof Response) return all;
+    const from = (body.page - 1) * body.pageSize;
+    return c.json(
+      core(all.slice(from, from + body.pageSize), { rowCount: all.length, currentPage: body.page }),
+    );
+  };
+
+  api.post('/kavmo/KanBagisi/KanBagisiListesiniGetir', (c) =>
+    page(c, (data) => (data === true ? volunteers(state) : coreError(c, 'Geçersiz istek.'))),
+  );
+  api.post('/kavmo/KanBagisi/KanBagisiGrubaGoreGetir', (c) =>
+    page(c, (data) =>
+      typeof data === 'string'
+        ? volunteers(state).filter((v) => v.kanGurubu === data)
+        : coreError(c, 'Geçersiz kan grubu.'),
+    ),
+  );
+
+  api.get('/kavmo/KanBagisi/KanBagisiGetirTc', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    return c.json(core(ownOf(user) ?? null));
+  });
+
+  /** The body of an add or update, checked as the back end does; the record is always the caller's. */
+  const readRecord = async (c: Context, user: DemoUser): Promise<Volunteer | Response> => {
+    const body = await jsonBody<Row>(c);
+    const keys = [
+      'id',
+      'adi',
+      'soyadi',
+      'kanGurubu',
+      'dahiliNo',
+      'tcKimlikNo',
+      'logUser',
+      'logDate',
+      'cepNo',
+      'birimAdi',
+    ];
+    const missing = keys.filter((k) => !(k in body));
+    if (missing.length) return coreError(c, `Eksik alanlar: ${missing.join(', ')}`);
+    if (!isWhole(body.id) || !isWhole(body.tcKimlikNo) || !isWhole(body.cepNo) || !isWhole(body.dahiliNo))
+      return coreError(c, 'id, tcKimlikNo, cepNo ve dahiliNo sayı olmalıdır.');
+    if (body.tcKimlikNo !== user.tcKimlikNo)
+      return coreError(c, 'Yalnızca kendi kaydınızı düzenleyebilirsiniz.', 200, 403);
+    if (typeof body.kanGurubu !== 'string' || !body.kanGurubu) return coreError(c, 'Kan grubu seçilmelidir.');
+    return { ...body, dahiliNo: String(body.dahiliNo) } as unknown as Volunteer;
+  };
+
+  api.post('/kavmo/KanBagisi/KanBagisiListesineKayitEkle', async (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const record = await readRecord(c, user);
+    if (record instanceof Response) return record;
+    if (record.id !== -1) return coreError(c, 'Yeni kayıt için id -1 olmalıdır.');
+    if (ownOf(user)) return coreError(c, 'Kan bağışı gönüllülük kaydınız zaten bulunmaktadır.');
+    const list = volunteers(state);
+    const id = Math.max(0, ...list.map((v) => v.id)) + 1;
+    list.push({ ...record, id, logUser: user.userName, logDate: state.now().toISOString().slice(0, 19) });
+    return c.json(core(id));
+  });
+
+  api.put('/kavmo/KanBagisi/KanBagisiKayitGuncelle', async (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const record = await readRecord(c, user);
+    if (record instanceof Response) return record;
+    const own = ownOf(user);
+    if (!own || own.id !== record.id) return coreError(c, 'Güncellenecek kayıt bulunamadı.');
+    Object.assign(own, { kanGurubu: record.kanGurubu, cepNo: record.cepNo, dahiliNo: record.dahiliNo });
+    return c.json(core(null));
+  });
+
+  api.get('/kavmo/KanBagisi/KanBagisiListesindenKayitSil', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const list = volunteers(state);
+    const index = list.findIndex((v) => v.tcKimlikNo === user.tcKimlikNo);
+    if (index < 0) return coreError(c, 'Silinecek kayıt bulunamadı.');
+    list.splice(index, 1);
+    return c.json(core(null));
   });
 }

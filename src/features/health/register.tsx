@@ -10,5 +10,7 @@ export function registerHealth(): void {
     HospitalRoute: () => import('./HospitalPage'),
     ResultsRoute: () => import('./ResultsPage'),
     ResultsDetailRoute: () => import('./ResultsDetailPage'),
+    BloodDonationRoute: () => import('./bloodDonation/BloodDonationPage'),
+    BloodDonationFormRoute: () => import('./bloodDonation/BloodDonationFormPage'),
   });
 }

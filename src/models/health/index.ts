@@ -1,1 +1,2 @@
 export * from './hospital';
+export * from './bloodDonation';
