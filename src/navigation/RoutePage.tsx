@@ -19,7 +19,7 @@ import { appRouterKey, authGuardKey } from './keys';
 import { navIdOf, navStore, type NavEntry } from './navStore';
 import { navigationService } from './navigationService';
 import { ChunkLoadBoundary } from '../components/common/ChunkLoadBoundary';
-import { WRAPPER_MACHINES, forgetPageBody, pageBody } from './pageRegistry';
+import { forgetPageBody, hasWrapperMachine, pageBody } from './pageRegistry';
 import { resolveArgs, type RouteArgs } from './routeArgs';
 import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
 import { useWrapperMachine } from './wrapperMachine';
@@ -150,7 +150,7 @@ export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: s
   const ready =
     access === 'granted' &&
     !resolved.error &&
-    (!machineWrapper || !WRAPPER_MACHINES[machineWrapper.name] || wrapperMachine);
+    (!machineWrapper || !hasWrapperMachine(machineWrapper.name) || wrapperMachine);
   let content = ready ? <PageContent route={route} args={resolved.args} /> : <PendingContent />;
   if (wrapperMachine) content = <MachineProvider machine={wrapperMachine}>{content}</MachineProvider>;
   return (
