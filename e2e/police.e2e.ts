@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { fakeCameraArgs, writeQrVideo } from './support/fakeCamera';
 import { RESULTS_DIR, startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, snackBar, toast, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, snackBar, toast, visible, openMenuPath } from './support/page';
 import { signIn } from './support/signIn';
 
 // The camera shows a citizen's QR code: citizen number 12345678.
@@ -26,22 +26,11 @@ afterEach(async (context) => {
   current = null;
 });
 
-/** Opens a menu path over the home tab, as a menu entry does. */
-async function enter(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
-}
-
 async function open(path: string, user = 'zabita.demo'): Promise<Page> {
   const page = await journey.newPage();
   current = page;
   await signIn(page, journey.url, user);
-  await enter(page, path);
+  await openMenuPath(page, path);
   return page;
 }
 const openPolice = (user?: string) => open('zabitaPop()', user);
