@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, visible, openMenuPath } from './support/page';
 import { signIn, type DemoUserName } from './support/signIn';
 
 const journey = startJourney();
@@ -17,13 +17,7 @@ beforeEach(async () => {
 async function open(user: DemoUserName, path: string): Promise<Page> {
   const page = await journey.newPage();
   await signIn(page, journey.url, user);
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
+  await openMenuPath(page, path);
   return page;
 }
 
@@ -37,7 +31,10 @@ describe('phone book', () => {
     // One person listed three times (101, 102, 101): one row, two extensions in the sheet.
     await expect(rows(page).filter({ hasText: 'Ahmet Santral' }).count()).resolves.toBe(1);
     await expect(rows(page).filter({ hasText: 'Can Aksoy' }).count()).resolves.toBe(2);
-    await rows(page).filter({ hasText: 'Ahmet Santral' }).locator('ion-button[aria-label="Dahili ara"]').click();
+    await rows(page)
+      .filter({ hasText: 'Ahmet Santral' })
+      .locator('ion-button[aria-label="Dahili ara"]')
+      .click();
     const sheet = visible(page, '[data-testid="list-sheet"]');
     await sheet.getByText('Dahili Numaralar').waitFor({ timeout: TIMEOUT });
     await expect(sheet.locator('.phone-book__extension').allTextContents()).resolves.toEqual([
@@ -48,7 +45,10 @@ describe('phone book', () => {
     await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
 
     await rows(page).last().scrollIntoViewIfNeeded();
-    await poll(async () => (await calls(BOOK)).map((r) => r.body).slice(0, 2)).toEqual([{ page: 1 }, { page: 2 }]);
+    await poll(async () => (await calls(BOOK)).map((r) => r.body).slice(0, 2)).toEqual([
+      { page: 1 },
+      { page: 2 },
+    ]);
 
     const before = (await calls(BOOK)).length;
     await visible(page, 'ion-button[aria-label="Ara"]').click();

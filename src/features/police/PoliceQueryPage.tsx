@@ -1,6 +1,6 @@
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowUp, searchOutline, documentTextOutline } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
@@ -17,6 +17,7 @@ import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { PoliceMachine, PolicePageEvent } from './PoliceMachine';
 import { AT_LEAST_ONE_MESSAGE, AT_LEAST_ONE_NOT_NULL, plateLetters, type QueryFormGroup } from './queryForm';
 import { PoliceResultTiles } from './PoliceResultTiles';
+import { CheckRow } from './parts';
 import { plateCodeHint } from './settings';
 import './police.css';
 
@@ -67,30 +68,6 @@ function PoliceQueryField({
   );
 }
 
-function CheckRow({
-  checked,
-  label,
-  onChange,
-  children,
-}: {
-  checked: boolean;
-  label: string;
-  onChange: (v: boolean) => void;
-  children: ReactNode;
-}) {
-  return (
-    <div className="police-row">
-      <IonCheckbox
-        aria-label={label}
-        checked={checked}
-        onIonChange={(e) => onChange(e.detail.checked)}
-        data-testid={`police-check-${label}`}
-      />
-      <div className="police-row__fields">{children}</div>
-    </div>
-  );
-}
-
 /** The form's own message while nothing is filled in and it has been sent once. */
 function FormMessage({ form }: { form: QueryFormGroup }) {
   useControlState(form);
@@ -107,6 +84,7 @@ function QueryForm({ machine }: { machine: PoliceMachine }) {
     <FormGroupProvider form={form}>
       <CheckRow
         checked={state.isIdentityChecked}
+        testId="police-check-TC Kimlik No"
         label="TC Kimlik No"
         onChange={(v) => machine.safeAdd(PolicePageEvent.checkIdentity(v))}
       >
@@ -122,6 +100,7 @@ function QueryForm({ machine }: { machine: PoliceMachine }) {
       <div className="police-divider" />
       <CheckRow
         checked={state.isPlateChecked}
+        testId="police-check-Plaka"
         label="Plaka"
         onChange={(v) => machine.safeAdd(PolicePageEvent.checkPlate(v))}
       >
@@ -155,6 +134,7 @@ function QueryForm({ machine }: { machine: PoliceMachine }) {
       <div className="police-divider" />
       <CheckRow
         checked={state.isNumberChecked}
+        testId="police-check-Vergi Numarası"
         label="Vergi Numarası"
         onChange={(v) => machine.safeAdd(PolicePageEvent.checkNumber(v))}
       >

@@ -3,8 +3,6 @@ import {
   busOutline,
   cardOutline,
   carOutline,
-  chevronDown,
-  chevronUp,
   documentAttachOutline,
   idCardOutline,
   megaphoneOutline,
@@ -25,45 +23,20 @@ import type {
 } from '../../models/police';
 import { reformatDateText } from '../../models/police';
 import { PoliceMachine, PolicePageEvent } from './PoliceMachine';
+import { ExpandableTile, InfoRows } from './parts';
 import { licenceClassText, licenceValue, NO_DATA, valueText, wholeText } from './resultText';
 
-/** An expandable tile with an icon, a title and its content. */
+/** A result tile, closed until tapped. */
 function PoliceResultTile({ icon, title, children }: { icon: string; title: string; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   return (
-    <section className="police-tile" data-testid={`police-tile-${title}`}>
-      <button type="button" className="police-tile__head" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <IonIcon icon={icon} className="police-tile__icon" />
-        <span className="police-tile__title">{title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
-      </button>
-      {open && <div className="police-tile__body">{children}</div>}
-    </section>
+    <ExpandableTile testId={`police-tile-${title}`} icon={icon} title={title} open={open} onToggle={setOpen}>
+      {children}
+    </ExpandableTile>
   );
 }
 
-function PoliceInfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="police-info-row">
-      <span className="police-info-row__label">{label}</span>
-      <span className="police-info-row__value">{value}</span>
-    </div>
-  );
-}
-
-function Card({ rows, action }: { rows: Array<[string, string]>; action?: ReactNode }) {
-  return (
-    <div className="police-result-card">
-      <div className="police-result-card__rows">
-        {rows.map(([label, value]) => (
-          <PoliceInfoRow key={label} label={label} value={value} />
-        ))}
-      </div>
-      {action}
-      <div className="police-result-card__end" />
-    </div>
-  );
-}
+const Card = InfoRows;
 
 function ReportButton({ onPress, label }: { onPress: () => void; label: string }) {
   return (

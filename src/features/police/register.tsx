@@ -12,6 +12,8 @@ export function registerPolice(): void {
   Object.assign(PAGE_BODIES, {
     PoliceRoute: () => import('./PoliceQueryPage'),
     PoliceDetailRoute: () => import('./PoliceDetailPage'),
+    WorkplaceRoute: () => import('./WorkplacePage'),
+    QrReaderRoute: () => import('./QrReaderPage'),
   });
   WRAPPER_MACHINE_LOADERS.PoliceWrapperRouter = () =>
     import('./PoliceMachine').then(

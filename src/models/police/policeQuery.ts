@@ -4,22 +4,23 @@ import { formatDate, parseDate, parseLocalDate } from '../../core/text/dates';
 // Bodies and answers of the police query service ("Sorgula", "CezaSorgula" and the three
 // report calls). JSON keys are the field names.
 
-export class ZabitaIslemleriSorgulaRequestModel extends model('ZabitaIslemleriSorgulaRequestModel', {
+/** The keys that name whom a query and its fine pages are about. */
+const queryKeys = {
   sorgulatanKisiId: f.int('sorgulatanKisiId', { required: true }),
   kayitliPlakaId: f.int('kayitliPlakaId', { required: true }),
   sivilPlakaNo: f.text('sivilPlakaNo', { required: true }),
   kentliNo: f.int('kentliNo', { required: true }),
   tcKimlikNo: f.int('tcKimlikNo'),
   vergiNo: f.text('vergiNo', { required: true }),
-}) {}
+};
+
+export class ZabitaIslemleriSorgulaRequestModel extends model(
+  'ZabitaIslemleriSorgulaRequestModel',
+  queryKeys,
+) {}
 
 export class ZabitaIslemleriCezaSorgulaRequestModel extends model('ZabitaIslemleriCezaSorgulaRequestModel', {
-  sorgulatanKisiId: f.int('sorgulatanKisiId', { required: true }),
-  kayitliPlakaId: f.int('kayitliPlakaId', { required: true }),
-  sivilPlakaNo: f.text('sivilPlakaNo', { required: true }),
-  kentliNo: f.int('kentliNo', { required: true }),
-  tcKimlikNo: f.int('tcKimlikNo'),
-  vergiNo: f.text('vergiNo', { required: true }),
+  ...queryKeys,
   istenenDataSayisi: f.int('istenenDataSayisi', { required: true }),
   sayfaNo: f.int('sayfaNo', { required: true }),
 }) {}
