@@ -11,12 +11,12 @@ import {
 
 describe('report look-up records', () => {
   test.each([
-    ['vehicle types', ListAracTurleriResponseModel],
-    ['units', ListBirimKodlariResponseModel],
-    ['report types', ListTutanakTipleriResponseModel],
-    ['articles', ListCezaMaddeleriResponseModel],
-  ])('the %s envelope without data decodes as an empty list', (_, cls) => {
-    expect(cls.fromJson({ kod: 'OK' }).data).toEqual([]);
+    ['vehicle types', (j: object) => ListAracTurleriResponseModel.fromJson(j).data],
+    ['units', (j: object) => ListBirimKodlariResponseModel.fromJson(j).data],
+    ['report types', (j: object) => ListTutanakTipleriResponseModel.fromJson(j).data],
+    ['articles', (j: object) => ListCezaMaddeleriResponseModel.fromJson(j).data],
+  ])('the %s envelope without data decodes as an empty list', (_, decodeData) => {
+    expect(decodeData({ kod: 'OK' })).toEqual([]);
   });
 
   test('the staff search without data keeps data null', () => {
