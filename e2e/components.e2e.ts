@@ -160,11 +160,14 @@ describe('shared interface in the gallery', () => {
     await page.locator('[data-testid="map-view"]').waitFor();
 
     await typeInto(page, 'Haritada ara', 'zzzz');
+    // Each keystroke asks on its own ("z" finds Kızılay): once the whole text was asked for,
+    // its empty answer is the one that stays.
     await expect
-      .poll(async () => (await requestsUnder('/maps/api/place/autocomplete')).length)
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    expect(await page.locator('.open-map__row').count()).toBe(0);
+      .poll(async () =>
+        (await requestsUnder('/maps/api/place/autocomplete')).some((r) => r.query.input === 'zzzz'),
+      )
+      .toBe(true);
+    await expect.poll(() => page.locator('.open-map__row').count()).toBe(0);
 
     await typeInto(page, 'Haritada ara', 'kızılay');
     const suggestion = page.locator('.open-map__row', { hasText: 'Kızılay Meydanı' });

@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, requests as loggedRequests, visible } from './support/page';
+import {
+  calls as loggedCalls,
+  dialogButton,
+  requests as loggedRequests,
+  visible,
+  openMenuPath,
+} from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -35,13 +41,7 @@ async function openAttendance(
 
 /** Opens a menu path over the home tab, as a menu entry does, so that closing the page goes back. */
 async function enter(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
+  await openMenuPath(page, path);
 }
 
 /** Opens the screen afresh over the home tab (a closed page may linger under the router). */
@@ -313,5 +313,130 @@ describe('organisation chart and questions', () => {
     expect(answers).toHaveLength(4);
     expect(answers[3]).toContain('giriş-çıkış  işlemi yapabilirsiniz?');
     expect(await visible(page, '.app-top-bar').textContent()).toContain('Sık Sorulan Sorular');
+  });
+});
+
+describe('the device finder', () => {
+  const sheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
+  const option = (page: Page, name: string) =>
+    sheet(page)
+      .locator('[role="option"]', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+      .first();
+  const pickerBox = (page: Page, label: string) => visible(page, `button[aria-label="${label}"]`);
+  const closeSheet = async (page: Page) => {
+    await page.keyboard.press('Escape');
+    await sheet(page).waitFor({ state: 'hidden' });
+  };
+  const searchBodies = async () =>
+    (await calls('/pdkslokasyon/CihazAramav2')).map((r) => r.body as Record<string, unknown>);
+  const KEYS = [
+    'cihazAdi',
+    'ilceler',
+    'mahalleler',
+    'cihazTipi',
+    'daireBaskanligi',
+    'zimmetBirimi',
+    'arizaDurumu',
+    'hurdaDurumu',
+    'aktif',
+    'kavmo',
+    'baglantiDurumu',
+    'seriNo',
+    'cihazFizikiYerId',
+    'cihazCapi',
+    'cihazAdedi',
+  ];
+
+  test('filters, the map with its circles and list, a device, and every device', async () => {
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'yonetici.demo');
+    await journey.control('scenario', { delayMs: { '/pdkslokasyon/IlceyeBagliMahalleListesi/2': 700 } });
+    await enter(page, 'pdksNoktalari()');
+
+    await pickerBox(page, 'İlçeler').click();
+    await option(page, 'Çankaya').click();
+    await option(page, 'Keçiören').click();
+    await closeSheet(page);
+    await pickerBox(page, 'Mahalleler').getByText('Yükleniyor...').waitFor({ timeout: TIMEOUT });
+    await pickerBox(page, 'Mahalleler').getByText('Tümü').waitFor({ timeout: TIMEOUT });
+    await pickerBox(page, 'Mahalleler').click();
+    await sheet(page).locator('.picker-group-header', { hasText: 'Keçiören' }).waitFor();
+    await option(page, 'Kızılay').click();
+    await option(page, 'Etlik').click();
+    await closeSheet(page);
+
+    await pickerBox(page, 'İlçeler').click();
+    await option(page, 'Keçiören').click();
+    await closeSheet(page);
+    await poll(() => pickerBox(page, 'Mahalleler').textContent()).toContain('Kızılay');
+    expect(await pickerBox(page, 'Mahalleler').textContent()).not.toContain('Etlik');
+
+    await pickerBox(page, 'Arıza Durumu').click();
+    await option(page, 'Hayır').click();
+    await visible(page, 'ion-button:has-text("Ara")').first().click();
+
+    await visible(page, '.leaflet-marker-icon').waitFor({ timeout: TIMEOUT });
+    const [body] = await searchBodies();
+    expect(Object.keys(body)).toEqual(KEYS);
+    expect(body).toMatchObject({
+      ilceler: [1],
+      mahalleler: [101],
+      arizaDurumu: false,
+      aktif: null,
+      cihazAdi: null,
+    });
+    // Kızılay's devices without a fault: one has no position, so one marker.
+    expect(await page.locator('.leaflet-marker-icon:visible').count()).toBe(1);
+    const circles = () => page.locator('.leaflet-overlay-pane path:visible').count();
+    expect(await circles()).toBe(0);
+    await visible(page, 'ion-toggle[aria-label="Etki Alanı"]').click();
+    await poll(circles).toBe(1);
+    await visible(page, 'ion-toggle[aria-label="Etki Alanı"]').click();
+    await poll(circles).toBe(0);
+
+    await visible(page, 'button[aria-label="Cihaz listesi"]').click();
+    const rows = page.locator('[data-testid="pdks-panel-rows"] button:visible');
+    expect(await rows.count()).toBe(0);
+    await visible(page, '.pdks-panel__search input').fill('k');
+    await poll(() => rows.allTextContents()).toEqual(['KZL-TURNIKE-01Bina Girişi', 'KZL-MOB-09Saha']);
+    await visible(page, 'button[aria-label="Cihaz listesi"]').click();
+
+    await visible(page, '.leaflet-marker-icon[data-marker-id="1001"]').click();
+    const detail = visible(page, '[data-testid="pdks-device-detail"]');
+    await detail.getByText('Cihaz Tipi: Normal Cihaz').waitFor({ timeout: TIMEOUT });
+    expect(await detail.textContent()).toContain('Bağlantı Durumu: Var');
+    expect(await detail.textContent()).toContain('Mart 5, 2021');
+
+    await page.goBack();
+    await visible(page, '.leaflet-marker-icon').waitFor({ timeout: TIMEOUT });
+    await page.goBack();
+    await poll(() => pickerBox(page, 'Arıza Durumu').textContent()).toContain('Hayır');
+
+    // A page closed with Back may stay mounted under the router and be shown again for the next
+    // push of its address; the rest starts from a fresh visit of the finder.
+    await page.goto(`${journey.url}/tabs/home`);
+    await visible(page, 'ion-tab-bar').waitFor({ timeout: TIMEOUT });
+    await enter(page, 'pdksNoktalari()');
+
+    await visible(page, 'ion-button:has-text("Tümünü Ara")').click();
+    await visible(page, '.leaflet-marker-icon').waitFor({ timeout: TIMEOUT });
+    await poll(async () => (await searchBodies()).length).toBe(2);
+    expect((await searchBodies())[1]).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
+    // Eleven of the twelve devices have a position.
+    await poll(() => page.locator('.leaflet-marker-icon:visible').count()).toBe(11);
+    await page.goBack();
+
+    await visible(page, '.app-field input').fill('yok böyle bir cihaz');
+    await visible(page, 'ion-button:has-text("Ara")').first().click();
+    await visible(page, '[data-testid="confirm-dialog"]')
+      .getByText('Sonuç bulunamadı.')
+      .waitFor({ timeout: TIMEOUT });
+    await dialogButton(page, 'confirm-dialog', 'Tamam');
+
+    await page.goto(`${journey.url}/tabs/home`);
+    await visible(page, 'ion-tab-bar').waitFor({ timeout: TIMEOUT });
+    await enter(page, 'pdksNoktalari()');
+    await poll(() => pickerBox(page, 'Arıza Durumu').textContent()).toContain('Tümü');
+    expect(await visible(page, '.app-field input').inputValue()).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { buildProduction } from './support/fixtures';
+import { buildProduction, PRODUCTION_ENV } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
 import { signIn, startPage } from './support/signIn';
@@ -22,12 +22,7 @@ function errorsOf(page: Page): string[] {
 
 describe('start-up of the production build', () => {
   beforeAll(() => {
-    buildProduction(DIST, {
-      FLAVOR: 'production',
-      BASE_API_URL_KEY: '/apicore',
-      MPR_API_URL: '/apicore/vortan/',
-      MAPS_API_URL: '/maps/api',
-    });
+    buildProduction(DIST, PRODUCTION_ENV);
   }, 120_000);
 
   test('a new user sees the splash, then the introduction pages, without an error', async () => {
@@ -53,5 +48,24 @@ describe('start-up of the production build', () => {
     await page.waitForTimeout(500);
     await journey.screenshot(page, 'production-stored-session');
     expect(errors).toEqual([]);
+  });
+
+  test('the code of the start cut off while the splash shows: a Turkish message, and its retry loads the app', async () => {
+    const page = await journey.newPage();
+    const errors = errorsOf(page);
+    await page.route('**/assets/boot-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto(journey.url);
+    const failure = page.getByTestId('chunk-load-failure');
+    await failure.waitFor();
+    await expect(failure.textContent()).resolves.toContain('Sayfa yüklenemedi');
+    await journey.screenshot(page, 'production-start-unloaded');
+
+    await page.unroute('**/assets/boot-*.js');
+    await failure.getByRole('button', { name: 'Tekrar Dene' }).click();
+    expect(await startPage(page)).toBe('onboarding');
+    // Only the cut-off load itself was reported.
+    expect(
+      errors.filter((e) => !/boot-|Failed to load resource|dynamically imported module/.test(e)),
+    ).toEqual([]);
   });
 });

@@ -31,7 +31,6 @@ import { RoutePage } from './RoutePage';
 import { REDIRECTS, allRoutes, routeByName } from './routes';
 import { MAIN_SHELL, type ShellTabLook } from './pageRegistry';
 import { SplashPage } from '../features/splash/SplashPage';
-import { useStartedMailMachine } from '../models/mail';
 import './router.css';
 
 /** Connects the rendered router to the `AppRouter` the navigation service drives. */
@@ -89,8 +88,6 @@ const TAB_LOOK: Record<string, { icon: string; label: string }> = {
 
 /** The main shell: four tabs, each with its own page stack. */
 function MainShell() {
-  // The unread count is known before the mail pages open.
-  useStartedMailMachine();
   const router = get(appRouterKey);
   const tabRouter = useMemo<TabRouter>(() => new ShellTabRouter(router), [router]);
   // The bottom bar hands its tab router to the service every time it is built.

@@ -1,7 +1,7 @@
 import { IonBackButton, IonContent } from '@ionic/react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../components/ionic';
 import { textForm } from '../models/base/model';
-import { HOME_URL } from './appRouter';
+import { HOME_URL, TABS } from './appRouter';
 import type { RouteArgs } from './routeArgs';
 import { useRouteContext } from './RoutePage';
 import type { ResolvedRoute } from './routes';
@@ -17,13 +17,17 @@ export default function PlainPage({ route }: { route: ResolvedRoute }) {
     ...visible(context?.wrapperArgs).map(([k, v]) => ({ k, v, wrapper: true })),
     ...visible(context?.args).map(([k, v]) => ({ k, v, wrapper: false })),
   ];
+  // A tab's first page has nowhere to go back to: it shows no back arrow.
+  const isTabRoot = TABS.some((t) => t.page === route.name);
   return (
     <>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={HOME_URL} text="" />
-          </IonButtons>
+          {!isTabRoot && (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref={HOME_URL} text="" />
+            </IonButtons>
+          )}
           <IonTitle>{route.def.title ?? route.name}</IonTitle>
         </IonToolbar>
       </IonHeader>

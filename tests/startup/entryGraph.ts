@@ -4,14 +4,16 @@ import { join, relative } from 'node:path';
 import { build, type Plugin } from 'vite';
 
 export interface EntryGraph {
-  /** Every module the entry loads without import(), by path from the project root, each with the
-   * module that first imports it (null for the entry itself). */
+  /** Every module the start loads without import() (the entry and src/boot.tsx, which the entry
+   * imports first thing), by path from the project root, each with the module that first imports
+   * it (null for the entry itself). */
   reachable: Map<string, string | null>;
   /** The modules whose code is in the chunks the entry loads before its first import(). */
   firstScreenModules: Set<string>;
 }
 
 const root = process.cwd();
+const START_STAGE = /[\\/]src[\\/]boot\.tsx$/;
 const name = (id: string) => {
   const path = id.split('?')[0];
   return path.startsWith(root) ? relative(root, path) : path;
@@ -29,7 +31,9 @@ export async function entryGraph(): Promise<EntryGraph> {
     name: 'entry-graph',
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      // The entry draws the splash and imports the start proper (src/boot.tsx) at once: both
+      // stages are the start.
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry || START_STAGE.test(id));
       const queue = entries.map((id) => [id, null] as [string, string | null]);
       const seen = new Set<string>();
       while (queue.length) {

@@ -8,7 +8,10 @@ import './scaffold.css';
 /** Where the floating button sits. */
 export type FloatingButtonPosition = 'endFloat' | 'centerFloat' | 'startFloat' | 'endTop' | 'startTop';
 
-const FAB_SLOTS: Record<FloatingButtonPosition, { vertical: 'top' | 'bottom'; horizontal: 'start' | 'center' | 'end' }> = {
+const FAB_SLOTS: Record<
+  FloatingButtonPosition,
+  { vertical: 'top' | 'bottom'; horizontal: 'start' | 'center' | 'end' }
+> = {
   endFloat: { vertical: 'bottom', horizontal: 'end' },
   centerFloat: { vertical: 'bottom', horizontal: 'center' },
   startFloat: { vertical: 'bottom', horizontal: 'start' },
@@ -21,6 +24,11 @@ export interface AppScaffoldProps {
   topBar?: ReactNode;
   /** A side panel opened from the leading edge. */
   drawer?: ReactNode;
+  /**
+   * How far from the leading edge (px) a swipe opens the drawer. The page's swipe back takes the
+   * first 50 px, so a drawer that must open by swiping needs a wider band.
+   */
+  drawerEdgeWidth?: number;
   floatingButton?: ReactNode;
   floatingButtonPosition?: FloatingButtonPosition;
   backgroundColor?: string;
@@ -40,6 +48,7 @@ export function AppScaffold({
   body,
   topBar,
   drawer,
+  drawerEdgeWidth,
   floatingButton,
   floatingButtonPosition = 'endFloat',
   backgroundColor,
@@ -62,7 +71,7 @@ export function AppScaffold({
       onClick={unfocusOnTap ? (e) => isOutsideField(e.target) && hideKeyboard() : undefined}
     >
       {drawer ? (
-        <IonMenu contentId={contentId} side="start">
+        <IonMenu contentId={contentId} side="start" maxEdgeStart={drawerEdgeWidth}>
           {drawer}
         </IonMenu>
       ) : null}
@@ -87,5 +96,7 @@ export function AppScaffold({
 }
 
 function isOutsideField(target: EventTarget | null): boolean {
-  return !(target instanceof Element && target.closest('input, textarea, ion-input, ion-textarea, [contenteditable]'));
+  return !(
+    target instanceof Element && target.closest('input, textarea, ion-input, ion-textarea, [contenteditable]')
+  );
 }

@@ -1,10 +1,11 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { ChunkLoadBoundary, isChunkLoadError } from '../../components/common/ChunkLoadBoundary';
 import { SplashPage } from '../../features/splash/SplashPage';
-import { logError } from '../logging/appLogger';
 
 const CONTAINER_ID = 'boot-splash';
 
 let root: Root | null = null;
+let failed = false;
 
 /** A page of the router on screen: laid out, neither hidden nor still invisible (ion-app and
  * ion-tabs carry the page class too, but they are frames, not pages). */
@@ -31,7 +32,7 @@ export function showBootSplash(): void {
   // No IonApp of its own: a second ion-app would set up the back button and keyboard handling twice.
   root.render(<SplashPage />);
   const watch = () => {
-    if (!root) return;
+    if (!root || failed) return;
     if (routerPageShown()) hideBootSplash();
     else requestAnimationFrame(watch);
   };
@@ -41,10 +42,32 @@ export function showBootSplash(): void {
 export function hideBootSplash(): void {
   root?.unmount();
   root = null;
+  failed = false;
   document.getElementById(CONTAINER_ID)?.remove();
 }
 
-/** The start's code could not be loaded (offline, or an old page after a new version). */
+function Unloaded({ error }: { error: unknown }): never {
+  throw error;
+}
+
+/**
+ * The start's code could not be loaded (the network dropped while the splash showed, or the page
+ * is of an earlier version whose files are gone): in place of the splash, the Turkish message of
+ * a page that could not be loaded, whose retry loads the app again.
+ */
 export function showStartFailure(error: unknown): void {
-  logError('The start could not be loaded', error);
+  failed = true;
+  if (!root) showBootSplash();
+  const reload = () => window.location.reload();
+  // Whatever the browser's wording, nothing of the app can run without this code.
+  const failure = isChunkLoadError(error)
+    ? error
+    : Object.assign(new Error(error instanceof Error ? error.message : String(error)), {
+        name: 'ChunkLoadError',
+      });
+  root?.render(
+    <ChunkLoadBoundary onRetry={reload} reload={reload}>
+      <Unloaded error={failure} />
+    </ChunkLoadBoundary>,
+  );
 }

@@ -87,6 +87,10 @@ export default function LoginPage() {
                 {...passwordVisibility(obscure, () => machine.safeAdd(LoginEvent.eyeIconPressed()))}
                 inputFormatters={[trimSpaces]}
                 enterKeyHint="go"
+                onSubmitted={() => {
+                  // Enter signs in as "Giriş" would, and only when "Giriş" is enabled.
+                  if (machine.state.isLoginButtonEnabled) machine.safeAdd(LoginEvent.loginButtonPressed());
+                }}
               />
             </div>
           </FormGroupProvider>

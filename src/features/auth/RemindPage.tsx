@@ -45,6 +45,9 @@ export default function RemindPage() {
             inputFormatters={[trimSpaces]}
             onChanged={(text) => machine.safeAdd(RemindEvent.onPasswordChanged(text))}
             enterKeyHint="go"
+            onSubmitted={() => {
+              if (machine.state.isLoginButtonEnabled) machine.safeAdd(RemindEvent.onLoginButtonPressed());
+            }}
           />
           <PrimaryButton
             text="Giriş"

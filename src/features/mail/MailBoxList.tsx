@@ -71,6 +71,9 @@ export const MailBoxList = memo(function MailBoxList({
       index < rows.length ? `${rows[index].conversationId}|${rows[index].mailId}` : 'more',
   });
 
+  // Pages only add rows at the end: a row measured taller than its estimate must not move the view.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
   const checkEnd = useCallback(() => {
     const el = scrollEl;
     if (!el || !showRows) return;

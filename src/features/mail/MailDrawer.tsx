@@ -70,7 +70,11 @@ export function MailDrawer({
           <IonIcon slot="start" icon={notificationsOutline} aria-hidden />
           <IonToggle
             checked={state.isNotificationEnabled}
-            onIonChange={(e) => send(MailEvent.toggleNotifications(e.detail.checked))}
+            onIonChange={(e) => {
+              send(MailEvent.toggleNotifications(e.detail.checked));
+              // The switch shows the machine's choice: it moves when the subscription has changed.
+              e.target.checked = state.isNotificationEnabled;
+            }}
           >
             Bildirimler
           </IonToggle>

@@ -39,6 +39,9 @@ function useUserName(): string {
   return user ? `${user.adi ?? ''} ${user.soyadi ?? ''}`.trim() : '';
 }
 
+/** Past the page's swipe-back band, a swipe from the edge opens the drawer. */
+const DRAWER_EDGE = 110;
+
 const emptyText = (box: MailBoxType) => `${box.title} kutunuzda hiç mail yok.`;
 
 /** The mail client's main screen: the eight boxes as tabs, search, selection, drawer, compose. */
@@ -185,6 +188,7 @@ export default function MailPage() {
         scrollBody={false}
         topBar={<AppTopBar title="Kurumsal Posta" onBack={back} />}
         drawer={<MailDrawer state={state} send={send} onBox={showBox} />}
+        drawerEdgeWidth={DRAWER_EDGE}
         floatingButton={
           <IonFabButton aria-label="Yeni e-posta" onClick={() => void machine.askSaveDraftAfterCompose()}>
             <IonIcon icon={createOutline} style={{ color: 'white' }} />
@@ -261,12 +265,19 @@ function MailSelectionToolbar({ state, send }: { state: MailState; send: (event:
             fill="clear"
             title="Arşivle"
             aria-label="Arşivle"
+            data-testid="mail-selected-archive"
             onClick={() => send(MailEvent.archiveMailList())}
           >
             <IonIcon slot="icon-only" icon={archiveOutline} />
           </IonButton>
         ) : null}
-        <IonButton fill="clear" title="Sil" aria-label="Sil" onClick={() => send(MailEvent.deleteMailList())}>
+        <IonButton
+          fill="clear"
+          title="Sil"
+          aria-label="Sil"
+          data-testid="mail-selected-delete"
+          onClick={() => send(MailEvent.deleteMailList())}
+        >
           <IonIcon slot="icon-only" icon={trashOutline} />
         </IonButton>
         {box === MailBoxType.inbox || box === MailBoxType.unread ? (
@@ -274,6 +285,7 @@ function MailSelectionToolbar({ state, send }: { state: MailState; send: (event:
             fill="clear"
             title={markLabel}
             aria-label={markLabel}
+            data-testid="mail-selected-mark"
             onClick={() => send(MailEvent.toggleMarkReadForSelectedMails())}
           >
             <IonIcon slot="icon-only" icon={allRead ? mailUnreadOutline : mailOpenOutline} />

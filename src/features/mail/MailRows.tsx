@@ -1,5 +1,5 @@
 import { IonCheckbox, IonIcon, IonSpinner } from '@ionic/react';
-import { IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic';
 import {
   archiveOutline,
   chevronDown,
@@ -298,7 +298,9 @@ export function MailRowSwipeActions({ row, box, send, nav, children }: MailRowSw
   return (
     <IonItemSliding ref={sliding} className="mail-sliding">
       {markOption}
-      <div className="mail-sliding__item">{children}</div>
+      <IonItem lines="none" className="mail-sliding__item">
+        {children}
+      </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => void remove()}>
         <IonItemOption color="danger" expandable onClick={() => void remove()} aria-label="Sil">
           <IonIcon slot="icon-only" icon={trashOutline} />

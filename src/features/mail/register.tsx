@@ -1,6 +1,17 @@
+import { NotificationService } from '../../core/notifications/notificationService';
+import { NotificationPayload, RouteNotificationPayload } from '../../core/notifications/payloads';
 import { globalMachineFactories } from '../../core/start/globalMachines';
 import { PAGE_BODIES } from '../../navigation/pageRegistry';
-import { MailMachine } from './MailMachine';
+import { MailMachine, type DisplayedNotificationSource } from './MailMachine';
+
+/** The notifications the app displays, as the mail machine hears of them. */
+const displayedNotifications: DisplayedNotificationSource = {
+  listen: (listener) => NotificationService.displayedNotifications.subscribe((n) => listener(n.payload)),
+  routeOf: (payload) => {
+    const decoded = NotificationPayload.fromJson(payload);
+    return decoded instanceof RouteNotificationPayload ? decoded.route : null;
+  },
+};
 
 let registered = false;
 
@@ -12,7 +23,7 @@ let registered = false;
 export function registerMail(): void {
   if (registered) return;
   registered = true;
-  globalMachineFactories.mail = () => new MailMachine();
+  globalMachineFactories.mail = () => new MailMachine({ notifications: () => displayedNotifications });
   Object.assign(PAGE_BODIES, {
     MailRoute: () => import('./MailPage'),
   });

@@ -1,4 +1,5 @@
-import { PAGE_BODIES } from '../../navigation/pageRegistry';
+import { PAGE_BODIES, WRAPPER_MACHINES } from '../../navigation/pageRegistry';
+import { PdksLocationMachine } from './PdksLocationMachine';
 
 let registered = false;
 
@@ -11,7 +12,12 @@ export function registerPdks(): void {
     FaqRoute: () => import('./FaqPage'),
     NearbyRoute: () => import('./NearbyPage'),
     OrganizationRoute: () => import('./OrganizationPage'),
+    PdksLocationRoute: () => import('./PdksLocationSearchPage'),
+    PdksLocationsMapRoute: () => import('./PdksLocationsMapPage'),
+    PdksLocationsDetailRoute: () => import('./PdksLocationsDetailPage'),
     // Only in the route table: the same screen, whose first tab lists the nearby devices.
     NearbyPdksLocationRoute: () => import('./NearbyPage'),
   });
+  // The device finder's three pages share one machine for the visit of the wrapper.
+  WRAPPER_MACHINES.PdksLocationWrapperRouter = () => new PdksLocationMachine();
 }

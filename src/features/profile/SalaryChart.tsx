@@ -85,21 +85,24 @@ export function SalaryChart({
             min: 0,
             max: 11,
             grid: { display: false },
+            // At least the reserved 30, and as much as the month labels need.
             afterFit: (scale) => {
-              scale.height = 30;
+              scale.height = Math.max(30, scale.height);
             },
             ticks: {
               stepSize: 1,
               color: '#FFFFFF',
               autoSkip: false,
+              maxRotation: 0,
               callback: (v) => MONTH_LABELS[Number(v)] ?? '',
             },
           },
           y: {
             min: 0,
             max: maxSalary,
+            // At least the reserved 50, and as much as the widest amount needs ("₺44.800").
             afterFit: (scale) => {
-              scale.width = 50;
+              scale.width = Math.max(50, scale.width);
             },
             ticks: { color: '#FFFFFF', padding: 10, callback: (v) => lira.format(Number(v)) },
           },
