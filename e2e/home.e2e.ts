@@ -31,7 +31,10 @@ describe('the home tab', () => {
     expect([...personal, ...corporate]).not.toContain('Yönetim Paneli');
     expect(corporate).not.toContain('Zabıta Sorgulama');
 
-    const registrations = await calls(journey, '/kavmo/VortanKapsulMpr/PushMesajKimligi');
+    const identity = '/kavmo/VortanKapsulMpr/PushMesajKimligi';
+    await expect.poll(async () => (await calls(journey, identity)).length).toBe(1);
+    await page.waitForTimeout(500);
+    const registrations = await calls(journey, identity);
     expect(registrations).toHaveLength(1);
     const body = registrations[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
