@@ -117,6 +117,32 @@ export function requireSignedIn(c: Context, state: StandInState): DemoUser | Res
   return requireUser(c, state);
 }
 
+/**
+ * A user call that only some roles may make: "AppVersion" and the user's token first, then the
+ * role. Other users get 403 with an error envelope.
+ */
+export function requireRole(
+  c: Context,
+  state: StandInState,
+  ...roles: DemoUser['role'][]
+): DemoUser | Response {
+  const user = requireSignedIn(c, state);
+  if (user instanceof Response) return user;
+  if (roles.includes(user.role)) return user;
+  return c.json(
+    {
+      statusCode: 403,
+      isError: true,
+      message: 'Bu işlem için yetkiniz bulunmamaktadır.',
+      result: null,
+      pageCount: 0,
+      rowCount: 0,
+      currentPage: 0,
+    },
+    403,
+  );
+}
+
 // --- token refresh -------------------------------------------------------------------------
 
 /** Values the token service shares with the client for the refresh signature. */

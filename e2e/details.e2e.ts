@@ -41,6 +41,17 @@ async function toSignIn(page: Page) {
   await field(page, 'Kullanıcı Adı').waitFor({ state: 'visible', timeout: TIMEOUT });
 }
 
+/** Signs the demo user in with Enter in the password field, up to the home. */
+async function signInWithEnter(page: Page) {
+  await toSignIn(page);
+  await field(page, 'Kullanıcı Adı').fill('personel.demo');
+  await field(page, 'Şifre').fill('Parola.2026');
+  await field(page, 'Şifre').press('Enter');
+  await enterSmsCode(page, '246810');
+  await waitForMainShell(page);
+  await answerHomeOverlays(page);
+}
+
 describe('small things a user hits', () => {
   test('Enter in the password field signs in once "Giriş" is enabled, and not before', async () => {
     await journey.control('reset');
@@ -60,13 +71,7 @@ describe('small things a user hits', () => {
   test('the home tab shows no back arrow', async () => {
     await journey.control('reset');
     const page = await journey.newPage();
-    await toSignIn(page);
-    await field(page, 'Kullanıcı Adı').fill('personel.demo');
-    await field(page, 'Şifre').fill('Parola.2026');
-    await field(page, 'Şifre').press('Enter');
-    await enterSmsCode(page, '246810');
-    await waitForMainShell(page);
-    await answerHomeOverlays(page);
+    await signInWithEnter(page);
     expect(await page.locator('[data-testid="route-HomeRoute"] ion-back-button:visible').count()).toBe(0);
   });
 
@@ -89,13 +94,7 @@ describe('small things a user hits', () => {
         failNext: [{ path: '/Personel/PersonelBilgileriFotoluGetir', status: 200, body: LONG_RECORD }],
       });
       const page = await journey.newPage({ viewport: size });
-      await toSignIn(page);
-      await field(page, 'Kullanıcı Adı').fill('personel.demo');
-      await field(page, 'Şifre').fill('Parola.2026');
-      await field(page, 'Şifre').press('Enter');
-      await enterSmsCode(page, '246810');
-      await waitForMainShell(page);
-      await answerHomeOverlays(page);
+      await signInWithEnter(page);
       await visible(page, '[data-testid="tab-profile"]').click();
       await visible(page, '[data-testid="salary-chart"]').waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(400);

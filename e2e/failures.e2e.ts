@@ -37,15 +37,14 @@ async function signedInPage(): Promise<Page> {
 }
 
 let current: Page | null = null;
+afterEach(async (context) => {
+  if (context.task.result?.state === 'fail' && current) {
+    await journey.screenshot(current, `failures-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
+  }
+  current = null;
+});
 
 describe('sessions survive server faults', () => {
-  afterEach(async (context) => {
-    if (context.task.result?.state === 'fail' && current) {
-      await journey.screenshot(current, `failures-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
-    }
-    current = null;
-  });
-
   test('a server fault on the personnel record at start keeps the session and loads it again on retry', async () => {
     const page = await signedInPage();
     // A start with the stored session asks for the record with the stored photo's hash.
@@ -126,11 +125,23 @@ describe('sessions survive server faults', () => {
 });
 
 describe('every failure says what happened', () => {
-  afterEach(async (context) => {
-    if (context.task.result?.state === 'fail' && current) {
-      await journey.screenshot(current, `failures-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
-    }
-    current = null;
+  test('a sign-in without a network says so and signs in with "Tekrar Dene" once the network is back', async () => {
+    const page = await journey.newPage();
+    current = page;
+    await journey.control('reset');
+    await page.goto(journey.url);
+    await visible(page, '.onboarding__skip').click();
+    await page.context().setOffline(true);
+    await submitCredentials(page, 'personel.demo', 'Parola.2026');
+
+    const dialog = visible(page, '[data-testid="error-retry-dialog"]');
+    await dialog.waitFor({ timeout: TIMEOUT });
+    expect(await dialog.textContent()).toContain('İnternet bağlantınızı kontrol edin ve tekrar deneyin.');
+    expect(await page.locator('text=Bir hata oluştu').count()).toBe(0);
+
+    await page.context().setOffline(false);
+    await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
+    await visible(page, '[data-testid="sms-code"]').waitFor({ timeout: TIMEOUT });
   });
 
   test('a failed leave summary ends its loading, shows the failure, leaves the salary card and loads again on a tap', async () => {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { buildProduction } from './support/fixtures';
+import { buildProduction, PRODUCTION_ENV } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
 
@@ -89,12 +89,7 @@ describe('the stand-in control API', () => {
 
 describe('the production build', () => {
   beforeAll(() => {
-    buildProduction(PRODUCTION_DIST, {
-      FLAVOR: 'production',
-      BASE_API_URL_KEY: '/apicore',
-      MPR_API_URL: '/apicore/vortan/',
-      MAPS_API_URL: '/maps/api',
-    });
+    buildProduction(PRODUCTION_DIST, PRODUCTION_ENV);
   }, 120_000);
 
   test('starts without an uncaught error and shows its first page', async () => {

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { buildProduction } from './support/fixtures';
+import { buildProduction, PRODUCTION_ENV } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { startJourney } from './support/harness';
 import { signIn, startPage } from './support/signIn';
@@ -22,12 +22,7 @@ function errorsOf(page: Page): string[] {
 
 describe('start-up of the production build', () => {
   beforeAll(() => {
-    buildProduction(DIST, {
-      FLAVOR: 'production',
-      BASE_API_URL_KEY: '/apicore',
-      MPR_API_URL: '/apicore/vortan/',
-      MAPS_API_URL: '/maps/api',
-    });
+    buildProduction(DIST, PRODUCTION_ENV);
   }, 120_000);
 
   test('a new user sees the splash, then the introduction pages, without an error', async () => {

@@ -3,11 +3,14 @@ import { installLoadingOverlay } from './components/loading/installLoadingView';
 import { appMain } from './core/app/appMain';
 import { setInitializerHooks } from './core/app/initializer';
 import { get, isRegistered } from './core/app/locator';
+import { preloadTransport } from './core/network/http';
 import { registerNavigation } from './core/start/register';
 import { analyticsPort } from './platform/analytics';
 
 /** The start proper: initialiser, translations, the root view with its machines and router. */
 export function boot(): void {
+  // A stored session calls the back end as soon as the start has decided.
+  preloadTransport();
   setInitializerHooks({ registerNavigation });
   installLoadingOverlay();
 

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly MAPS_API_URL?: string;
   readonly DISABLE_ANIMATIONS?: string;
   readonly SMS_EXEMPT_USER_NAMES?: string;
+  /** Digits dialled before an internal extension from outside. */
+  readonly SWITCHBOARD_PREFIX?: string;
   /** Comma-separated names of the values above that the build filled with the stand-in's defaults. */
   readonly ENV_DEFAULTS: string;
 }

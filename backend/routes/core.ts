@@ -11,7 +11,16 @@ interface CoreSeed {
   news: unknown[];
   events: unknown[];
   meals: Array<Record<string, unknown>>;
-  phoneBook: { firstNames: string[]; lastNames: string[]; units: string[]; size: number; pageSize: number };
+  phoneBook: {
+    firstNames: string[];
+    lastNames: string[];
+    units: string[];
+    titles: string[];
+    size: number;
+    pageSize: number;
+    /** Entries listed first: a person with three extension rows, two namesakes, a person without numbers. */
+    fixed: Array<Record<string, string>>;
+  };
 }
 
 const seed = (state: StandInState) => state.seed<CoreSeed>('core');
@@ -26,14 +35,17 @@ const INTRANET_PAGES: Record<string, string> = {
   cloud: 'Cloud',
 };
 
-function phoneBook(state: StandInState) {
+function phoneBook(state: StandInState): Array<Record<string, string>> {
   const p = seed(state).phoneBook;
-  return Array.from({ length: p.size }, (_, i) => ({
-    id: i + 1,
+  const generated = Array.from({ length: p.size }, (_, i) => ({
     adiSoyadi: `${p.firstNames[i % p.firstNames.length]} ${p.lastNames[Math.floor(i / p.firstNames.length) % p.lastNames.length]}`,
-    birimAdi: p.units[i % p.units.length],
-    dahiliNo: String(4000 + i),
+    dahili: String(4000 + i),
+    cepTelefonu: `53${String(10000000 + i * 7919).slice(0, 8)}`,
+    calisilanBirim: p.units[i % p.units.length],
+    unvanAdi: p.titles[i % p.titles.length],
+    servis: `Servis ${1 + (i % 3)}`,
   }));
+  return [...p.fixed, ...generated].map((entry, i) => ({ id: String(i + 1), ...entry }));
 }
 
 export default function register({ api, state }: RouteContext) {
@@ -163,9 +175,10 @@ export default function register({ api, state }: RouteContext) {
     if (user instanceof Response) return user;
     const body = await jsonBody<{ page?: unknown; filter?: unknown }>(c);
     const page = Number.isInteger(body.page) && (body.page as number) > 0 ? (body.page as number) : 1;
-    const filter = typeof body.filter === 'string' ? body.filter.trim().toLocaleLowerCase('tr-TR') : '';
+    // The search is a substring of the name; a request without "filter" lists everyone.
+    const filter = typeof body.filter === 'string' ? body.filter.toLocaleLowerCase('tr-TR') : '';
     const all = phoneBook(state).filter(
-      (p) => !filter || `${p.adiSoyadi} ${p.birimAdi}`.toLocaleLowerCase('tr-TR').includes(filter),
+      (p) => !filter || p.adiSoyadi.toLocaleLowerCase('tr-TR').includes(filter),
     );
     const size = seed(state).phoneBook.pageSize;
     const items = all.slice((page - 1) * size, page * size);

@@ -28,6 +28,14 @@ export async function buildFixturePage(name: string): Promise<string> {
   return `/fixtures/${name}/${name}.html`;
 }
 
+/** The production flavour with the API addresses relative to the page (any stand-in port serves it). */
+export const PRODUCTION_ENV = {
+  FLAVOR: 'production',
+  BASE_API_URL_KEY: '/apicore',
+  MPR_API_URL: '/apicore/vortan/',
+  MAPS_API_URL: '/maps/api',
+};
+
 /**
  * Builds the app as it ships (production mode) into `outDir`, with extra build-time values. Journeys
  * build into folders of their own at the same time, so Vite's one-build-per-project lock is off.

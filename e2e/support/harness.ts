@@ -54,9 +54,11 @@ export function startJourney(options: { chromiumArgs?: string[]; staticDir?: str
   const journey = {} as Journey;
 
   beforeAll(async () => {
-    const standIn = await createStandIn({
-      staticDir: relative(process.cwd(), options.staticDir ?? E2E_DIST),
-    });
+    const staticDir = options.staticDir ?? E2E_DIST;
+    // A file that builds its own app does so after this hook: the folder is there from the start
+    // (the static files are read per request), so the stand-in does not report it missing.
+    mkdirSync(staticDir, { recursive: true });
+    const standIn = await createStandIn({ staticDir: relative(process.cwd(), staticDir) });
     server = await new Promise<ServerType>((resolve) => {
       const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
     });

@@ -27,6 +27,19 @@ export const PAGE_BODIES: Partial<Record<string, () => Promise<PageBodyModule>>>
  */
 export const WRAPPER_MACHINES: Partial<Record<string, () => AnyMachine>> = {};
 
+/**
+ * Or the factory of a wrapper's machine whose code loads with the wrapper's pages (a feature
+ * module the first screen must not carry): loaded when a page of the wrapper opens, e.g.
+ *
+ *   PoliceWrapperRouter: () => import('../features/police/PoliceMachine').then((m) => () => new m.PoliceMachine()),
+ */
+export const WRAPPER_MACHINE_LOADERS: Partial<Record<string, () => Promise<() => AnyMachine>>> = {};
+
+/** Whether a wrapper's pages share a machine (given now or loaded). */
+export function hasWrapperMachine(wrapperName: string): boolean {
+  return !!WRAPPER_MACHINES[wrapperName] || !!WRAPPER_MACHINE_LOADERS[wrapperName];
+}
+
 /** One tab of the main shell as its bar shows it. */
 export interface ShellTabLook {
   /** Address segment and Ionic tab name, e.g. "home". */

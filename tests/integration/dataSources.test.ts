@@ -9,7 +9,7 @@ import { NotificationRemoteDataSource } from '../../src/core/datasources/notific
 import { PersonnelRemoteDataSource } from '../../src/core/datasources/personnelRemoteDataSource';
 import { AppCache } from '../../src/core/storage/appCache';
 import { openLocalBoxes } from '../../src/core/storage/boxes';
-import { PhoneBookUseCase } from '../../src/core/usecases/phoneBookUseCase';
+import { GetPhoneBookListInput, PhoneBookUseCase } from '../../src/core/usecases/phoneBookUseCase';
 import { UpdateHomeWidgetsUseCase } from '../../src/core/usecases/homeUseCases';
 import { WIDGET_RECEIVERS } from '../../src/core/app/homeWidgetBridge';
 import { formatDate } from '../../src/core/text/dates';
@@ -196,21 +196,36 @@ describe('links and the organisation chart', () => {
 });
 
 describe('phone book paging', () => {
-  it('loads page after page until the last, and restarts on refresh', async () => {
+  const input = (aramaText: string | null = null) => new GetPhoneBookListInput({ aramaText });
+
+  it('asks page after page until one comes back empty, one row per person', async () => {
     const book = new PhoneBookUseCase();
-    const first = await book.execute({}, true);
+    const first = await book.execute(input(), true);
     let out = first;
     let pages = 1;
     while (!out.isLastPage) {
-      out = await book.execute({});
+      out = await book.execute(input());
       pages++;
     }
-    expect([first.page, first.data.length, pages, out.offset]).toEqual([2, 20, 7, 137]);
-    const again = await book.execute({ filter: 'ayşe' }, true);
-    expect(again.offset).toBe(again.data.length);
+    // 51 raw entries, ten a page; the three rows of one person merge into one.
+    expect([first.page, first.data.length, pages, out.offset]).toEqual([2, 8, 7, 49]);
+    const bodies = callsTo(running.state, '/kavmo/TelefonRehberiGetir').map((r) => r.body);
+    expect(bodies.slice(0, 2)).toEqual([{ page: 1 }, { page: 2 }]);
+    expect(first.data.map((e) => [e.adiSoyadi, e.dahili, e.calisilanBirim]).slice(0, 3)).toEqual([
+      ['Ahmet Santral', '101-102', 'Bilgi İşlem Dairesi'],
+      ['Can Aksoy', '201', 'Fen İşleri Dairesi'],
+      ['Can Aksoy', '301', 'Zabıta Dairesi'],
+    ]);
+  });
+
+  it('ends after a page that holds every match, and restarts on refresh with the filter', async () => {
+    const book = new PhoneBookUseCase();
+    await book.execute(input(), true);
+    const found = await book.execute(input('santral'), true);
+    expect([found.isLastPage, found.offset, found.data.map((e) => e.dahili)]).toEqual([true, 1, ['101-102']]);
     expect(callsTo(running.state, '/kavmo/TelefonRehberiGetir').at(-1)?.body).toEqual({
       page: 1,
-      filter: 'ayşe',
+      filter: 'santral',
     });
   });
 });

@@ -21,6 +21,16 @@ const menus = () =>
 
 const past = () => new Date(Date.now() - 60_000).toISOString();
 
+/** A signed-in client whose token the server now finds expired, and a refresh that answers `body`. */
+async function expiredToken(status: number, body: unknown) {
+  running.state.scenario.tokenLifetimeSeconds = 1;
+  const session = await signIn(running);
+  client.tokens.accessToken = session.accessToken;
+  running.state.setClock(undefined, 5_000);
+  running.state.scenario.failNext.push({ path: REFRESH, status, body });
+  return session;
+}
+
 describe('token refresh against the stand-in', () => {
   it('holds ten calls made after the stored expiry, refreshes once and sends them together with the new token', async () => {
     const session = await signIn(running);
@@ -88,15 +98,7 @@ describe('token refresh against the stand-in', () => {
   });
 
   it('after a refresh answered with isError, fails error-held calls with refreshTokenFailed', async () => {
-    running.state.scenario.tokenLifetimeSeconds = 1;
-    const session = await signIn(running);
-    client.tokens.accessToken = session.accessToken;
-    running.state.setClock(undefined, 5_000);
-    running.state.scenario.failNext.push({
-      path: REFRESH,
-      status: 200,
-      body: { isError: true, message: 'Reddedildi' },
-    });
+    await expiredToken(200, { isError: true, message: 'Reddedildi' });
 
     const failure = await menus().catch((e: unknown) => e);
 
@@ -223,15 +225,7 @@ describe('after a refresh, a call answers for itself', () => {
 
 describe('once the session has ended', () => {
   async function endSession() {
-    running.state.scenario.tokenLifetimeSeconds = 1;
-    const session = await signIn(running);
-    client.tokens.accessToken = session.accessToken;
-    running.state.setClock(undefined, 5_000);
-    running.state.scenario.failNext.push({
-      path: REFRESH,
-      status: 401,
-      body: { message: 'Oturum bulunamadı.' },
-    });
+    const session = await expiredToken(401, { message: 'Oturum bulunamadı.' });
     running.state.scenario.delayMs[REFRESH] = 200;
     return session;
   }

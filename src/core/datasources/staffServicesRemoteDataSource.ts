@@ -1,4 +1,4 @@
-import { TelefonRehberiModel } from '../../models/core';
+import { VewIntranetBimTelefonRehberiIntModel } from '../../models/personnel/phoneBook';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
 import { CoreResponse } from '../network/coreResponse';
@@ -9,7 +9,7 @@ const decodeBook = (json: Record<string, unknown>) =>
     json,
     (data) => {
       if (!Array.isArray(data)) throw new TypeError('TelefonRehberiGetir: data: expected a list');
-      return Object.freeze(data.map((x) => TelefonRehberiModel.fromJson(x)));
+      return Object.freeze(data.map((x) => VewIntranetBimTelefonRehberiIntModel.fromJson(x)));
     },
     'staffServices',
   );
@@ -19,11 +19,11 @@ export class StaffServicesRemoteDataSource {
 
   /** One page of the phone book, filtered by a search text when one is given. */
   getPhoneBook(
+    filter: string | null | undefined,
     page: number,
-    filter?: string | null,
-  ): Promise<CoreResponse<SonucResponseModel<readonly TelefonRehberiModel[]>>> {
+  ): Promise<CoreResponse<SonucResponseModel<readonly VewIntranetBimTelefonRehberiIntModel[]>>> {
     const body: Record<string, unknown> = { page };
-    if (filter) body.filter = filter;
+    if (filter !== null && filter !== undefined) body.filter = filter;
     return this.client.request(
       RestMethod.post,
       'TelefonRehberiGetir',

@@ -208,6 +208,14 @@ const loadAxios = () =>
     },
   ));
 
+/**
+ * Starts loading axios ahead of the first call (the start does so once the splash is drawn). A
+ * failure is left to the first call, which tries again.
+ */
+export function preloadTransport(): void {
+  loadAxios().catch(() => undefined);
+}
+
 /** The transport's own code could not be loaded; no call was sent. */
 class TransportLoadError extends Error {
   constructor(override readonly cause: unknown) {

@@ -101,56 +101,60 @@ export class ProfilePresenter extends Presenter<ProfileState> {
   }
 
   loadLeave(): Promise<void> {
-    return this.runWithLoading(
-      async () => {
-        this.change({ isLeaveLoading: true, leaveError: null });
-        const leave = await this.source.getLeaveInformation();
-        if (leave.isError) {
-          // An error envelope has no figures to show: its message stands in their place.
-          this.change({
-            isLeaveLoading: false,
-            permissionData: null,
-            permissionPercentage: 0,
-            leaveError: envelopeFailureText(leave.message),
-          });
-          return;
-        }
+    return this.loadCard(
+      { loading: 'isLeaveLoading', error: 'leaveError' },
+      () => this.source.getLeaveInformation(),
+      { permissionData: null, permissionPercentage: 0 },
+      (leave) => {
         const permissionData = leave.result?.data ?? null;
-        this.change({
-          isLeaveLoading: false,
+        return {
           permissionData,
           permissionPercentage: permissionPercentage(
             permissionData?.kullanilanGunSayisi ?? 0,
             permissionData?.kalanGunSayisi ?? 0,
           ),
-        });
-      },
-      {
-        showLoading: false,
-        onError: (error) => this.change({ isLeaveLoading: false, leaveError: failureText(error) }),
+        };
       },
     );
   }
 
   loadSalary(): Promise<void> {
+    return this.loadCard(
+      { loading: 'isSalaryLoading', error: 'salaryError' },
+      () => this.source.getSalaryInformation(),
+      { salaryData: [], maxSalary: 0 },
+      (salary) => salarySeries(salary.result?.data ?? []),
+    );
+  }
+
+  /**
+   * Loads one card's summary. An error envelope has no figures to show: its message stands in
+   * their place; a failed call ends the card's loading with the failure's text (and the page's
+   * dialog), and the other card is left as it is.
+   */
+  private loadCard<T>(
+    keys: { loading: 'isLeaveLoading' | 'isSalaryLoading'; error: 'leaveError' | 'salaryError' },
+    fetch: () => Promise<CoreResponse<T>>,
+    empty: CardChanges,
+    figures: (envelope: CoreResponse<T>) => CardChanges,
+  ): Promise<void> {
     return this.runWithLoading(
       async () => {
-        this.change({ isSalaryLoading: true, salaryError: null });
-        const salary = await this.source.getSalaryInformation();
-        if (salary.isError) {
+        this.change({ [keys.loading]: true, [keys.error]: null });
+        const envelope = await fetch();
+        if (envelope.isError) {
           this.change({
-            isSalaryLoading: false,
-            salaryData: [],
-            maxSalary: 0,
-            salaryError: envelopeFailureText(salary.message),
+            ...empty,
+            [keys.loading]: false,
+            [keys.error]: envelopeFailureText(envelope.message),
           });
           return;
         }
-        this.change({ isSalaryLoading: false, ...salarySeries(salary.result?.data ?? []) });
+        this.change({ ...figures(envelope), [keys.loading]: false });
       },
       {
         showLoading: false,
-        onError: (error) => this.change({ isSalaryLoading: false, salaryError: failureText(error) }),
+        onError: (error) => this.change({ [keys.loading]: false, [keys.error]: failureText(error) }),
       },
     );
   }

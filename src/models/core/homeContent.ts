@@ -56,11 +56,3 @@ const sameDay = (a: Date, b: Date) =>
 export function isTodayOrLater(day: Date, now: Date): boolean {
   return sameDay(day, now) || day.getTime() > now.getTime();
 }
-
-/** One entry of the phone book. */
-export class TelefonRehberiModel extends model('TelefonRehberiModel', {
-  id: f.int('id'),
-  adiSoyadi: f.text('adiSoyadi'),
-  birimAdi: f.text('birimAdi'),
-  dahiliNo: f.text('dahiliNo'),
-}) {}

@@ -1,0 +1,2 @@
+export * from './policeQuery';
+export * from './citizen';
