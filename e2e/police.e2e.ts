@@ -80,6 +80,14 @@ describe('police query', () => {
     await pressButton(page, 'Daha fazla yükle');
     await poll(() => fineCount(page)).toBe(23);
     expect(await page.locator('ion-button:visible', { hasText: 'Daha fazla yükle' }).count()).toBe(0);
+
+    // Past half the screen the scroll-to-top button shows; it brings the form back and goes.
+    const scroller = visible(page, '[data-testid="police-scroll"]');
+    const topButton = '[data-testid="police-scroll-top"]:visible';
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await visible(page, '[data-testid="police-scroll-top"]').click();
+    await poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await poll(() => page.locator(topButton).count()).toBe(0);
     const pages = await bodies('/CezaSorgula');
     expect(pages.map((b) => [b.sayfaNo, b.istenenDataSayisi, b.tcKimlikNo])).toEqual([
       [1, 10, 12345678901],
