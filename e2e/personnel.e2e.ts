@@ -37,7 +37,10 @@ describe('phone book', () => {
     // One person listed three times (101, 102, 101): one row, two extensions in the sheet.
     await expect(rows(page).filter({ hasText: 'Ahmet Santral' }).count()).resolves.toBe(1);
     await expect(rows(page).filter({ hasText: 'Can Aksoy' }).count()).resolves.toBe(2);
-    await rows(page).filter({ hasText: 'Ahmet Santral' }).locator('ion-button[aria-label="Dahili ara"]').click();
+    await rows(page)
+      .filter({ hasText: 'Ahmet Santral' })
+      .locator('ion-button[aria-label="Dahili ara"]')
+      .click();
     const sheet = visible(page, '[data-testid="list-sheet"]');
     await sheet.getByText('Dahili Numaralar').waitFor({ timeout: TIMEOUT });
     await expect(sheet.locator('.phone-book__extension').allTextContents()).resolves.toEqual([
@@ -48,7 +51,10 @@ describe('phone book', () => {
     await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
 
     await rows(page).last().scrollIntoViewIfNeeded();
-    await poll(async () => (await calls(BOOK)).map((r) => r.body).slice(0, 2)).toEqual([{ page: 1 }, { page: 2 }]);
+    await poll(async () => (await calls(BOOK)).map((r) => r.body).slice(0, 2)).toEqual([
+      { page: 1 },
+      { page: 2 },
+    ]);
 
     const before = (await calls(BOOK)).length;
     await visible(page, 'ion-button[aria-label="Ara"]').click();

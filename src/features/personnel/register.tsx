@@ -8,5 +8,7 @@ export function registerPersonnel(): void {
   registered = true;
   Object.assign(PAGE_BODIES, {
     PhoneBookRoute: () => import('./phoneBook/PhoneBookPage'),
+    MovableRoute: () => import('./inventory/MovablePage'),
+    DebitRoute: () => import('./debit/DebitPage'),
   });
 }

@@ -12,7 +12,9 @@ export class PhoneBookState extends model('PhoneBookState', {
   isShimmerLoading: f.bool('isShimmerLoading', { default: true }),
   isSearchMode: f.bool('isSearchMode', { default: false }),
   searchQuery: f.text('searchQuery'),
-  phoneBooksOutput: f.json('phoneBooksOutput', { default: LoadMoreOutput.empty<PhoneBookEntry>() as unknown }),
+  phoneBooksOutput: f.json('phoneBooksOutput', {
+    default: LoadMoreOutput.empty<PhoneBookEntry>() as unknown,
+  }),
   loadPhoneBooksError: f.json('loadPhoneBooksError'),
 }) {
   get output(): LoadMoreOutput<PhoneBookEntry> {
@@ -24,7 +26,10 @@ export const PhoneBookEvent = eventFamily('PhoneBookEvent', {
   initial: () => ({}),
   onSearchQueryChanged: (searchQuery: string | null) => ({ searchQuery }),
   toggleSearchMode: () => ({}),
-  onLoadMore: (page: number | null = null, completer: Completer<readonly PhoneBookEntry[]> | null = null) => ({
+  onLoadMore: (
+    page: number | null = null,
+    completer: Completer<readonly PhoneBookEntry[]> | null = null,
+  ) => ({
     page,
     completer,
   }),
@@ -54,7 +59,9 @@ export class PhoneBookMachine extends Machine<PhoneBookEvent, PhoneBookState> {
       },
       EventTransformers.debounced,
     );
-    this.on('toggleSearchMode', () => this.emit(this.state.copyWith({ isSearchMode: !this.state.isSearchMode })));
+    this.on('toggleSearchMode', () =>
+      this.emit(this.state.copyWith({ isSearchMode: !this.state.isSearchMode })),
+    );
     this.on('onRefresh', (e) =>
       this.load(true, shimmer(true), () => {
         shimmer(false)();

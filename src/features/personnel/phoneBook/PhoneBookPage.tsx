@@ -80,7 +80,11 @@ function EntryCard({
           </IonButton>
         ) : null}
         {mobile ? (
-          <IonButton fill="clear" aria-label="Cep telefonunu ara" onClick={() => void dial(mobileAddress(mobile))}>
+          <IonButton
+            fill="clear"
+            aria-label="Cep telefonunu ara"
+            onClick={() => void dial(mobileAddress(mobile))}
+          >
             <IonIcon slot="icon-only" icon={phonePortraitOutline} style={{ color: GREEN }} />
           </IonButton>
         ) : null}
