@@ -7,6 +7,7 @@ import { registerMail } from './features/mail/register';
 import { registerHome } from './features/home/register';
 import { registerPdks } from './features/pdks/register';
 import { registerPolice } from './features/police/register';
+import { registerVehicle } from './features/vehicle/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
 // The features hand in their machines and pages before the global machines are created.
@@ -16,6 +17,7 @@ registerMail();
 registerHome();
 registerPdks();
 registerPolice();
+registerVehicle();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });
 
