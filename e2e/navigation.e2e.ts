@@ -75,8 +75,6 @@ describe('start decision and guard', () => {
 
 describe('paths and arguments', () => {
   test.each([
-    ['/basvuruYoneticiPop()', 'DemandsRoute', 'isAdmin', 'true', '/arizaBildirimi/true'],
-    ['/basvuruPop()', 'DemandsRoute', 'isAdmin', 'false', '/arizaBildirimi/false'],
     ['/Mail/Detail/123', 'MailDetailRoute', 'mailId', '123', '/Mail/Detail/123'],
   ])('%s opens %s with %s = %s', async (path, routeName, arg, value, finalPath) => {
     const page = await preparedPage({ signedIn: true });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, visible, openMenuPath } from './support/page';
 import { signIn, type DemoUserName } from './support/signIn';
 
 const journey = startJourney();
@@ -17,13 +17,7 @@ beforeEach(async () => {
 async function open(user: DemoUserName, path: string): Promise<Page> {
   const page = await journey.newPage();
   await signIn(page, journey.url, user);
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
+  await openMenuPath(page, path);
   return page;
 }
 

@@ -90,14 +90,42 @@ function resolvePage(
  * address, resolves the argument record (or its fallback), joins the wrapper's feature machine and
  * lazily loads the feature's page body.
  */
-export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: string | null }) {
+export function RoutePage(props: { route: ResolvedRoute; tab?: string | null }) {
+  // The router shows a kept page again for a new push of the same address: each push (its id in
+  // the address) gets a page of its own, with its own arguments. Pages of other addresses that
+  // are kept below see other locations and stay as they are.
+  const location = useLocation();
+  const [shown, setShown] = useState(() => ({
+    pathname: location.pathname,
+    navId: navIdOf(location.search),
+  }));
+  const navId = navIdOf(location.search);
+  if (location.pathname === shown.pathname && navId && navId !== shown.navId) setShown({ ...shown, navId });
+  return (
+    <IonPage data-route={props.route.name} data-testid={`route-${props.route.name}`}>
+      <RoutePageOfPush key={shown.navId ?? ''} {...props} />
+    </IonPage>
+  );
+}
+
+function RoutePageOfPush({ route, tab = null }: { route: ResolvedRoute; tab?: string | null }) {
   const router = get(appRouterKey);
   const location = useLocation();
-  const [own] = useState(() => ({ pathname: location.pathname, search: location.search }));
+  const [own, setOwn] = useState(() => ({ pathname: location.pathname, search: location.search }));
   const current = useCurrentLocation(router);
+  // The router keeps one view per address: a new push of this page's address (another `nav`
+  // id) comes back to this same view, which then shows the new push's record.
+  if (
+    current.pathname === own.pathname &&
+    current.search !== own.search &&
+    navIdOf(current.search) !== null &&
+    navIdOf(current.search) !== navIdOf(own.search)
+  ) {
+    setOwn({ pathname: current.pathname, search: current.search });
+  }
   const isCurrent = current.pathname === own.pathname && current.search === own.search;
   const navId = navIdOf(own.search);
-  const [entry] = useState(() => navStore.get(navId));
+  const entry = useMemo(() => navStore.get(navId), [navId]);
   const [access, setAccess] = useState<Access>(() =>
     !isGuarded(route) || entry?.approved ? 'granted' : 'pending',
   );
@@ -151,13 +179,13 @@ export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: s
     access === 'granted' &&
     !resolved.error &&
     (!machineWrapper || !hasWrapperMachine(machineWrapper.name) || wrapperMachine);
-  let content = ready ? <PageContent route={route} args={resolved.args} /> : <PendingContent />;
-  if (wrapperMachine) content = <MachineProvider machine={wrapperMachine}>{content}</MachineProvider>;
-  return (
-    <IonPage data-route={route.name} data-testid={`route-${route.name}`}>
-      <RouteContext.Provider value={context}>{content}</RouteContext.Provider>
-    </IonPage>
+  let content = ready ? (
+    <PageContent key={navId ?? ''} route={route} args={resolved.args} />
+  ) : (
+    <PendingContent />
   );
+  if (wrapperMachine) content = <MachineProvider machine={wrapperMachine}>{content}</MachineProvider>;
+  return <RouteContext.Provider value={context}>{content}</RouteContext.Provider>;
 }
 
 function PendingContent() {

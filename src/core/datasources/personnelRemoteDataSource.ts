@@ -18,6 +18,7 @@ import {
   PersonelBilgileriModel,
   PersonelIzinResponseModel,
 } from '../../models/profile';
+import { PersonelAkrabaBilgileriniGetirResponseModel } from '../../models/health';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
 import { CoreResponse, envelope } from '../network/coreResponse';
@@ -113,11 +114,7 @@ export class PersonnelRemoteDataSource {
     );
     if (!answer.isError && answer.result) {
       await this.cache
-        .put(
-          HiveEnum.personelMenus,
-          ttlOf(HiveEnum.personelMenus),
-          Object.freeze([...answer.result.data]),
-        )
+        .put(HiveEnum.personelMenus, ttlOf(HiveEnum.personelMenus), Object.freeze([...answer.result.data]))
         .catch(() => undefined);
     }
     return answer;
@@ -166,6 +163,15 @@ export class PersonnelRemoteDataSource {
           'PersonelMaasBilgileri',
           envelope.of((j) => MaasBilgileriResponseModel.fromJson(j)),
         ),
+    );
+  }
+
+  /** The persons of the user's family for whom the hospital services may be used. */
+  getRelatives(): Promise<CoreResponse<PersonelAkrabaBilgileriniGetirResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'PersonelAkrabaBilgileriniGetir',
+      envelope.of((j) => PersonelAkrabaBilgileriniGetirResponseModel.fromJson(j)),
     );
   }
 }
