@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, requests as loggedRequests, visible } from './support/page';
+import {
+  calls as loggedCalls,
+  dialogButton,
+  requests as loggedRequests,
+  visible,
+  openMenuPath,
+} from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -35,13 +41,7 @@ async function openAttendance(
 
 /** Opens a menu path over the home tab, as a menu entry does, so that closing the page goes back. */
 async function enter(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
+  await openMenuPath(page, path);
 }
 
 /** Opens the screen afresh over the home tab (a closed page may linger under the router). */

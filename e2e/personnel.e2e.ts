@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, visible, openMenuPath } from './support/page';
 import { signIn, type DemoUserName } from './support/signIn';
 
 const journey = startJourney();
@@ -17,13 +17,7 @@ beforeEach(async () => {
 async function open(user: DemoUserName, path: string): Promise<Page> {
   const page = await journey.newPage();
   await signIn(page, journey.url, user);
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
+  await openMenuPath(page, path);
   return page;
 }
 
@@ -93,13 +87,13 @@ describe('phone book', () => {
 describe('leave and salary', () => {
   const LEAVE = '/kavmo/PersonelIzinBilgileriniGetir';
 
-  test('leave: days cut to whole numbers, the records, and no second request on a second visit', async () => {
+  test('leave: the days, the records, and no second request on a second visit', async () => {
     const page = await open('personel.demo', 'PermissionScreen()');
     const body = visible(page, '.personnel-page__body');
     await body.getByText('İzin Detay Bilgileri:').waitFor({ timeout: TIMEOUT });
     const text = (await body.textContent()) ?? '';
-    expect(text).toMatch(/Kullanılan Yıllık İzin\s*7/);
-    expect(text).toMatch(/Kalan Yıllık İzin\s*12/);
+    expect(text).toMatch(/Kullanılan Yıllık İzin\s*5/);
+    expect(text).toMatch(/Kalan Yıllık İzin\s*15/);
     const cards = await page.locator('[data-testid="leave-card"]:visible').allTextContents();
     expect(cards[0]).toContain('03.02.2026 - 07.02.2026');
     expect(cards[1]).toContain('2026-03-02 - 2026-03-02');

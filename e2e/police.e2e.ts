@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { fakeCameraArgs, writeQrVideo } from './support/fakeCamera';
 import { RESULTS_DIR, startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, snackBar, toast, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, snackBar, toast, visible, openMenuPath } from './support/page';
 import { signIn } from './support/signIn';
 
 // The camera shows a citizen's QR code: citizen number 12345678.
@@ -26,22 +26,11 @@ afterEach(async (context) => {
   current = null;
 });
 
-/** Opens a menu path over the home tab, as a menu entry does. */
-async function enter(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
-}
-
 async function open(path: string, user = 'zabita.demo'): Promise<Page> {
   const page = await journey.newPage();
   current = page;
   await signIn(page, journey.url, user);
-  await enter(page, path);
+  await openMenuPath(page, path);
   return page;
 }
 const openPolice = (user?: string) => open('zabitaPop()', user);
@@ -91,6 +80,14 @@ describe('police query', () => {
     await pressButton(page, 'Daha fazla yükle');
     await poll(() => fineCount(page)).toBe(23);
     expect(await page.locator('ion-button:visible', { hasText: 'Daha fazla yükle' }).count()).toBe(0);
+
+    // Past half the screen the scroll-to-top button shows; it brings the form back and goes.
+    const scroller = visible(page, '[data-testid="police-scroll"]');
+    const topButton = '[data-testid="police-scroll-top"]:visible';
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await visible(page, '[data-testid="police-scroll-top"]').click();
+    await poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await poll(() => page.locator(topButton).count()).toBe(0);
     const pages = await bodies('/CezaSorgula');
     expect(pages.map((b) => [b.sayfaNo, b.istenenDataSayisi, b.tcKimlikNo])).toEqual([
       [1, 10, 12345678901],

@@ -6,6 +6,7 @@ import { registerPersonnel } from './features/personnel/register';
 import { registerMail } from './features/mail/register';
 import { registerHome } from './features/home/register';
 import { registerPdks } from './features/pdks/register';
+import { registerHealth } from './features/health/register';
 import { registerPolice } from './features/police/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
@@ -15,6 +16,7 @@ registerPersonnel();
 registerMail();
 registerHome();
 registerPdks();
+registerHealth();
 registerPolice();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });

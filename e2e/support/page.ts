@@ -27,3 +27,14 @@ export const requests = async (journey: Journey) => (await journey.control('requ
 /** The logged calls whose path ends with `path`. */
 export const calls = async (journey: Journey, path: string) =>
   (await requests(journey)).filter((r) => r.path.endsWith(path));
+
+/** Opens a menu path ("zabitaPop()") over the page on screen, as a home menu entry does. */
+export async function openMenuPath(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (p) =>
+      (
+        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
+      ).__navigation.service.navigateToPath(p),
+    path,
+  );
+}

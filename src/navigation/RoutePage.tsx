@@ -93,11 +93,21 @@ function resolvePage(
 export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: string | null }) {
   const router = get(appRouterKey);
   const location = useLocation();
-  const [own] = useState(() => ({ pathname: location.pathname, search: location.search }));
+  const [own, setOwn] = useState(() => ({ pathname: location.pathname, search: location.search }));
   const current = useCurrentLocation(router);
+  // The router keeps one view per address: a new push of this page's address (another `nav`
+  // id) comes back to this same view, which then shows the new push's record.
+  if (
+    current.pathname === own.pathname &&
+    current.search !== own.search &&
+    navIdOf(current.search) !== null &&
+    navIdOf(current.search) !== navIdOf(own.search)
+  ) {
+    setOwn({ pathname: current.pathname, search: current.search });
+  }
   const isCurrent = current.pathname === own.pathname && current.search === own.search;
   const navId = navIdOf(own.search);
-  const [entry] = useState(() => navStore.get(navId));
+  const entry = useMemo(() => navStore.get(navId), [navId]);
   const [access, setAccess] = useState<Access>(() =>
     !isGuarded(route) || entry?.approved ? 'granted' : 'pending',
   );
@@ -151,7 +161,11 @@ export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: s
     access === 'granted' &&
     !resolved.error &&
     (!machineWrapper || !hasWrapperMachine(machineWrapper.name) || wrapperMachine);
-  let content = ready ? <PageContent route={route} args={resolved.args} /> : <PendingContent />;
+  let content = ready ? (
+    <PageContent key={navId ?? ''} route={route} args={resolved.args} />
+  ) : (
+    <PendingContent />
+  );
   if (wrapperMachine) content = <MachineProvider machine={wrapperMachine}>{content}</MachineProvider>;
   return (
     <IonPage data-route={route.name} data-testid={`route-${route.name}`}>

@@ -18,6 +18,7 @@ import {
   PersonelBilgileriModel,
   PersonelIzinResponseModel,
 } from '../../models/profile';
+import { PersonelAkrabaBilgileriniGetirResponseModel } from '../../models/health';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
 import { CoreResponse, envelope } from '../network/coreResponse';
@@ -176,6 +177,15 @@ export class PersonnelRemoteDataSource {
       RestMethod.get,
       `MemurBordroBilgisiIndir/${Math.trunc(bordroYil)}/${Math.trunc(bordroAy)}/${encodeURIComponent(bordroKodu)}`,
       (json) => CoreResponse.fromJsonList(json, chartBytes),
+    );
+  }
+
+  /** The persons of the user's family for whom the hospital services may be used. */
+  getRelatives(): Promise<CoreResponse<PersonelAkrabaBilgileriniGetirResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'PersonelAkrabaBilgileriniGetir',
+      envelope.of((j) => PersonelAkrabaBilgileriniGetirResponseModel.fromJson(j)),
     );
   }
 }

@@ -21,6 +21,7 @@ import './pdks.css';
 
 /** Marker images are drawn 24 wide, their height in proportion. */
 const MARKER_SIZE = { width: 24, height: 31.5 };
+const ROWS_AT_ONCE = 40;
 
 /** The devices whose `adi` holds the search text, in their order; nothing before a search. */
 export function matchingDevices(
@@ -40,15 +41,34 @@ function PdksDeviceListPanel({
   onOpen: (device: VewQuelnarFizikiGrvYerleriModel) => void;
 }) {
   const [search, setSearch] = useState<string | null>(null);
+  const [limit, setLimit] = useState(ROWS_AT_ONCE);
   const shown = useMemo(() => matchingDevices(devices, search), [devices, search]);
+  // Thousands of rows would make every keystroke slow: more are drawn as the list nears its end.
+  const moreOnScroll = (el: HTMLDivElement) => {
+    if (limit < shown.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 200)
+      setLimit((n) => n + ROWS_AT_ONCE);
+  };
   return (
     <div className="pdks-panel__list">
       <label className="pdks-panel__search">
         <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input type="search" placeholder="Ara" aria-label="Ara" onChange={(e) => setSearch(e.target.value)} />
+        <input
+          type="search"
+          placeholder="Ara"
+          aria-label="Ara"
+          onChange={(e) => {
+            setSearch(e.target.value);
+            setLimit(ROWS_AT_ONCE);
+          }}
+        />
       </label>
-      <div className="pdks-panel__rows" data-testid="pdks-panel-rows">
-        {shown.map((device) => (
+      <div
+        className="pdks-panel__rows"
+        data-testid="pdks-panel-rows"
+        data-count={shown.length}
+        onScroll={(e) => moreOnScroll(e.currentTarget)}
+      >
+        {shown.slice(0, limit).map((device) => (
           <button type="button" key={device.id} className="pdks-panel__row" onClick={() => onOpen(device)}>
             <img src={assetUrl(deviceListImage(device))} alt="" className="pdks-panel__image" />
             <span className="pdks-panel__text">
