@@ -91,9 +91,8 @@ describe('leave and salary', () => {
     const page = await open('personel.demo', 'PermissionScreen()');
     const body = visible(page, '.personnel-page__body');
     await body.getByText('İzin Detay Bilgileri:').waitFor({ timeout: TIMEOUT });
-    const text = (await body.textContent()) ?? '';
-    expect(text).toMatch(/Kullanılan Yıllık İzin\s*5/);
-    expect(text).toMatch(/Kalan Yıllık İzin\s*15/);
+    await poll(async () => (await body.textContent()) ?? '').toMatch(/Kullanılan Yıllık İzin\s*5/);
+    expect(await body.textContent()).toMatch(/Kalan Yıllık İzin\s*15/);
     const cards = await page.locator('[data-testid="leave-card"]:visible').allTextContents();
     expect(cards[0]).toContain('03.02.2026 - 07.02.2026');
     expect(cards[1]).toContain('2026-03-02 - 2026-03-02');
