@@ -2,11 +2,10 @@
 // 4×: the time from a page's answer to its rows on screen, for page 1 and for page 100 (the
 // machine sorts the whole box after every page), and then scrolling the full box: how many
 // frames took longer than 50 ms after the first paint.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { launchChromium } from '../e2e/support/chromium';
-import { buildBenchPage, serveStatic } from './support/page';
+import { frameSummary, serveReactBenchPage } from './support/page';
 
 const CONVERSATIONS = 1_000;
 const PAGE_SIZE = 10;
@@ -149,18 +148,10 @@ interface BenchWindow {
 const round = (n: number) => Math.round(n * 100) / 100;
 
 export default async function mailInbox() {
-  const cache = join(process.cwd(), 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const dir = mkdtempSync(join(cache, 'mail-inbox-bench-'));
-  const server = await serveStatic(
-    await buildBenchPage(dir, {
-      entryFile: 'main.tsx',
-      entry: ENTRY,
-      head: '<meta name="viewport" content="width=device-width">',
-      body: '<div id="root"></div>',
-      vite: { plugins: [react()], define: { __GALLERY__: 'false' } },
-    }),
-  );
+  const server = await serveReactBenchPage('mail-inbox', ENTRY, {
+    plugins: [react()],
+    define: { __GALLERY__: 'false' },
+  });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
@@ -187,9 +178,7 @@ export default async function mailInbox() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
 
-    const afterFirst = scroll.deltas.slice(1);
-    const slow = afterFirst.filter((d) => d > GOAL_FRAME_MS).length;
-    const sorted = [...afterFirst].sort((a, b) => a - b);
+    const frames = frameSummary(scroll.deltas, GOAL_FRAME_MS);
     const first = times[0];
     const last = times[times.length - 1];
     return {
@@ -205,21 +194,20 @@ export default async function mailInbox() {
       page100OverPage1: round(last / first),
       rowsInDomAtPage100: drawnAtEnd,
       scroll: {
-        frames: scroll.deltas.length,
-        framesOver50ms: slow,
-        longestFrameMs: Math.round(sorted[sorted.length - 1] ?? 0),
-        p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
+        frames: frames.frames,
+        framesOver50ms: frames.framesOverGoal,
+        longestFrameMs: frames.longestFrameMs,
+        p95FrameMs: frames.p95FrameMs,
         domNodes: scroll.domNodes,
         rowsInDom: scroll.rowsInDom,
       },
       goal: {
         page100Within3xOfPage1: last <= 3 * first,
-        noFrameOver50msAfterFirstPaint: slow === 0,
+        noFrameOver50msAfterFirstPaint: frames.framesOverGoal === 0,
       },
     };
   } finally {
     await browser.close();
     server.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,11 +1,10 @@
 // Scrolling a paged list of 10,000 loaded rows in Chromium with the CPU slowed down 4×: how many
 // frames took longer than 50 ms after the first paint, and how many DOM nodes the page holds.
 // The same is measured with 1,000 rows, to show that the node count does not follow the rows.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { launchChromium } from '../e2e/support/chromium';
-import { buildBenchPage, serveStatic } from './support/page';
+import { frameSummary, serveReactBenchPage } from './support/page';
 
 const ROW_COUNTS = [1_000, 10_000];
 const CPU_SLOWDOWN = 4;
@@ -97,19 +96,10 @@ interface BenchWindow {
 }
 
 export default async function uiPagedList() {
-  // Inside the project, so the page's bare imports resolve from its node_modules.
-  const cache = join(process.cwd(), 'node_modules', '.cache');
-  mkdirSync(cache, { recursive: true });
-  const dir = mkdtempSync(join(cache, 'ui-paged-list-bench-'));
-  const server = await serveStatic(
-    await buildBenchPage(dir, {
-      entryFile: 'main.tsx',
-      entry: ENTRY,
-      head: '<meta name="viewport" content="width=device-width">',
-      body: '<div id="root"></div>',
-      vite: { plugins: [react()], define: { __GALLERY__: 'false' } },
-    }),
-  );
+  const server = await serveReactBenchPage('ui-paged-list', ENTRY, {
+    plugins: [react()],
+    define: { __GALLERY__: 'false' },
+  });
   const browser = await launchChromium();
   try {
     const runs: Record<string, unknown> = {};
@@ -133,17 +123,15 @@ export default async function uiPagedList() {
       );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       // The first frame of the run pays for the first paint of the rows it scrolls into.
-      const afterFirst = result.deltas.slice(1);
-      const slow = afterFirst.filter((d) => d > GOAL_FRAME_MS).length;
-      const sorted = [...afterFirst].sort((a, b) => a - b);
-      if (count === ROW_COUNTS[ROW_COUNTS.length - 1]) over = slow;
+      const frames = frameSummary(result.deltas, GOAL_FRAME_MS);
+      if (count === ROW_COUNTS[ROW_COUNTS.length - 1]) over = frames.framesOverGoal;
       nodes.push(result.domNodes);
       runs[`${count} rows`] = {
         rowsRenderedAtStart: firstRows,
         frames: result.frames,
-        framesOver50ms: slow,
-        longestFrameMs: Math.round(sorted[sorted.length - 1] ?? 0),
-        p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
+        framesOver50ms: frames.framesOverGoal,
+        longestFrameMs: frames.longestFrameMs,
+        p95FrameMs: frames.p95FrameMs,
         domNodes: result.domNodes,
         rowsInDom: result.rowsInDom,
       };
@@ -162,6 +150,5 @@ export default async function uiPagedList() {
   } finally {
     await browser.close();
     server.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

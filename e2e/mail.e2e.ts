@@ -104,8 +104,16 @@ const rowWith = (page: Page, box: string, text: string) =>
 /** Drags a row sideways far enough to show a pane: to the right the mark pane, to the left the delete pane. */
 async function swipe(page: Page, row: ReturnType<typeof rowWith>, direction: 'right' | 'left') {
   await row.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
-  // A row that just closed takes no new swipe for a moment.
-  await page.waitForTimeout(700);
+  // The row draws its panes when the list is idle; a row that is still closing takes no swipe.
+  const sliding = row.locator('xpath=ancestor::ion-item-sliding');
+  await sliding
+    .locator('ion-item-options')
+    .nth(direction === 'right' ? 1 : 0)
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
+  await expect
+    .poll(async () => (await sliding.getAttribute('class')) ?? '', { timeout: TIMEOUT })
+    .not.toMatch(/item-sliding-closing|item-sliding-active-slide/);
+  await page.waitForTimeout(100);
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] =

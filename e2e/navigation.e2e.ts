@@ -79,8 +79,6 @@ describe('paths and arguments', () => {
     ['/aracTalepSofor()', 'VehicleRoute', 'isDriver*', 'true', '/aracTalep/true'],
     ['/aracTalepPersonel()', 'VehicleRoute', 'isDriver*', 'false', '/aracTalep/false'],
     ['/aracTalep/TRUE', 'VehicleRoute', 'isDriver*', 'false', '/aracTalep/TRUE'],
-    ['/basvuruYoneticiPop()', 'DemandsRoute', 'isAdmin', 'true', '/arizaBildirimi/true'],
-    ['/basvuruPop()', 'DemandsRoute', 'isAdmin', 'false', '/arizaBildirimi/false'],
     ['/Mail/Detail/123', 'MailDetailRoute', 'mailId', '123', '/Mail/Detail/123'],
   ])('%s opens %s with %s = %s', async (path, routeName, arg, value, finalPath) => {
     const page = await preparedPage({ signedIn: true });

@@ -8,6 +8,7 @@ import { registerHome } from './features/home/register';
 import { registerPdks } from './features/pdks/register';
 import { registerHealth } from './features/health/register';
 import { registerPolice } from './features/police/register';
+import { registerRequests } from './features/requests/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
 // The features hand in their machines and pages before the global machines are created.
@@ -18,6 +19,7 @@ registerHome();
 registerPdks();
 registerHealth();
 registerPolice();
+registerRequests();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });
 

@@ -20,7 +20,20 @@ interface PoliceSeed {
   reports: Record<string, { key: string; titles: Record<string, string> }>;
   citizens: Json[];
   penaltyRecords: Record<string, Json[]>;
+  reportCodes: {
+    vehicleTypes: Json[];
+    units: Json[];
+    reportTypes: Record<string, Json[]>;
+    articles: Record<string, Json[]>;
+    districts: Json[];
+    neighbourhoods: Record<string, Json[]>;
+    streets: Record<string, Json[]>;
+    staff: Json[];
+  };
 }
+
+/** The envelope record the four code lists answer with. */
+const codeList = (data: Json[]) => ({ data, dataKayitSayisi: data.length, pkId: 0, kod: 'OK', mesaj: '' });
 
 const policeSeed = (state: StandInState) => state.seed<PoliceSeed>('police');
 
@@ -108,5 +121,61 @@ export default function register({ api, state }: RouteContext) {
       (citizen) => seed.penaltyRecords[String(citizen.kentliId)] ?? [],
     );
     return c.json(core({ data: records }));
+  });
+
+  const codes = () => policeSeed(state).reportCodes;
+
+  api.get('/kavmo/PctAracTurleriniGetir', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    return c.json(core(codeList(codes().vehicleTypes)));
+  });
+
+  api.get('/kavmo/BirimKodlariGetir', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    return c.json(core(codeList(codes().units)));
+  });
+
+  api.get('/kavmo/TutanakTipleriGetir/:unitId', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    return c.json(core(codeList(codes().reportTypes[c.req.param('unitId')] ?? [])));
+  });
+
+  api.get('/kavmo/CezaMaddeleriGetir/:typeId', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    return c.json(core(codeList(codes().articles[c.req.param('typeId')] ?? [])));
+  });
+
+  api.get('/kavmo/IlceKodlariGetir', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    return c.json(core(codes().districts));
+  });
+
+  api.get('/kavmo/MahalleKodlariGetir/:districtId', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    return c.json(core(codes().neighbourhoods[c.req.param('districtId')] ?? []));
+  });
+
+  api.get('/kavmo/YolKodlariGetir/:districtId/:neighbourhoodId', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    const key = `${c.req.param('districtId')}/${c.req.param('neighbourhoodId')}`;
+    return c.json(core(codes().streets[key] ?? []));
+  });
+
+  // Staff whose name holds the typed text, compared in Turkish lower case.
+  api.post('/kavmo/PctPersonelBilgileriniGetir', async (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    const typed = text((await jsonBody(c)).adiSoyadi).toLocaleLowerCase('tr-TR');
+    const data = typed
+      ? codes().staff.filter((s) => text(s.adiSoyadi).toLocaleLowerCase('tr-TR').includes(typed))
+      : [];
+    return c.json(core({ data, dataKayitSayisi: data.length, pkId: 0, kod: 'OK', mesaj: '' }));
   });
 }

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join } from 'node:path';
@@ -61,4 +61,46 @@ export function serveStatic(root: string): Promise<{ url: string; close(): void 
       }),
     ),
   );
+}
+
+/**
+ * Builds a one-page React app from `entry` (a .tsx module) in a folder inside the project, so
+ * its bare imports resolve from node_modules, and serves it; `close` also removes the folder.
+ */
+export async function serveReactBenchPage(
+  name: string,
+  entry: string,
+  vite: BenchPageSource['vite'],
+): Promise<{ url: string; close(): void }> {
+  const cache = join(process.cwd(), 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, `${name}-bench-`));
+  const server = await serveStatic(
+    await buildBenchPage(dir, {
+      entryFile: 'main.tsx',
+      entry,
+      head: '<meta name="viewport" content="width=device-width">',
+      body: '<div id="root"></div>',
+      vite,
+    }),
+  );
+  return {
+    url: server.url,
+    close: () => {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Frame times of a scroll run, the first frame left out (it pays for the first paint). */
+export function frameSummary(deltas: readonly number[], goalMs: number) {
+  const afterFirst = deltas.slice(1);
+  const sorted = [...afterFirst].sort((a, b) => a - b);
+  return {
+    frames: deltas.length,
+    framesOverGoal: afterFirst.filter((d) => d > goalMs).length,
+    longestFrameMs: Math.round(sorted[sorted.length - 1] ?? 0),
+    p95FrameMs: Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
+  };
 }

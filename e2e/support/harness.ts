@@ -8,7 +8,7 @@ import { createStandIn } from '../../backend/app';
 import type { StandInState } from '../../backend/state';
 import { launchChromium } from './chromium';
 import { E2E_DIST } from './global-setup';
-import { quietHome } from './homeOverlays';
+import { quietHome, type HomeOverlay } from './homeOverlays';
 
 export const PHONE = { width: 390, height: 844 };
 export const RESULTS_DIR = join(process.cwd(), 'test-results');
@@ -23,10 +23,10 @@ export interface NewPageOptions {
   /** Browser permissions granted from the start, e.g. "notifications". */
   permissions?: string[];
   /**
-   * Let the home show its announcement pop-up, notification question and mail tour; otherwise
-   * the browser is one where they have been answered before.
+   * Which of the home's overlays (announcement pop-up, notification question, mail tour) may
+   * show, `true` for all; the others behave as in a browser where they were answered before.
    */
-  homeOverlays?: boolean;
+  homeOverlays?: boolean | readonly HomeOverlay[];
 }
 
 export interface Journey {
@@ -80,7 +80,7 @@ export function startJourney(options: { chromiumArgs?: string[]; staticDir?: str
           : {}),
       });
       contexts.push(context);
-      if (!options.homeOverlays) await quietHome(context);
+      if (options.homeOverlays !== true) await quietHome(context, options.homeOverlays || []);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
       return page;

@@ -16,9 +16,10 @@ const NO_POPUP = {
  * and the page reads the notification permission as given, so the home asks nothing. (Granting
  * the permission to the context instead would leave the location prompt open in headless mode.)
  */
-function answeredBefore(): void {
-  if (typeof Notification !== 'undefined')
+function answeredBefore(keep: { permission: boolean; tour: boolean }): void {
+  if (!keep.permission && typeof Notification !== 'undefined')
     Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'granted' });
+  if (keep.tour) return;
   const request = indexedDB.open('box-showcase');
   request.onupgradeneeded = () => request.result.createObjectStore('entries');
   request.onsuccess = () => {
@@ -34,7 +35,13 @@ function answeredBefore(): void {
  * For journeys about other features: the home shows none of its overlays, as in a browser where
  * they were answered before. The tour counts as seen, notifications as allowed, no pop-up is active.
  */
-export async function quietHome(context: BrowserContext): Promise<void> {
-  await context.addInitScript(answeredBefore);
-  await context.route('**/apicore/kavmo/AktifPopupGetir', (route) => route.fulfill({ json: NO_POPUP }));
+export type HomeOverlay = 'popup' | 'permission' | 'tour';
+
+export async function quietHome(context: BrowserContext, keep: readonly HomeOverlay[] = []): Promise<void> {
+  await context.addInitScript(answeredBefore, {
+    permission: keep.includes('permission'),
+    tour: keep.includes('tour'),
+  });
+  if (!keep.includes('popup'))
+    await context.route('**/apicore/kavmo/AktifPopupGetir', (route) => route.fulfill({ json: NO_POPUP }));
 }

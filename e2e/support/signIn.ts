@@ -128,40 +128,49 @@ export const HOME_OVERLAYS = {
  * once the home has loaded and nothing more has come for a moment; at once when there is no home
  * page on screen.
  */
-export async function answerHomeOverlays(page: Page, options: { quietMs?: number } = {}): Promise<void> {
+export async function answerHomeOverlays(
+  page: Page,
+  options: { quietMs?: number; leave?: ReadonlyArray<keyof typeof HOME_OVERLAYS> } = {},
+): Promise<void> {
   const quietMs = options.quietMs ?? 800;
+  const leave = new Set(options.leave ?? []);
   const home = page.locator('[data-home-state]:visible').first();
   const deadline = Date.now() + TIMEOUT;
   let quietSince = Date.now();
   while (Date.now() < deadline) {
-    if (await answerOneOverlay(page)) {
+    if (await answerOneOverlay(page, leave)) {
       quietSince = Date.now();
       continue;
     }
     if ((await home.count()) === 0) return;
-    const ready = (await home.getAttribute('data-home-state').catch(() => null)) === 'ready';
+    // The mail button decides about its tour once it is drawn.
+    const tourPending = (await page.locator('[data-tour="settled"]').count()) === 0;
+    const ready = !tourPending && (await home.getAttribute('data-home-state').catch(() => null)) === 'ready';
     if (ready && Date.now() - quietSince >= quietMs) return;
     await page.waitForTimeout(100);
   }
 }
 
-async function answerOneOverlay(page: Page): Promise<boolean> {
+/** Answers the tour, or else the top-most dialog when it is one of the home's; false when none is. */
+async function answerOneOverlay(page: Page, leave: ReadonlySet<string>): Promise<boolean> {
   const tour = page.locator(HOME_OVERLAYS.tour).first();
   if (await tour.count()) {
+    if (leave.has('tour')) return false;
     await tour.locator('.driver-popover-close-btn').click();
     await tour.waitFor({ state: 'hidden', timeout: TIMEOUT });
     return true;
   }
-  const permission = page.locator(HOME_OVERLAYS.permission).first();
-  if (await permission.count()) {
-    await permission.locator('ion-button', { hasText: /^\s*İptal\s*$/ }).click();
-    await permission.waitFor({ state: 'detached', timeout: TIMEOUT });
+  // Dialogs stack in the order they came; only the top one takes a tap.
+  const top = page.locator('ion-modal.show-modal').last();
+  if ((await top.count()) === 0) return false;
+  if (!leave.has('permission') && (await top.locator(HOME_OVERLAYS.permission).count())) {
+    await top.locator('ion-button', { hasText: /^\s*İptal\s*$/ }).click();
+    await top.locator(HOME_OVERLAYS.permission).waitFor({ state: 'detached', timeout: TIMEOUT });
     return true;
   }
-  const popup = page.locator(HOME_OVERLAYS.popup).first();
-  if (await popup.count()) {
-    await popup.locator('ion-checkbox').click();
-    await popup.waitFor({ state: 'detached', timeout: TIMEOUT });
+  if (!leave.has('popup') && (await top.locator(HOME_OVERLAYS.popup).count())) {
+    await top.locator('ion-checkbox').click();
+    await top.locator(HOME_OVERLAYS.popup).waitFor({ state: 'detached', timeout: TIMEOUT });
     return true;
   }
   return false;

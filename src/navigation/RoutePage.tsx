@@ -90,7 +90,25 @@ function resolvePage(
  * address, resolves the argument record (or its fallback), joins the wrapper's feature machine and
  * lazily loads the feature's page body.
  */
-export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: string | null }) {
+export function RoutePage(props: { route: ResolvedRoute; tab?: string | null }) {
+  // The router shows a kept page again for a new push of the same address: each push (its id in
+  // the address) gets a page of its own, with its own arguments. Pages of other addresses that
+  // are kept below see other locations and stay as they are.
+  const location = useLocation();
+  const [shown, setShown] = useState(() => ({
+    pathname: location.pathname,
+    navId: navIdOf(location.search),
+  }));
+  const navId = navIdOf(location.search);
+  if (location.pathname === shown.pathname && navId && navId !== shown.navId) setShown({ ...shown, navId });
+  return (
+    <IonPage data-route={props.route.name} data-testid={`route-${props.route.name}`}>
+      <RoutePageOfPush key={shown.navId ?? ''} {...props} />
+    </IonPage>
+  );
+}
+
+function RoutePageOfPush({ route, tab = null }: { route: ResolvedRoute; tab?: string | null }) {
   const router = get(appRouterKey);
   const location = useLocation();
   const [own, setOwn] = useState(() => ({ pathname: location.pathname, search: location.search }));
@@ -167,11 +185,7 @@ export function RoutePage({ route, tab = null }: { route: ResolvedRoute; tab?: s
     <PendingContent />
   );
   if (wrapperMachine) content = <MachineProvider machine={wrapperMachine}>{content}</MachineProvider>;
-  return (
-    <IonPage data-route={route.name} data-testid={`route-${route.name}`}>
-      <RouteContext.Provider value={context}>{content}</RouteContext.Provider>
-    </IonPage>
-  );
+  return <RouteContext.Provider value={context}>{content}</RouteContext.Provider>;
 }
 
 function PendingContent() {

@@ -27,7 +27,10 @@ function markedElement(key: string): HTMLElement | null {
  * Starts the tour over the marked elements of `keys`, in order; keys without an element on screen
  * are left out. Resolves when the tour has been closed (at once when there is nothing to show).
  */
-export async function startShowcase(keys: readonly string[]): Promise<void> {
+export async function startShowcase(
+  keys: readonly string[],
+  options: { onShown?: () => void } = {},
+): Promise<void> {
   if (!showcaseSettings.enabled) return;
   const steps = keys
     .map((key) => markedElement(key))
@@ -54,6 +57,7 @@ export async function startShowcase(keys: readonly string[]): Promise<void> {
         onDestroyed: () => resolve(),
       });
       tour.drive();
+      options.onShown?.();
     });
   } catch (error) {
     logError('The guided tour could not start', error);

@@ -2,11 +2,12 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { alertCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { responsiveSize } from '../../core/theme';
 import { scaledHeight, scaledWidth } from '../common/sizes';
 import type { AppPagingController } from './pagingController';
 import { ShimmerSwitcher, SkeletonBox } from './shimmer';
+import { useContentScrollElement } from './useScrollElement';
 
 export const FIRST_PAGE_ERROR_TEXT = 'Veriler yüklenirken bir hata oluştu. Lütfen tekrar deneyin.';
 export const NEXT_PAGE_ERROR_TEXT = 'Sonraki sayfa yüklenemedi. Tekrar denemek için dokunun.';
@@ -62,16 +63,7 @@ export function AppPagedList<T>({
 }: AppPagedListProps<T>) {
   const state = useController(controller);
   const items = controller.itemList;
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void contentRef.current?.getScrollElement?.().then((el) => alive && setScrollEl(el));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { contentRef, scrollElement: scrollEl } = useContentScrollElement();
 
   const requestPage = useCallback(() => {
     const s = controller.value;
@@ -133,9 +125,17 @@ export function AppPagedList<T>({
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
           >
-            {row.index < items.length ? itemBuilder(items[row.index], row.index) : footerOf(state, requestPage, controller)}
+            {row.index < items.length
+              ? itemBuilder(items[row.index], row.index)
+              : footerOf(state, requestPage, controller)}
           </div>
         ))}
       </div>

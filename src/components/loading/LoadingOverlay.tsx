@@ -11,14 +11,20 @@ import './loading.css';
 export function LoadingOverlay({ loadingText }: { loadingText?: string | null }) {
   useEffect(() => {
     const swallow = (e: Event) => {
-      const detail = (e as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>).detail;
+      const detail = (e as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>)
+        .detail;
       detail?.register?.(10_000, () => {});
     };
     document.addEventListener('ionBackButton', swallow);
     return () => document.removeEventListener('ionBackButton', swallow);
   }, []);
   return (
-    <div className="loading-overlay" role="progressbar" aria-busy="true" aria-label={loadingText ?? 'Yükleniyor'}>
+    <div
+      className="loading-overlay"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={loadingText ?? 'Yükleniyor'}
+    >
       <div className="loading-overlay__card">
         <img className="loading-overlay__logo" src={assetUrl('assets/images/velq_logo.png')} alt="" />
         <IonSpinner name="circular" color="light" />

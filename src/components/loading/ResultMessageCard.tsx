@@ -18,7 +18,14 @@ export interface ResultMessageCardProps {
  * The body of the success and failure dialogs. The message is plain text; only the web
  * addresses in it become links (never markup from the server).
  */
-export function ResultMessageCard({ title, titleStyle, message, messageStyle, image, button }: ResultMessageCardProps) {
+export function ResultMessageCard({
+  title,
+  titleStyle,
+  message,
+  messageStyle,
+  image,
+  button,
+}: ResultMessageCardProps) {
   const h = window.innerHeight;
   const w = window.innerWidth;
   const imageSize = 0.2 * h;

@@ -58,7 +58,9 @@ describe('AppPagingController', () => {
 
 describe('ShimmerSwitcher', () => {
   it('outside any host shows nothing while loading and its child afterwards', () => {
-    const view = render(<ShimmerSwitcher isLoading child={<span>İçerik</span>} placeholder={<span>Yer tutucu</span>} />);
+    const view = render(
+      <ShimmerSwitcher isLoading child={<span>İçerik</span>} placeholder={<span>Yer tutucu</span>} />,
+    );
     expect(screen.queryByText('İçerik')).toBeNull();
     expect(screen.queryByText('Yer tutucu')).toBeNull();
     expect(screen.getByTestId('shimmer-empty')).toBeTruthy();

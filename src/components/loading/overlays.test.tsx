@@ -11,7 +11,9 @@ describe('LoadingOverlay', () => {
     expect(container.querySelector('img.loading-overlay__logo')).not.toBeNull();
     const registered: number[] = [];
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number) => registered.push(priority) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number) => registered.push(priority) },
+      }),
     );
     // Above every page's and overlay's own handler, and it does nothing.
     expect(registered[0]).toBeGreaterThan(1000);

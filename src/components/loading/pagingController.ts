@@ -33,7 +33,14 @@ export class AppPagingController<T> {
   }
 
   private static empty<T>(firstPageKey: number): PagingState<T> {
-    return { pages: [], keys: [], nextPageKey: firstPageKey, hasNextPage: true, error: null, isLoading: false };
+    return {
+      pages: [],
+      keys: [],
+      nextPageKey: firstPageKey,
+      hasNextPage: true,
+      error: null,
+      isLoading: false,
+    };
   }
 
   get value(): PagingState<T> {

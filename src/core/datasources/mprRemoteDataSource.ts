@@ -5,6 +5,7 @@ import { MultipartBody } from '../network/http';
 import { CommonResponseModel } from '../network/records';
 import { CommonResponseModel as SessionResultModel } from '../../models/auth';
 import { BelgeGetirResponseModel } from '../../models/core';
+import { BasvuruRequestModel, BasvuruResponseModel } from '../../models/requests/demands';
 
 /** A picked picture for an upload; the name falls back to the file's own. */
 export interface PickedPicture {
@@ -55,6 +56,35 @@ export const MprRemoteDataSource = {
       'RamakBilgisi',
       (json) => CoreResponse.fromJson(json, (r) => CommonResponseModel.fromJson(r)),
       { body: new MultipartBody(Object.entries(fields), files) },
+    );
+  },
+
+  /** The out-of-hours requests the back end gives this user (own ones, or the units' for a manager). */
+  getDemands(): Promise<CoreResponse<BasvuruResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.get,
+      'BasvuruGetir',
+      envelope.of((json) => BasvuruResponseModel.fromJson(json)),
+    );
+  },
+
+  /** Sets a request's status (a manager's call). */
+  updateDemandStatus(body: BasvuruRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.post,
+      'BasvuruDurumunuGuncelle',
+      envelope.of((json) => CommonResponseModel.fromJson(json)),
+      { body: body.toJson() },
+    );
+  },
+
+  /** Files a new out-of-hours request. */
+  createDemand(body: BasvuruRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.post,
+      'BasvuruKaydetMpr',
+      envelope.of((json) => CommonResponseModel.fromJson(json)),
+      { body: body.toJson() },
     );
   },
 };

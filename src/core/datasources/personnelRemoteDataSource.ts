@@ -115,11 +115,7 @@ export class PersonnelRemoteDataSource {
     );
     if (!answer.isError && answer.result) {
       await this.cache
-        .put(
-          HiveEnum.personelMenus,
-          ttlOf(HiveEnum.personelMenus),
-          Object.freeze([...answer.result.data]),
-        )
+        .put(HiveEnum.personelMenus, ttlOf(HiveEnum.personelMenus), Object.freeze([...answer.result.data]))
         .catch(() => undefined);
     }
     return answer;

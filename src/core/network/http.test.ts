@@ -9,7 +9,14 @@ describe('MultipartBody', () => {
   ])('a file part carries the type the caller set: %s', async (_name, blobType, contentType) => {
     const body = new MultipartBody(
       [['ACIKLAMA', 'Islak zemin']],
-      [{ field: 'OLAY_RESIM_FILE', fileName: 'zemin', contentType, data: new Blob(['abc'], { type: blobType }) }],
+      [
+        {
+          field: 'OLAY_RESIM_FILE',
+          fileName: 'zemin',
+          contentType,
+          data: new Blob(['abc'], { type: blobType }),
+        },
+      ],
     );
     const form = body.toFormData();
     const file = form.get('OLAY_RESIM_FILE') as File;

@@ -73,8 +73,9 @@ function freshId(): number {
  */
 class NotificationServiceImpl {
   private readonly displayed = new Listeners<DisplayedNotification>();
-  private messagingWired = false;
-  private localWired = false;
+  // The platform clients the listeners are on: each is subscribed to once.
+  private wiredPush: PushPort | null = null;
+  private wiredLocal: LocalNotificationsPort | null = null;
 
   /** The push-messaging client: the device token and its renewals. */
   get messaging(): PushPort {
@@ -93,13 +94,14 @@ class NotificationServiceImpl {
   /** The push side; never fails (a failure is logged). */
   async setupMessaging(): Promise<void> {
     try {
-      await this.messaging.requestPermission();
-      if (!this.messagingWired) {
-        this.messagingWired = true;
-        this.messaging.onMessage((message) => void this.onForegroundMessage(message));
+      const messaging = this.messaging;
+      await messaging.requestPermission();
+      if (this.wiredPush !== messaging) {
+        this.wiredPush = messaging;
+        messaging.onMessage((message) => void this.onForegroundMessage(message));
         // Every tap on a system push is routed: the one that launched the app, and those tapped
         // while it ran in the background.
-        this.messaging.onMessageOpened((message) => {
+        messaging.onMessageOpened((message) => {
           logDebug(`Handling a initial message ${messageText(message)}`);
           routePush({ ...message.data });
         });
@@ -123,14 +125,15 @@ class NotificationServiceImpl {
       description: 'Notification channel for basic tests',
       importance: 4,
     });
-    if (!this.localWired) {
-      this.localWired = true;
-      this.local.onTap((tap) => {
+    const local = this.local;
+    if (this.wiredLocal !== local) {
+      this.wiredLocal = local;
+      local.onTap((tap) => {
         logDebug(`Action received: ${tap.notificationId}`);
         routePush(payloadOf(tap.payload) ?? {});
       });
-      this.local.onDismissed((record) => logDebug(`Dismiss action received: ${record.id}`));
-      this.local.onDisplayed((record) => this.onDisplayed(record));
+      local.onDismissed((record) => logDebug(`Dismiss action received: ${record.id}`));
+      local.onDisplayed((record) => this.onDisplayed(record));
     }
   }
 

@@ -16,7 +16,10 @@ describe('Completer', () => {
 
   test.each([
     ['a value after an error', (c: Completer<number>) => (c.completeError('first'), c.complete(2))],
-    ['an error after an error', (c: Completer<number>) => (c.completeError('first'), c.completeError('second'))],
+    [
+      'an error after an error',
+      (c: Completer<number>) => (c.completeError('first'), c.completeError('second')),
+    ],
   ])('the first outcome wins over %s', async (_name, run) => {
     const c = new Completer<number>();
     run(c);

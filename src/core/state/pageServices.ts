@@ -21,7 +21,12 @@ export function usePageServices(): PageServices {
   const sessionMachine = useMachineByRole<AnyMachine & SessionMachinePort>('session');
   const loadingByRole = useMachineByRole<LoadingMachine>('loading');
   const loadingByType = useProvidedMachine(LoadingMachine);
-  return { navigationService, appStartMachine, sessionMachine, loadingMachine: loadingByRole ?? loadingByType };
+  return {
+    navigationService,
+    appStartMachine,
+    sessionMachine,
+    loadingMachine: loadingByRole ?? loadingByType,
+  };
 }
 
 /** What a machine made for a page holds besides the found services. */
@@ -49,7 +54,11 @@ export function pageOwned(services: PageServices): PageOwned {
  * this order: navigation service, disposables, app-start, session and loading machines,
  * messenger, page helper. A field already set, or a service that is not there, is left alone.
  */
-export function fillPageServices<M extends StateHolder<any>>(machine: M, services: PageServices, owned: PageOwned): M {
+export function fillPageServices<M extends StateHolder<any>>(
+  machine: M,
+  services: PageServices,
+  owned: PageOwned,
+): M {
   const fill = (field: Parameters<StateHolder<unknown>['isInjected']>[0], value: unknown) => {
     if (value === null || value === undefined) return;
     if (machine.isInjected(field)) return;

@@ -28,7 +28,22 @@ function localeNames() {
   return cachedNames;
 }
 
-const TOKENS = ['yyyy', 'MMMM', 'MMM', 'MM', 'M', 'dd', 'd', 'EEEE', 'EEE', 'HH', 'H', 'mm', 'ss', 'SSS'] as const;
+const TOKENS = [
+  'yyyy',
+  'MMMM',
+  'MMM',
+  'MM',
+  'M',
+  'dd',
+  'd',
+  'EEEE',
+  'EEE',
+  'HH',
+  'H',
+  'mm',
+  'ss',
+  'SSS',
+] as const;
 type Token = (typeof TOKENS)[number];
 type Piece = { token: Token } | { literal: string };
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonFab, IonFabButton } from '../../components/ionic';
 import { showcaseMark, startShowcase } from '../../components/common/showcase';
 import { logError } from '../../core/logging/appLogger';
@@ -20,11 +20,22 @@ import {
 const PULSE = import.meta.env.DISABLE_ANIMATIONS !== 'true';
 const NO_MAIL_MACHINE = { unreadMailCount: 0, isUserMailDefined: new MailState().isUserMailDefined };
 
-/** Shows the mail tour once per device: never again once its key is in the "showcase" box. */
-export async function showMailShowcaseOnce(store: Pick<LocalStore, 'isShowcaseShown' | 'markShowcaseShown'>) {
-  if (await store.isShowcaseShown(MAIL_TOUR_KEY)) return;
-  await store.markShowcaseShown(MAIL_TOUR_KEY);
-  await startShowcase([MAIL_TOUR_KEY]);
+/**
+ * Shows the mail tour once per device: never again once its key is in the "showcase" box.
+ * `onSettled` runs once it is on screen, or at once when it is not to be shown.
+ */
+export async function showMailShowcaseOnce(
+  store: Pick<LocalStore, 'isShowcaseShown' | 'markShowcaseShown'>,
+  onSettled: () => void = () => {},
+) {
+  try {
+    if (await store.isShowcaseShown(MAIL_TOUR_KEY)) return;
+    await store.markShowcaseShown(MAIL_TOUR_KEY);
+  } catch (error) {
+    onSettled();
+    throw error;
+  }
+  await startShowcase([MAIL_TOUR_KEY], { onShown: onSettled });
 }
 
 function useMailSummary(machine: MailMachinePort | null) {
@@ -41,11 +52,15 @@ export default function MailShortcutButton() {
   const nav = useNavigationService();
   const machine = useStartedMailMachine();
   const { unreadMailCount, isUserMailDefined } = useMailSummary(machine);
+  const [tourSettled, setTourSettled] = useState(false);
 
   useEffect(() => {
     // After the shell's first frame, so the button is laid out when the tour points at it.
+    const settled = () => setTourSettled(true);
     const frame = requestAnimationFrame(() => {
-      showMailShowcaseOnce(LocalStore.instance).catch((e: unknown) => logError('Mail tour failed', e));
+      showMailShowcaseOnce(LocalStore.instance, settled)
+        .catch((e: unknown) => logError('Mail tour failed', e))
+        .finally(settled);
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -56,7 +71,13 @@ export default function MailShortcutButton() {
   };
 
   return (
-    <IonFab slot="bottom" vertical="bottom" horizontal="center" className="home-mail-fab">
+    <IonFab
+      slot="bottom"
+      vertical="bottom"
+      horizontal="center"
+      className="home-mail-fab"
+      data-tour={tourSettled ? 'settled' : 'pending'}
+    >
       <div className={PULSE ? 'home-mail-fab__pulse' : undefined}>
         <IonFabButton
           color="danger"

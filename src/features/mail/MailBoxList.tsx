@@ -2,8 +2,9 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, type Ref } from 'react';
 import { SkeletonList } from '../../components/loading/shimmer';
+import { useContentScrollElement } from '../../components/loading/useScrollElement';
 import { MailEvent, type MailBoxType, type MailRow } from '../../models/mail';
 import type { NavigationService } from '../../navigation/navigationService';
 import { LoadMoreIndicator, MailListItem, MailRowSkeleton } from './MailRows';
@@ -46,25 +47,18 @@ export const MailBoxList = memo(function MailBoxList({
   onNearEnd,
   handle,
 }: MailBoxListProps) {
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const { contentRef, scrollElement: scrollEl } = useContentScrollElement();
 
-  useEffect(() => {
-    let alive = true;
-    void contentRef.current?.getScrollElement?.().then((el) => alive && setScrollEl(el));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useImperativeHandle(handle, () => ({ scrollToTop: () => void contentRef.current?.scrollToTop(0) }), []);
+  useImperativeHandle(handle, () => ({ scrollToTop: () => void contentRef.current?.scrollToTop(0) }), [
+    contentRef,
+  ]);
 
   const showRows = !isLoading && rows.length > 0;
   const count = showRows ? rows.length + (isLoadingMore ? 1 : 0) : 0;
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollEl,
-    estimateSize: () => 88,
+    estimateSize: () => 110,
     overscan: 6,
     useFlushSync: false,
     getItemKey: (index) =>

@@ -548,7 +548,16 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     if (!refused) this.navigationService.showSuccessSnackBar(success);
   }
 
-  private markList(read: boolean) {
+  /**
+   * A bulk action on the selection as it is now: `apply` changes the box's rows once (the
+   * selection then ends), then one call per selected row; the error dialog's retry resends only
+   * the calls that failed.
+   */
+  private runBulk(
+    apply: (box: MailBoxType, selected: readonly MailRow[]) => void,
+    call: (row: MailRow, box: MailBoxType) => Promise<CoreResponse<boolean>>,
+    success: (box: MailBoxType) => string,
+  ) {
     const box = this.state.selectedMailBoxType;
     const selected = [...this.state.selectedMails];
     const pending = new Set(selected);
@@ -557,6 +566,16 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     return this.runWithLoading(async () => {
       if (!applied) {
         applied = true;
+        apply(box, selected);
+        this.set({ isSelectionMode: false, selectedMails: [] });
+      }
+      await this.sendBulk(box, pending, (row) => call(row, box), success(box), generation);
+    });
+  }
+
+  private markList(read: boolean) {
+    return this.runBulk(
+      (box, selected) => {
         let rows: MailRow[] = [...this.currentBoxRows(box)];
         let changed = 0;
         for (const row of selected) {
@@ -567,58 +586,41 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
             rows = rows.filter((r) => r.conversationId !== row.conversationId);
         }
         this.sortedWrite(box, rows);
-        this.set({ isSelectionMode: false, selectedMails: [] });
         this.changeUnreadCount(read ? -changed : changed);
-      }
-      await this.sendBulk(
-        box,
-        pending,
-        (row) =>
-          read
-            ? this.dataSource.markAsRead(row.conversationId)
-            : this.dataSource.markAsUnread(row.conversationId),
+      },
+      (row) =>
+        read
+          ? this.dataSource.markAsRead(row.conversationId)
+          : this.dataSource.markAsUnread(row.conversationId),
+      () =>
         read
           ? 'Seçilen mailler başarıyla okundu olarak işaretlendi.'
           : 'Seçilen mailler başarıyla okunmadı olarak işaretlendi.',
-        generation,
-      );
-    });
+    );
   }
 
   private removeList(action: 'archive' | 'delete') {
-    const box = this.state.selectedMailBoxType;
-    const selected = [...this.state.selectedMails];
-    const pending = new Set(selected);
-    const generation = this.generation;
-    const inTrash = box === MailBoxType.trash;
-    let applied = false;
-    return this.runWithLoading(async () => {
-      if (!applied) {
-        applied = true;
+    return this.runBulk(
+      (box, selected) => {
         const ids = new Set(selected.map((row) => row.mailId));
         this.sortedWrite(
           box,
           this.currentBoxRows(box).filter((row) => !ids.has(row.mailId)),
         );
-        this.set({ isSelectionMode: false, selectedMails: [] });
-      }
-      await this.sendBulk(
-        box,
-        pending,
-        (row) => {
-          if (action === 'archive') return this.dataSource.archive(row.mailId);
-          return inTrash
-            ? this.dataSource.deleteMailPermanently(row.mailId)
-            : this.dataSource.deleteMail(row.mailId);
-        },
-        action === 'archive'
-          ? 'Seçilen mailler başarıyla arşivlendi.'
-          : inTrash
-            ? 'Seçilen mailler kalıcı olarak başarıyla silindi.'
-            : 'Seçilen mailler başarıyla silindi.',
-        generation,
-      );
-    });
+      },
+      (row, box) => {
+        if (action === 'archive') return this.dataSource.archive(row.mailId);
+        return box === MailBoxType.trash
+          ? this.dataSource.deleteMailPermanently(row.mailId)
+          : this.dataSource.deleteMail(row.mailId);
+      },
+      (box) => {
+        if (action === 'archive') return 'Seçilen mailler başarıyla arşivlendi.';
+        return box === MailBoxType.trash
+          ? 'Seçilen mailler kalıcı olarak başarıyla silindi.'
+          : 'Seçilen mailler başarıyla silindi.';
+      },
+    );
   }
 
   // --- search and notifications ------------------------------------------------------------

@@ -11,7 +11,7 @@ import {
   starOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SkeletonBox, SkeletonCircle } from '../../components/loading/shimmer';
 import { Completer } from '../../core/state/completer';
 import {
@@ -63,6 +63,15 @@ function useLongPress(onLongPress: (() => void) | undefined) {
       return was;
     },
   };
+}
+
+/**
+ * An ionicon drawn as a mask in the text colour: far cheaper than an IonIcon element for the many
+ * rows a list draws while scrolling.
+ */
+function GlyphIcon({ icon }: { icon: string }) {
+  const url = `url("${icon}")`;
+  return <span className="mail-glyph" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden />;
 }
 
 export interface MailRowTileProps {
@@ -148,7 +157,7 @@ export function MailRowTile({
             onFavorite?.();
           }}
         >
-          <IonIcon icon={isFavorite ? star : starOutline} aria-hidden />
+          <GlyphIcon icon={isFavorite ? star : starOutline} />
         </button>
       </div>
     </div>
@@ -263,6 +272,17 @@ export interface MailRowSwipeActionsProps {
 export function MailRowSwipeActions({ row, box, send, nav, children }: MailRowSwipeActionsProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const close = () => void sliding.current?.close();
+  // The panes are drawn once the list is idle, so scrolling past rows stays light.
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const idle = window.requestIdleCallback
+      ? window.requestIdleCallback(() => setArmed(true), { timeout: 400 })
+      : window.setTimeout(() => setArmed(true), 100);
+    return () => (window.cancelIdleCallback ? window.cancelIdleCallback(idle) : window.clearTimeout(idle));
+  }, []);
+  const arm = () => {
+    if (!armed) setArmed(true);
+  };
   const hasMark = box === MailBoxType.inbox || box === MailBoxType.unread || box === MailBoxType.archive;
   const mark = () => {
     close();
@@ -273,12 +293,12 @@ export function MailRowSwipeActions({ row, box, send, nav, children }: MailRowSw
       );
   };
   const remove = async () => {
-    const sure = await confirmPermanentDelete(nav, box);
+    // The row slides back while the question is open; a yes then removes it.
     close();
-    if (sure) send(MailEvent.deleteMail(row.mailId));
+    if (await confirmPermanentDelete(nav, box)) send(MailEvent.deleteMail(row.mailId));
   };
   let markOption: ReactNode = null;
-  if (hasMark) {
+  if (armed && hasMark) {
     const archive = box === MailBoxType.archive;
     const label = archive
       ? 'Gelen kutusuna taşı'
@@ -296,16 +316,18 @@ export function MailRowSwipeActions({ row, box, send, nav, children }: MailRowSw
     );
   }
   return (
-    <IonItemSliding ref={sliding} className="mail-sliding">
+    <IonItemSliding ref={sliding} className="mail-sliding" onPointerEnter={arm} onFocusCapture={arm}>
       {markOption}
       <IonItem lines="none" className="mail-sliding__item">
         {children}
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => void remove()}>
-        <IonItemOption color="danger" expandable onClick={() => void remove()} aria-label="Sil">
-          <IonIcon slot="icon-only" icon={trashOutline} />
-        </IonItemOption>
-      </IonItemOptions>
+      {armed ? (
+        <IonItemOptions side="end" onIonSwipe={() => void remove()}>
+          <IonItemOption color="danger" expandable onClick={() => void remove()} aria-label="Sil">
+            <IonIcon slot="icon-only" icon={trashOutline} />
+          </IonItemOption>
+        </IonItemOptions>
+      ) : null}
     </IonItemSliding>
   );
 }

@@ -1,2 +1,3 @@
 export * from './policeQuery';
 export * from './citizen';
+export * from './report';

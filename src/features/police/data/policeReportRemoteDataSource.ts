@@ -1,9 +1,21 @@
-import { SonucTutanakBilgisiResponseModel, type KentliSorgulaRequestModel } from '../../../models/police';
+import {
+  ListAracTurleriResponseModel,
+  ListBirimKodlariResponseModel,
+  ListCezaMaddeleriResponseModel,
+  ListTutanakTipleriResponseModel,
+  PctPersonelBilgileriResponseModel,
+  SonucTutanakBilgisiResponseModel,
+  type KentliSorgulaRequestModel,
+  type PersonelBilgileriniGetirRequestModel,
+} from '../../../models/police';
 import { RestMethod, type ApiClient } from '../../../core/network/apiClient';
 import { MainApiClient } from '../../../core/network/clients';
 import { envelope, type CoreResponse } from '../../../core/network/coreResponse';
 
-/** The penalty-report service: the earlier reports of a citizen or a business. */
+/** Ids go into a path as decimal integers: a code that arrived as 12.0 is written "12". */
+export const pathId = (id: number) => String(Math.trunc(id));
+
+/** The penalty-report service: earlier reports, the code lists of a new report and the staff search. */
 export class PoliceReportRemoteDataSource {
   constructor(private readonly client: ApiClient = MainApiClient.instance) {}
 
@@ -12,6 +24,47 @@ export class PoliceReportRemoteDataSource {
       RestMethod.post,
       'TutanakSorgula',
       envelope.of((j) => SonucTutanakBilgisiResponseModel.fromJson(j)),
+      { body: body.toJson() },
+    );
+  }
+
+  getVehicleTypes(): Promise<CoreResponse<ListAracTurleriResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'PctAracTurleriniGetir',
+      envelope.of((j) => ListAracTurleriResponseModel.fromJson(j)),
+    );
+  }
+
+  getUnitCodes(): Promise<CoreResponse<ListBirimKodlariResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'BirimKodlariGetir',
+      envelope.of((j) => ListBirimKodlariResponseModel.fromJson(j)),
+    );
+  }
+
+  getReportTypes(unitId: number): Promise<CoreResponse<ListTutanakTipleriResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `TutanakTipleriGetir/${pathId(unitId)}`,
+      envelope.of((j) => ListTutanakTipleriResponseModel.fromJson(j)),
+    );
+  }
+
+  getPunitiveArticles(reportTypeId: number): Promise<CoreResponse<ListCezaMaddeleriResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `CezaMaddeleriGetir/${pathId(reportTypeId)}`,
+      envelope.of((j) => ListCezaMaddeleriResponseModel.fromJson(j)),
+    );
+  }
+
+  searchStaff(body: PersonelBilgileriniGetirRequestModel): Promise<CoreResponse<PctPersonelBilgileriResponseModel>> {
+    return this.client.request(
+      RestMethod.post,
+      'PctPersonelBilgileriniGetir',
+      envelope.of((j) => PctPersonelBilgileriResponseModel.fromJson(j)),
       { body: body.toJson() },
     );
   }

@@ -1,0 +1,126 @@
+import type { Context } from 'hono';
+import { requireRole, requireSignedIn } from '../auth';
+import { core, jsonBody } from '../http';
+import type { RouteContext } from '../app';
+import type { StandInState } from '../state';
+
+/*
+ * Requests: out-of-hours requests of the staff ("Basvuru…"), which managers handle for the units
+ * they run.
+ */
+
+type Row = Record<string, unknown>;
+
+interface Demand extends Row {
+  owner: string;
+  unit: number;
+  id: number;
+  duruM_ID: number;
+  basvurU_HAREKETLERI: Row[] | null;
+}
+
+interface RequestsSeed {
+  units: Record<string, number>;
+  managedUnits: Record<string, number[]>;
+  people: Record<string, Row>;
+  demands: Demand[];
+}
+
+const seed = (state: StandInState) => state.seed<RequestsSeed>('requests');
+
+/** The names a manager's status ids stand for. */
+const STATUS_NAMES: Record<number, string> = {
+  1: 'İşleme Alındı',
+  2: 'Tamamlandı',
+  3: 'Görev Alanı Dışı',
+};
+
+const localNow = (state: StandInState) => state.now().toISOString().slice(0, 19);
+const nextId = (rows: Row[]) => rows.reduce((max, r) => Math.max(max, Number(r.id) || 0), 0) + 1;
+const forbidden = (c: Context, message: string) =>
+  c.json(
+    { statusCode: 403, isError: true, message, result: null, pageCount: 0, rowCount: 0, currentPage: 0 },
+    403,
+  );
+const publicDemand = ({ owner: _o, unit: _u, ...rest }: Demand) => rest;
+
+export default function register({ api, state }: RouteContext) {
+  // Staff get their own requests; managers those of the units they run.
+  api.get('/kavmo/BasvuruGetir', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const s = seed(state);
+    const managed = user.role === 'manager' ? (s.managedUnits[user.userName] ?? []) : null;
+    const data = s.demands
+      .filter((d) => (managed ? managed.includes(d.unit) : d.owner === user.userName))
+      .map(publicDemand);
+    return c.json(core({ data }));
+  });
+
+  api.post('/kavmo/BasvuruKaydetMpr', async (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const text = body.aCIKLAMA;
+    if (typeof text !== 'string' || text === '') {
+      return c.json(
+        core({ kod: 'Basarisiz', mesaj: 'Talep açıklaması boş olamaz.', pkId: null, ekran: '0' }),
+      );
+    }
+    const s = seed(state);
+    const id = nextId(s.demands);
+    const at = localNow(state);
+    const movements = s.demands.flatMap((d) => d.basvurU_HAREKETLERI ?? []);
+    s.demands.unshift({
+      owner: user.userName,
+      unit: s.units[user.userName] ?? 0,
+      id,
+      ...(s.people[user.userName] ?? {}),
+      duruM_ID: 0,
+      duruM_ADI: 'Beklemede',
+      aciklama: text,
+      kayiT_TARIHI: at,
+      basvurU_HAREKETLERI: [
+        {
+          id: nextId(movements),
+          basvurU_ID: id,
+          duruM_ID: 0,
+          duruM_ADI: 'Beklemede',
+          aciklama: 'Talep oluşturuldu.',
+          kayiT_TARIHI: at,
+        },
+      ],
+    });
+    return c.json(core({ kod: '0', mesaj: null, pkId: id, ekran: '0' }));
+  });
+
+  // Only a manager of the request's unit may set its status; the answer carries no message.
+  api.post('/kavmo/BasvuruDurumunuGuncelle', async (c) => {
+    const user = requireRole(c, state, 'manager');
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const s = seed(state);
+    const demand = s.demands.find((d) => d.id === body.iD);
+    if (!demand || !(s.managedUnits[user.userName] ?? []).includes(demand.unit)) {
+      return forbidden(c, 'Bu talebi güncelleme yetkiniz yok.');
+    }
+    const status = Number(body.dURUM_ID);
+    const name = STATUS_NAMES[status];
+    if (!name) return c.json(core({ kod: 'Basarisiz', mesaj: 'Geçersiz durum.', pkId: null, ekran: '0' }));
+    const movements = s.demands.flatMap((d) => d.basvurU_HAREKETLERI ?? []);
+    demand.duruM_ID = status;
+    demand.duruM_ADI = name;
+    demand.basvurU_HAREKETLERI = [
+      ...(demand.basvurU_HAREKETLERI ?? []),
+      {
+        id: nextId(movements),
+        basvurU_ID: demand.id,
+        duruM_ID: status,
+        duruM_ADI: name,
+        aciklama: typeof body.aCIKLAMA === 'string' ? body.aCIKLAMA : null,
+        kayiT_TARIHI: localNow(state),
+      },
+    ];
+    return c.json(core({ kod: '0', mesaj: null, pkId: demand.id, ekran: '0' }));
+  });
+}

@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { startJourney } from './support/harness';
+import { calls as loggedCalls, dialogButton, snackBar, visible } from './support/page';
+import { signIn } from './support/signIn';
+
+const journey = startJourney();
+const TIMEOUT = 20_000;
+const calls = (path: string) => loggedCalls(journey, path);
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: TIMEOUT });
+
+let current: Page | null = null;
+
+beforeEach(async () => {
+  await journey.control('reset');
+});
+afterEach(async (context) => {
+  if (context.task.result?.state === 'fail' && current) {
+    await journey.screenshot(current, `requests-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
+  }
+  current = null;
+});
+
+/** Opens a menu path over the home tab, as a menu entry does. */
+async function enter(page: Page, path: string) {
+  await page.evaluate(
+    (p) =>
+      (
+        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
+      ).__navigation.service.navigateToPath(p),
+    path,
+  );
+}
+
+async function signedIn(user: string): Promise<Page> {
+  const page = await journey.newPage();
+  current = page;
+  await signIn(page, journey.url, user);
+  return page;
+}
+
+const demandsPage = (page: Page) => visible(page, '[data-testid="demands-page"]');
+const cards = (page: Page) => page.locator('[data-testid="demand-card"]:visible');
+const button = (scope: ReturnType<typeof visible>, text: string) =>
+  scope.locator('ion-button', { hasText: text }).first();
+
+/** Types into the new-request dialog and presses its button. */
+async function fileRequest(page: Page, text: string) {
+  await visible(page, '[data-testid="demand-add"]').click();
+  const dialog = visible(page, '[data-testid="text-input-dialog"]');
+  await dialog.waitFor({ timeout: TIMEOUT });
+  expect(await dialog.textContent()).toContain('Yeni Talep Oluştur');
+  await dialog.locator('textarea').fill(text);
+  await button(dialog, 'Gönder').click();
+}
+
+describe('out-of-hours requests', () => {
+  test.each([
+    ['/basvuruYoneticiPop()', 'true', '/arizaBildirimi/true'],
+    ['/basvuruPop()', 'false', '/arizaBildirimi/false'],
+    ['/arizaBildirimi/TRUE', 'false', '/arizaBildirimi/TRUE'],
+  ])('%s opens the page with the manager view %s', async (path, admin, finalPath) => {
+    const page = await signedIn('yonetici.demo');
+    await page.goto(`${journey.url}${path}`);
+    await visible(page, `[data-testid="demands-page"][data-admin="${admin}"]`).waitFor({ timeout: TIMEOUT });
+    expect(new URL(page.url()).pathname).toBe(finalPath);
+  });
+
+  test('a member of staff files a request: empty list, an empty text sends nothing, the new card', async () => {
+    const page = await signedIn('personel.demo');
+    await enter(page, 'basvuruPop()');
+    await demandsPage(page).waitFor({ timeout: TIMEOUT });
+    expect(new URL(page.url()).pathname).toContain('/arizaBildirimi/false');
+    expect(await visible(page, '.app-top-bar, ion-header').textContent()).toContain('Mesai Dışı Talepler');
+    await visible(page, '.requests-empty').waitFor({ timeout: TIMEOUT });
+    expect(await visible(page, '.requests-empty').textContent()).toBe('Hiç Talebiniz Yok');
+
+    await fileRequest(page, '');
+    await page.waitForTimeout(300);
+    expect(await calls('/BasvuruKaydetMpr')).toHaveLength(0);
+
+    await fileRequest(page, 'Cumartesi nöbeti için servis aracı');
+    await poll(() => snackBar(page, 'success').textContent()).toBe('Talep başarıyla oluşturuldu');
+    await poll(() => cards(page).count()).toBe(1);
+    expect((await calls('/BasvuruKaydetMpr')).map((r) => r.body)).toEqual([
+      { iD: null, dURUM_ID: null, aCIKLAMA: 'Cumartesi nöbeti için servis aracı' },
+    ]);
+    expect(await cards(page).first().textContent()).toContain('Ayşe Yılmaz | Beklemede');
+
+    await cards(page).first().locator('.demand-card__head').click();
+    const card = cards(page).first();
+    expect(await card.textContent()).toContain('Cumartesi nöbeti için servis aracı');
+    expect(await card.locator('ion-button').count()).toBe(0);
+    expect(await card.locator('[data-testid="demand-phone"]').count()).toBe(0);
+    expect(await card.locator('[data-testid="demand-movement"]').count()).toBe(1);
+  });
+
+  test('a refused send shows the error dialog; a timed-out one offers a retry that sends the same text', async () => {
+    const page = await signedIn('personel.demo');
+    await enter(page, 'basvuruPop()');
+    await visible(page, '.requests-empty').waitFor({ timeout: TIMEOUT });
+    await journey.control('scenario', {
+      failNext: [
+        { path: '/kavmo/BasvuruKaydetMpr', status: 500 },
+        { path: '/kavmo/BasvuruKaydetMpr', status: 504 },
+      ],
+    });
+
+    await fileRequest(page, 'Gece mesaisi yemeği');
+    await dialogButton(page, 'confirm-dialog', 'Tamam');
+    await fileRequest(page, 'Gece mesaisi yemeği');
+    await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
+    await poll(() => snackBar(page, 'success').textContent()).toBe('Talep başarıyla oluşturuldu');
+    const sent = await calls('/BasvuruKaydetMpr');
+    expect(sent.map((r) => r.status)).toEqual([500, 504, 200]);
+    expect(new Set(sent.map((r) => (r.body as { aCIKLAMA: string }).aCIKLAMA))).toEqual(
+      new Set(['Gece mesaisi yemeği']),
+    );
+    await poll(() => cards(page).count()).toBe(1);
+  });
+
+  test('a manager sees the unit, calls the requester and takes a request in hand', async () => {
+    const page = await signedIn('yonetici.demo');
+    await enter(page, 'basvuruYoneticiPop()');
+    await demandsPage(page).waitFor({ timeout: TIMEOUT });
+    expect(new URL(page.url()).pathname).toContain('/arizaBildirimi/true');
+    await poll(() => cards(page).count()).toBe(2);
+    expect(await page.locator('[data-testid="demand-add"]:visible').count()).toBe(0);
+    expect(await cards(page).nth(1).getAttribute('data-status')).toBe('completed');
+
+    const first = cards(page).first();
+    await first.locator('.demand-card__head').click();
+    expect(await first.locator('[data-testid="demand-phone"]').textContent()).toBe('+905367778899');
+    expect(await first.textContent()).toContain('Yol Bakım Şube Müdürlüğü');
+    await button(first, 'İşleme Al').click();
+    await poll(() => snackBar(page, 'success').textContent()).toBe('Talep başarıyla güncellendi');
+    expect((await calls('/BasvuruDurumunuGuncelle')).map((r) => r.body)).toEqual([
+      { iD: 301, dURUM_ID: 1, aCIKLAMA: 'Yol Bakım Şube Müdürlüğü tarafından işleme alındı.' },
+    ]);
+    await poll(() => first.textContent()).toContain('Can Öztürk | İşleme Alındı');
+    await poll(() => first.locator('[data-testid="demand-movement"]').count()).toBe(2);
+    expect(await calls('/BasvuruGetir')).toHaveLength(2);
+  });
+
+  test('a member of staff on the manager view is refused a status change', async () => {
+    const page = await signedIn('personel.demo');
+    await enter(page, 'basvuruPop()');
+    await visible(page, '.requests-empty').waitFor({ timeout: TIMEOUT });
+    await fileRequest(page, 'Bayram nöbeti');
+    await poll(() => cards(page).count()).toBe(1);
+
+    await enter(page, 'arizaBildirimi/true');
+    await visible(page, '[data-testid="demands-page"][data-admin="true"]').waitFor({ timeout: TIMEOUT });
+    const card = visible(page, '[data-testid="demands-page"][data-admin="true"] [data-testid="demand-card"]');
+    await card.locator('.demand-card__head').click();
+    await button(card, 'Tamamla').click();
+    await dialogButton(page, 'confirm-dialog', 'Tamam');
+    expect((await calls('/BasvuruDurumunuGuncelle')).map((r) => r.status)).toEqual([403]);
+  });
+});
