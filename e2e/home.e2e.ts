@@ -261,3 +261,122 @@ describe('the shell', () => {
     expect(await shown(officer, 'MailRoute').count()).toBe(0);
   });
 });
+
+type WidgetHook = {
+  fire(address: string): Promise<void>;
+  snapshot(): { values: Record<string, unknown>; redrawn: string[] };
+};
+const widget = (page: Page) => ({
+  fire: (address: string) =>
+    page.evaluate((a) => (window as unknown as { __homeWidget: WidgetHook }).__homeWidget.fire(a), address),
+  snapshot: () =>
+    page.evaluate(() => (window as unknown as { __homeWidget: WidgetHook }).__homeWidget.snapshot()),
+});
+
+describe('home-screen widgets', () => {
+  test('"refresh" saves the nine values and redraws both widgets in order; another host or a failed meal call saves nothing', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    await homeReady(page);
+    const hook = widget(page);
+
+    await hook.fire('homeWidget://other');
+    expect((await hook.snapshot()).redrawn).toEqual([]);
+    await journey.control('scenario', {
+      failNext: [{ path: '/kavmo/YemekListesiGetirSonOnGun', status: 500 }],
+    });
+    await hook.fire('homeWidget://refresh');
+    await page.waitForTimeout(300);
+    expect(await hook.snapshot()).toMatchObject({ values: {}, redrawn: [] });
+
+    await hook.fire('homeWidget://refresh');
+    await expect.poll(async () => (await hook.snapshot()).redrawn.length).toBe(2);
+    const { values, redrawn } = await hook.snapshot();
+    expect(redrawn).toEqual([
+      'com.kolt.prs_uygulamasi.PersonalInfoWidgetReceiver',
+      'com.kolt.prs_uygulamasi.FoodListWidgetReceiver',
+    ]);
+    expect(Object.keys(values).sort()).toEqual(
+      [
+        'salary',
+        'usedAnnualLeave',
+        'remainingAnnualLeave',
+        'date',
+        'soup',
+        'main',
+        'support',
+        'side',
+        'alternative',
+      ].sort(),
+    );
+    expect(values).toMatchObject({ soup: 'Ezogelin çorbası', main: 'Tavuk sote', salary: 39800 });
+    expect((await calls(journey, '/kavmo/YemekListesiGetirSonOnGun')).length).toBe(2);
+  });
+});
+
+describe('push notifications', () => {
+  /** Sends a push until this page's stream has it (the stream opens with the home's set-up). */
+  async function push(body: Record<string, unknown>) {
+    for (let i = 0; i < 50; i++) {
+      const answer = (await journey.control('push', body)) as { delivered?: number };
+      if (answer.delivered === 1) return;
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    throw new Error('the push never reached the page');
+  }
+  const banner = (page: Page) => page.locator('#notification-tray .notification-banner').first();
+
+  test('a tapped banner opens its pop-up, route or link; a data-only push shows nothing; vehicle trips open their screens', async () => {
+    await journey.control('reset');
+    // Every open page takes the pushes: only this one stays.
+    for (const context of journey.browser.contexts()) await context.close();
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    await homeReady(page);
+
+    await push({
+      data: { Type: 'Popup', Title: 'Başlık', Description: 'Açıklama' },
+      notification: { title: 'T', body: 'B' },
+    });
+    await banner(page).click();
+    const dialog = visible(page, '[data-testid="fcm-dialog"]');
+    await expect(dialog.textContent()).resolves.toMatch(/Başlık.*Açıklama.*Tamam/);
+    await dialogButton(page, 'fcm-dialog', 'Tamam');
+
+    await push({
+      data: { Type: 'Route', Route: 'Mail/Detail', Parameters: '["123"]' },
+      notification: { title: 'Posta', body: 'Yeni' },
+    });
+    await banner(page).click();
+    await page.waitForURL(/\/Mail\/Detail\/123$/);
+    await page.goBack();
+    await homeReady(page);
+
+    await push({
+      data: { Type: 'Link', Url: 'https://portal.example/haber' },
+      notification: { title: 'Haber', body: 'Oku' },
+    });
+    await banner(page).click();
+    await expect
+      .poll(() => shown(page, 'WebviewRoute').locator('iframe').getAttribute('src'))
+      .toContain('portal.example');
+    await page.goBack();
+    await homeReady(page);
+
+    await push({ data: { Type: 'Popup', Title: 'Sessiz' } });
+    await page.waitForTimeout(500);
+    expect(await page.locator('#notification-tray .notification-banner').count()).toBe(0);
+
+    await push({ data: { type: 'GoreveBasladi' }, notification: { title: 'Görev', body: 'Başladı' } });
+    await banner(page).click();
+    await shown(page, 'DriverApproveRoute').waitFor();
+    await page.goBack();
+    await homeReady(page);
+
+    await push({ data: { type: 'Beklemede' }, notification: { title: 'Talep', body: 'Beklemede' } });
+    await banner(page).click();
+    await shown(page, 'MyVehicleRequestsRoute').waitFor();
+    expect(await page.locator('.ion-page[data-route="VehicleRoute"]').count()).toBe(1);
+  });
+});

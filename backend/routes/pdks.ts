@@ -240,24 +240,6 @@ function searchLocations(all: Row[], body: Row): Row[] {
   );
 }
 
-export const SEARCH_KEYS = [
-  'cihazAdi',
-  'ilceler',
-  'mahalleler',
-  'cihazTipi',
-  'daireBaskanligi',
-  'zimmetBirimi',
-  'arizaDurumu',
-  'hurdaDurumu',
-  'aktif',
-  'kavmo',
-  'baglantiDurumu',
-  'seriNo',
-  'cihazFizikiYerId',
-  'cihazCapi',
-  'cihazAdedi',
-];
-
 export default function register({ api, state }: RouteContext) {
   const signedIn = (c: Context) => requireSignedIn(c, state);
 

@@ -91,36 +91,33 @@ export default function PdksLocationSearchPage() {
                   summaryText={(n) => `${n} mahalle seçildi`}
                 />
               ) : null}
-              <SearchableDropdown<string>
-                formControlName="cihazTipi"
-                label="Cihaz Tipi"
-                hint={ANY}
-                searchHint="Cihaz Tipi Ara"
-                searchable
-                items={data?.cihazTipleri ?? []}
-                itemLabel={(t) => t}
-                sameItem={sameText}
-              />
-              <SearchableDropdown<string>
-                formControlName="daireBaskanligi"
-                label="Daire Başkanlığı"
-                hint={ANY}
-                searchHint="Daire Başkanlığı Ara"
-                searchable
-                items={named((data?.daireBaskanliklari ?? []).map((d) => d.daireBaskanligi))}
-                itemLabel={(t) => t}
-                sameItem={sameText}
-              />
-              <SearchableDropdown<string>
-                formControlName="zimmetBirimi"
-                label="Zimmet Birimi"
-                hint={ANY}
-                searchHint="Zimmet Birimi Ara"
-                searchable
-                items={named((data?.zimmetBirimleri ?? []).map((u) => u.zimmetBirimi))}
-                itemLabel={(t) => t}
-                sameItem={sameText}
-              />
+              {(
+                [
+                  ['cihazTipi', 'Cihaz Tipi', data?.cihazTipleri ?? []],
+                  [
+                    'daireBaskanligi',
+                    'Daire Başkanlığı',
+                    named((data?.daireBaskanliklari ?? []).map((d) => d.daireBaskanligi)),
+                  ],
+                  [
+                    'zimmetBirimi',
+                    'Zimmet Birimi',
+                    named((data?.zimmetBirimleri ?? []).map((u) => u.zimmetBirimi)),
+                  ],
+                ] as const
+              ).map(([name, label, items]) => (
+                <SearchableDropdown<string>
+                  key={name}
+                  formControlName={name}
+                  label={label}
+                  hint={ANY}
+                  searchHint={`${label} Ara`}
+                  searchable
+                  items={items}
+                  itemLabel={(t) => t}
+                  sameItem={sameText}
+                />
+              ))}
               {(
                 [
                   ['arizaDurumuType', 'Arıza Durumu', YES_NO_PAIRS],
