@@ -158,3 +158,61 @@ describe('out-of-hours requests', () => {
     expect((await calls('/BasvuruDurumunuGuncelle')).map((r) => r.status)).toEqual([403]);
   });
 });
+
+describe('messages to the mayor', () => {
+  const detail = (page: Page) => visible(page, '[data-testid="president-detail-page"]');
+  const historyNames = (page: Page) =>
+    detail(page).locator('[data-testid="president-history-row"] b').allTextContents();
+
+  test('a request opens oldest first on its newest status; a new status goes only with "Kaydet"', async () => {
+    const page = await signedIn('yonetici.demo');
+    await enter(page, 'baskandanMesajPop()');
+    const card = visible(page, '[data-testid="president-card"]:has-text("Talep No: 42")');
+    await card.waitFor({ timeout: TIMEOUT });
+    expect(await page.locator('[data-testid="president-card"]:visible').count()).toBe(2);
+    expect(await card.textContent()).toContain('Devam Ediyor');
+    expect(await card.textContent()).toContain('01.12.2026 10:15');
+
+    await card.click();
+    await detail(page).waitFor({ timeout: TIMEOUT });
+    expect(await calls('/TalepleriIstekIdyeGoreGetir/42')).toHaveLength(1);
+    expect(await detail(page).textContent()).toContain('Talep No: 42');
+    expect(await historyNames(page)).toEqual(['Başkanın Mesajı', 'İletildi', 'Devam Ediyor']);
+    const select = detail(page).locator('[data-testid="president-status"]');
+    await poll(() => select.evaluate((el) => (el as unknown as { value: unknown }).value)).toBe('ongoing');
+
+    await select.click();
+    await visible(page, 'ion-select-popover ion-item:has-text("Tamamlandı")').click();
+    await poll(() => select.evaluate((el) => (el as unknown as { value: unknown }).value)).toBe('completed');
+    expect(await calls('/DurumGuncelle')).toHaveLength(0);
+
+    await detail(page).locator('ion-button', { hasText: 'Kaydet' }).click();
+    await poll(() => snackBar(page, 'success').textContent()).toBe('Durum güncellendi');
+    expect((await calls('/DurumGuncelle')).map((r) => r.body)).toEqual([
+      {
+        durumGuncellemeId: null,
+        istekId: 42,
+        durumTipiId: 2,
+        guncellemeZamani: null,
+        guncellemeAciklamasi: null,
+        birimId: null,
+      },
+    ]);
+    await poll(() => calls('/TalepleriIstekIdyeGoreGetir/42').then((c) => c.length)).toBe(2);
+    await poll(() => historyNames(page)).toEqual([
+      'Başkanın Mesajı',
+      'İletildi',
+      'Devam Ediyor',
+      'Tamamlandı',
+    ]);
+  });
+
+  test('each unit sees only its own requests', async () => {
+    const page = await signedIn('zabita.demo');
+    await enter(page, 'baskandanMesajPop()');
+    await visible(page, '[data-testid="president-card"]').waitFor({ timeout: TIMEOUT });
+    expect(await page.locator('[data-testid="president-card"]:visible').allTextContents()).toEqual([
+      expect.stringContaining('Talep No: 77'),
+    ]);
+  });
+});

@@ -6,7 +6,7 @@ import type { StandInState } from '../state';
 
 /*
  * Requests: out-of-hours requests of the staff ("Basvuru…"), which managers handle for the units
- * they run.
+ * they run; requests to units ("Talepleri…"), one row per status update, and their new status.
  */
 
 type Row = Record<string, unknown>;
@@ -19,7 +19,20 @@ interface Demand extends Row {
   basvurU_HAREKETLERI: Row[] | null;
 }
 
+interface UnitRequest extends Row {
+  istekId: number;
+  birimId: number;
+}
+
+interface StatusUpdate extends Row {
+  durumGuncellemeId: number;
+  istekId: number;
+  guncellemeZamani: string;
+}
+
 interface RequestsSeed {
+  unitRequests: UnitRequest[];
+  statusUpdates: StatusUpdate[];
   units: Record<string, number>;
   managedUnits: Record<string, number[]>;
   people: Record<string, Row>;
@@ -42,6 +55,36 @@ const forbidden = (c: Context, message: string) =>
     { statusCode: 403, isError: true, message, result: null, pageCount: 0, rowCount: 0, currentPage: 0 },
     403,
   );
+/** The names of the status ids a unit sets. */
+const MESSAGE_STATUS_NAMES = [
+  'Başkanın Mesajı',
+  'Devam Ediyor',
+  'Tamamlandı',
+  'İşlemeye Başlandı',
+  'İletildi',
+];
+
+/** A request's row joined with one of its updates. */
+const joined = (request: UnitRequest, update: StatusUpdate | undefined) => ({
+  birimId: request.birimId,
+  istekId: request.istekId,
+  creatorId: request.creatorId ?? null,
+  istekIcerik: request.istekIcerik ?? null,
+  olusturulmaZamani: request.olusturulmaZamani ?? null,
+  title: request.title ?? null,
+  kurumAdi: request.kurumAdi ?? null,
+  durumTipiAdi: update?.durumTipiAdi ?? null,
+  guncellemeZamani: update?.guncellemeZamani ?? null,
+  guncellemeAciklamasi: update?.guncellemeAciklamasi ?? null,
+  durumGuncellemeId: update?.durumGuncellemeId ?? null,
+});
+
+const newest = (updates: StatusUpdate[]) =>
+  updates.reduce<StatusUpdate | undefined>(
+    (latest, u) => (!latest || u.guncellemeZamani > latest.guncellemeZamani ? u : latest),
+    undefined,
+  );
+
 const publicDemand = ({ owner: _o, unit: _u, ...rest }: Demand) => rest;
 
 export default function register({ api, state }: RouteContext) {
@@ -122,5 +165,52 @@ export default function register({ api, state }: RouteContext) {
       },
     ];
     return c.json(core({ kod: '0', mesaj: null, pkId: demand.id, ekran: '0' }));
+  });
+
+  // The requests of the caller's unit, each with its latest status.
+  api.get('/kavmo/TalepleriBirimIdyeGoreGetir', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const s = seed(state);
+    const unit = s.units[user.userName];
+    const data = s.unitRequests
+      .filter((r) => r.birimId === unit)
+      .map((r) => joined(r, newest(s.statusUpdates.filter((u) => u.istekId === r.istekId))));
+    return c.json(core(data));
+  });
+
+  // One row per status update, in the order they were stored (not by time).
+  api.get('/kavmo/TalepleriIstekIdyeGoreGetir/:id', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const s = seed(state);
+    const request = s.unitRequests.find((r) => String(r.istekId) === c.req.param('id'));
+    if (!request || request.birimId !== s.units[user.userName]) return c.json(core([]));
+    return c.json(
+      core(s.statusUpdates.filter((u) => u.istekId === request.istekId).map((u) => joined(request, u))),
+    );
+  });
+
+  // A unit sets the status of its own requests only.
+  api.post('/kavmo/DurumGuncelle', async (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const s = seed(state);
+    const request = s.unitRequests.find((r) => r.istekId === body.istekId);
+    if (!request || request.birimId !== s.units[user.userName]) {
+      return forbidden(c, 'Bu talebin durumunu güncelleme yetkiniz yok.');
+    }
+    const name = MESSAGE_STATUS_NAMES[Number(body.durumTipiId)];
+    if (!name) return c.json({ ...core(null), isError: true, statusCode: 400, message: 'Geçersiz durum.' });
+    const id = s.statusUpdates.reduce((max, u) => Math.max(max, u.durumGuncellemeId), 0) + 1;
+    s.statusUpdates.push({
+      durumGuncellemeId: id,
+      istekId: request.istekId,
+      durumTipiAdi: name,
+      guncellemeZamani: localNow(state),
+      guncellemeAciklamasi: typeof body.guncellemeAciklamasi === 'string' ? body.guncellemeAciklamasi : null,
+    });
+    return c.json(core(id));
   });
 }

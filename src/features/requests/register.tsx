@@ -8,5 +8,7 @@ export function registerRequests(): void {
   registered = true;
   Object.assign(PAGE_BODIES, {
     DemandsRoute: () => import('./DemandsPage'),
+    PresidentRoute: () => import('./PresidentPages'),
+    PresidentDetailRoute: () => import('./PresidentPages').then((m) => ({ default: m.PresidentDetailPage })),
   });
 }
