@@ -1,5 +1,7 @@
 import { c, f, model } from '../base/model';
 import { isJsonObject, type JsonObject } from '../../core/network/coreResponse';
+import { formatDate, parseDate } from '../../core/text/dates';
+import { PersonelBilgileriModel } from '../profile/personnel';
 
 // The new penalty report: the code lists its form offers and the second-officer search.
 
@@ -78,7 +80,11 @@ export class PctPersonelBilgiModel {
   ) {}
 
   static fromJson(json: JsonObject): PctPersonelBilgiModel {
-    return new PctPersonelBilgiModel(optionalInt(json.id), optionalInt(json.sicilNo), optionalText(json.adiSoyadi));
+    return new PctPersonelBilgiModel(
+      optionalInt(json.id),
+      optionalInt(json.sicilNo),
+      optionalText(json.adiSoyadi),
+    );
   }
 
   toJson(): JsonObject {
@@ -117,5 +123,99 @@ export class PctPersonelBilgileriResponseModel {
       kod: this.kod,
       mesaj: this.mesaj,
     };
+  }
+}
+
+/** The answer of "TutanakKaydet"; `pkId` is the new report's id the attachments go to. */
+export class TutanakKaydetResponseModel extends model('TutanakKaydetResponseModel', {
+  kod: f.text('kod'),
+  mesaj: f.text('mesaj'),
+  pkId: f.int('pkId'),
+  ekran: f.text('ekran'),
+}) {}
+
+type FormValue = Readonly<Record<string, unknown>>;
+
+const groupOf = (value: FormValue, name: string): FormValue => {
+  const group = value[name];
+  return isJsonObject(group) ? group : {};
+};
+
+/** An integer the value spells: a number cut to an integer, or a text of decimal digits. */
+const wholeNumberOf = (v: unknown): number | null => {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return null;
+};
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+const addressCodeOf = (v: unknown): number | null =>
+  v instanceof KodlariGetirResponseModel ? Math.trunc(v.id) : null;
+
+/** Body of "TutanakKaydet". The attachments go separately, so "EkliDokumanlar" is always empty. */
+export class TutanakKaydetRequestModel extends model('TutanakKaydetRequestModel', {
+  tutanakTutanMemur1: f.int('TutanakTutanMemur1SicilNo'),
+  tutanakTutanMemur2: f.int('TutanakTutanMemur2SicilNo'),
+  kentliId: f.int('KentliId'),
+  tutanakKisiDurumu: f.int('TutanakKisiDurumu'),
+  birimId: f.int('BirimId'),
+  tutanakTipiId: f.int('TutanakTipiId'),
+  sahisTuru: f.json('SahisTuru'),
+  yil: f.int('Yil'),
+  tutanakTarihi: f.text('TutanakTarihi'),
+  tutanakSaati: f.text('TutanakSaati'),
+  acikAdres: f.text('AcikAdres'),
+  bagimsizBolumId: f.int('BagimsizBolumId', { default: -1 }),
+  kabahatIlceId: f.int('KabahatIlceId'),
+  kabahatMahalleId: f.int('KabahatMahalleId'),
+  kabahatYolId: f.int('KabahatYolId'),
+  cezaMaddeleriId: f.int('CezaMaddeleriId'),
+  aciklama: f.text('Aciklama'),
+  deliller: f.text('Deliller'),
+  plakaNo: f.text('PlakaNo'),
+  aracTuru: f.int('AracTuru'),
+  ekliDokumanlar: f.list(c.json)('EkliDokumanlar', { default: [] }),
+}) {
+  /** The body for the report form's value; only the first chosen article is sent. */
+  static fromForm(value: FormValue): TutanakKaydetRequestModel {
+    const reporters = groupOf(value, 'reporters');
+    const urbanInfo = groupOf(value, 'urbanInfo');
+    const reportInfo = groupOf(value, 'reportInfo');
+    const location = groupOf(value, 'reportLocationInfo');
+    const other = groupOf(value, 'other');
+
+    const dateText = reportInfo.tutanakTarihi;
+    const date =
+      typeof dateText === 'string' && dateText !== '' ? parseDate(dateText, 'dd.MM.yyyy HH:mm') : null;
+
+    const { authUser, secondUser } = reporters;
+    const { birim, tutanakTipi } = reportInfo;
+    const articles = value.punitiveArticles;
+    const firstArticle = Array.isArray(articles) ? (articles[0] as unknown) : undefined;
+
+    return new TutanakKaydetRequestModel({
+      tutanakTutanMemur1: authUser instanceof PersonelBilgileriModel ? wholeNumberOf(authUser.sicilNo) : null,
+      tutanakTutanMemur2: secondUser instanceof PctPersonelBilgiModel ? secondUser.sicilNo : null,
+      kentliId: wholeNumberOf(urbanInfo.kentliId),
+      tutanakKisiDurumu: wholeNumberOf(urbanInfo.kisiDurumu),
+      birimId: birim instanceof BirimKodlariResponseModel ? birim.id : null,
+      tutanakTipiId: tutanakTipi instanceof TutanakTipleriResponseModel ? tutanakTipi.id : null,
+      sahisTuru: null,
+      yil: date ? date.getFullYear() : null,
+      tutanakTarihi: date ? formatDate(date, 'dd.MM.yyyy') : null,
+      tutanakSaati: date ? formatDate(date, 'HH:mm') : null,
+      acikAdres: textOf(location.acikAdres),
+      bagimsizBolumId: -1,
+      kabahatIlceId: addressCodeOf(location.ilceId),
+      kabahatMahalleId: addressCodeOf(location.mahalleId),
+      kabahatYolId: addressCodeOf(location.yolId),
+      cezaMaddeleriId: firstArticle instanceof CezaMaddeleriResponseModel ? firstArticle.id : null,
+      aciklama: textOf(other.aciklama),
+      deliller: textOf(other.deliller),
+      plakaNo: textOf(other.plakaNo),
+      aracTuru: other.aracTuru instanceof AracTurleriResponseModel ? other.aracTuru.id : null,
+      ekliDokumanlar: [],
+    });
   }
 }
