@@ -2,6 +2,7 @@ import { VewIntranetBimTelefonRehberiIntModel } from '../../models/personnel/pho
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
 import { CoreResponse, envelope } from '../network/coreResponse';
+import { VewBordroModel } from '../../models/profile';
 import { RequestPack, SonucResponseModel } from '../network/records';
 import { KanBagiscilariBilgileriModel, type KanBagiscilariBilgileriRequestModel } from '../../models/health';
 
@@ -88,5 +89,14 @@ export class StaffServicesRemoteDataSource {
   /** Deletes the user's own record. */
   deleteBloodDonationRecord(): Promise<CoreResponse<unknown>> {
     return this.client.request(RestMethod.get, 'KanBagisi/KanBagisiListesindenKayitSil', envelope.raw());
+  }
+
+  /** The payroll periods of the signed-in user. */
+  getPayrollList(): Promise<CoreResponse<readonly VewBordroModel[]>> {
+    return this.client.request(
+      RestMethod.get,
+      'Personel/BordroListesiGetir',
+      envelope.listOf((j) => VewBordroModel.fromJson(j)),
+    );
   }
 }
