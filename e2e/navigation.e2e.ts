@@ -75,18 +75,25 @@ describe('start decision and guard', () => {
 
 describe('paths and arguments', () => {
   test.each([
-    // The vehicle wrapper holds the flag; its first page always gets false for its own.
-    ['/aracTalepSofor()', 'VehicleRoute', 'isDriver*', 'true', '/aracTalep/true'],
-    ['/aracTalepPersonel()', 'VehicleRoute', 'isDriver*', 'false', '/aracTalep/false'],
-    ['/aracTalep/TRUE', 'VehicleRoute', 'isDriver*', 'false', '/aracTalep/TRUE'],
     ['/Mail/Detail/123', 'MailDetailRoute', 'mailId', '123', '/Mail/Detail/123'],
   ])('%s opens %s with %s = %s', async (path, routeName, arg, value, finalPath) => {
     const page = await preparedPage({ signedIn: true });
     await page.goto(`${journey.url}${path}`);
     await shown(page, routeName).waitFor();
     expect(await argOf(page, routeName, arg.replace('*', ''), arg.endsWith('*'))).toBe(value);
-    if (arg.endsWith('*')) expect(await argOf(page, routeName, 'isDriver')).toBe('false');
     expect(new URL(page.url()).pathname).toBe(finalPath);
+  });
+
+  // The vehicle wrapper holds the driver flag: only a true one sends the module on to the driver's page.
+  test.each([
+    ['/aracTalepSofor()', 'DriverApproveRoute', '/aracTalep/true/driver-approve-route'],
+    ['/aracTalepPersonel()', 'VehicleRoute', '/aracTalep/false'],
+    ['/aracTalep/TRUE', 'VehicleRoute', '/aracTalep/TRUE'],
+  ])('%s opens %s at %s', async (path, routeName, finalPath) => {
+    const page = await preparedPage({ signedIn: true });
+    await page.goto(`${journey.url}${path}`);
+    await shown(page, routeName).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(finalPath);
   });
 
   test.each([

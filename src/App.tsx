@@ -8,6 +8,7 @@ import { registerHome } from './features/home/register';
 import { registerPdks } from './features/pdks/register';
 import { registerHealth } from './features/health/register';
 import { registerPolice } from './features/police/register';
+import { registerVehicle } from './features/vehicle/register';
 import { registerRequests } from './features/requests/register';
 import { registerSharedDialogs } from './components/registerDialogs';
 
@@ -19,6 +20,7 @@ registerHome();
 registerPdks();
 registerHealth();
 registerPolice();
+registerVehicle();
 registerRequests();
 registerSharedDialogs();
 setInitializerHooks({ registerNavigation });

@@ -1,0 +1,95 @@
+import type { Context } from 'hono';
+import { requireSignedIn } from '../auth';
+import { core, coreError } from '../http';
+import type { RouteContext } from '../app';
+import type { StandInState } from '../state';
+
+/*
+ * Vehicle trips ("/kavmo/vortan-arc/"): the request form's type lists, the requester's own trips
+ * and the driver's task. A driver sees the trips assigned to them that wait for them (status 4
+ * or 5); approving moves 4 → 5, starting 5 → 6, which takes the trip off the driver's list.
+ * Approve and start act on the caller's own trips only.
+ */
+
+type Json = Record<string, unknown>;
+
+interface Trip extends Json {
+  id: number;
+  owner: string;
+  driver?: string;
+  durumKodu: number;
+}
+
+interface VehicleSeed {
+  vehicleTypes: Json[];
+  taskTypes: Json[];
+  requests: Trip[];
+}
+
+const vehicleSeed = (state: StandInState) => state.seed<VehicleSeed>('vehicle');
+
+/** A trip as its requester sees it (the stand-in's own bookkeeping left out). */
+function asRequest(trip: Trip): Json {
+  const { owner: _owner, driver: _driver, personelCepTelefonu: _phone, ...rest } = trip;
+  return rest;
+}
+
+/** A trip as its driver sees it. */
+function asDriverTask(trip: Trip): Json {
+  const keys = [
+    'id', 'cikisTarihi', 'cikisSaati', 'personelId', 'personelSicilNo', 'personelAdiSoyadi',
+    'personelCepTelefonu', 'baslangicNoktasi', 'gidecegiYer', 'durumKodu', 'durumAdi',
+    'kayitTarihi', 'konumlar',
+  ];
+  return Object.fromEntries(keys.filter((k) => k in trip).map((k) => [k, trip[k]]));
+}
+
+const STATUS_NAMES: Record<number, string> = { 5: 'Başlangıç Noktasına Gidiliyor', 6: 'Görevde' };
+
+export default function register({ api, state }: RouteContext) {
+  const signedIn = (c: Context) => requireSignedIn(c, state);
+
+  api.get('/kavmo/vortan-arc/AracTurleriniGetir', (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    return c.json(core({ data: vehicleSeed(state).vehicleTypes }));
+  });
+
+  api.get('/kavmo/vortan-arc/GorevTurleriniGetir', (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    return c.json(core({ data: vehicleSeed(state).taskTypes }));
+  });
+
+  api.get('/kavmo/vortan-arc/BasvurulariGetir/0', (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    const mine = vehicleSeed(state).requests.filter((t) => t.owner === user.userName);
+    return c.json(core({ data: mine.map(asRequest) }));
+  });
+
+  api.get('/kavmo/vortan-arc/SoforBasvurulariniGetir', (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    const tasks = vehicleSeed(state).requests.filter(
+      (t) => t.driver === user.userName && (t.durumKodu === 4 || t.durumKodu === 5),
+    );
+    return c.json(core({ data: tasks.map(asDriverTask) }));
+  });
+
+  /** Moves one of the caller's trips from `from` to the next status. */
+  const advance = (from: number, refusal: string) => (c: Context) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    const trip = vehicleSeed(state).requests.find((t) => t.id === id && t.driver === user.userName);
+    if (!trip) return coreError(c, 'Görev bulunamadı.');
+    if (trip.durumKodu !== from) return coreError(c, refusal);
+    trip.durumKodu = from + 1;
+    trip.durumAdi = STATUS_NAMES[from + 1];
+    return c.json(core({ dataKatSayisi: 1, mesaj: 'İşlem başarılı.' }));
+  };
+
+  api.get('/kavmo/vortan-arc/SoforBasvuruOnayla/:id', advance(4, 'Bu görev onay beklemiyor.'));
+  api.get('/kavmo/vortan-arc/SoforGoreveBasla/:id', advance(5, 'Bu görev başlatılamaz.'));
+}

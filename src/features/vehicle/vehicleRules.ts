@@ -1,0 +1,53 @@
+import type { MapMarker, MapPosition } from '../../components/addressSearch/MapView';
+import { type AracBasvuruModel, type KonumModel, konumLatLng } from '../../models/vehicle';
+
+/** The card's text for a missing value. */
+export const NO_VALUE = ' - ';
+
+/** A trip can be followed on the map once its car is on the way, for the pool's own cars, with points. */
+export function isTrackable(request: AracBasvuruModel): boolean {
+  return (
+    request.durumKodu !== null &&
+    Math.trunc(request.durumKodu) === 5 &&
+    request.aracDurumu === 'DEMİRBAŞ' &&
+    request.konumlar.length > 0
+  );
+}
+
+/**
+ * The trip's points for tracking, a missing text read as "0"; null when a text is not a number,
+ * which stops the hand-off.
+ */
+export function trackingPoints(points: readonly KonumModel[]): MapPosition[] | null {
+  const out: MapPosition[] = [];
+  for (const point of points) {
+    const p = konumLatLng(point, '0');
+    if (!p) return null;
+    out.push({ latitude: p.latitude, longitude: p.longitude });
+  }
+  return out;
+}
+
+/** The numbered badge of a stop (the first stop shows 1); built here, never from server text. */
+export function stopBadge(number: number): HTMLElement {
+  const badge = document.createElement('div');
+  badge.className = 'vehicle-stop-badge';
+  badge.textContent = String(number);
+  return badge;
+}
+
+/** The stop markers of a trip; a point with a missing or non-number text gets none. */
+export function stopMarkers(points: readonly KonumModel[]): MapMarker[] {
+  const markers: MapMarker[] = [];
+  points.forEach((point, index) => {
+    const p = konumLatLng(point);
+    if (!p) return;
+    markers.push({
+      id: `stopMarker_${index}`,
+      position: { latitude: p.latitude, longitude: p.longitude },
+      icon: { html: stopBadge(index + 1), size: { width: 28, height: 28 } },
+      anchor: { x: 0.5, y: 1 },
+    });
+  });
+  return markers;
+}
