@@ -7,6 +7,14 @@ import { answerHomeOverlays, HOME_OVERLAYS, signIn, waitForMainShell } from './s
 const journey = startJourney();
 
 const homeReady = (page: Page) => visible(page, '[data-home-state="ready"]').waitFor({ timeout: 20_000 });
+/** A fresh stand-in and browser, signed in as the staff user, on the loaded home. */
+async function freshHome(): Promise<Page> {
+  await journey.control('reset');
+  const page = await journey.newPage();
+  await signIn(page, journey.url, 'personel.demo');
+  await homeReady(page);
+  return page;
+}
 const tiles = (page: Page, section: 'personal' | 'corporate') =>
   page.locator(`[data-testid="${section}-section"]:visible [data-testid="menu-tile"]`);
 
@@ -92,10 +100,7 @@ describe('loading and failures of the home data', () => {
 
 describe('menu tiles', () => {
   test('open their screens and web pages; a missing link says so', async () => {
-    await journey.control('reset');
-    const page = await journey.newPage();
-    await signIn(page, journey.url, 'personel.demo');
-    await homeReady(page);
+    const page = await freshHome();
 
     await tile(page, 'PDKS Giriş Çıkış').click();
     await shown(page, 'PdksRoute').waitFor();
@@ -131,10 +136,7 @@ describe('menu tiles', () => {
 
 describe('announcements', () => {
   test('a card opens the detail after its loading line; a hostile one runs nothing; failures offer a retry', async () => {
-    await journey.control('reset');
-    const page = await journey.newPage();
-    await signIn(page, journey.url, 'personel.demo');
-    await homeReady(page);
+    const page = await freshHome();
     const card = (title: string) =>
       page.locator('[data-testid="announcement"]', { hasText: title }).locator('.announcement-card');
 
@@ -275,10 +277,7 @@ const widget = (page: Page) => ({
 
 describe('home-screen widgets', () => {
   test('"refresh" saves the nine values and redraws both widgets in order; another host or a failed meal call saves nothing', async () => {
-    await journey.control('reset');
-    const page = await journey.newPage();
-    await signIn(page, journey.url, 'personel.demo');
-    await homeReady(page);
+    const page = await freshHome();
     const hook = widget(page);
 
     await hook.fire('homeWidget://other');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, snackBar, visible } from './support/page';
+import { calls as loggedCalls, openMenuPath as enter, snackBar, visible } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -19,17 +19,6 @@ beforeEach(async () => {
 
 const shown = (page: Page, name: string) =>
   page.locator(`.ion-page[data-route="${name}"]:not(.ion-page-hidden)`).first();
-
-/** Opens a menu path over the home tab, as a menu entry does. */
-async function enter(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
-}
 
 async function open(user: 'personel.demo' | 'yonetici.demo', path: string): Promise<Page> {
   const page = await journey.newPage({ geolocation: KARTAL });

@@ -17,6 +17,19 @@ type SessionView = StateHolder<{ currentUser?: { adi?: string | null } | null }>
 const NEW_YEAR_BANNER_UNTIL = new Date(2025, 0, 3);
 const NO_SESSION = { state: { currentUser: null }, subscribe: () => () => {} } as unknown as SessionView;
 
+const SECTIONS = [
+  {
+    kind: 'personal',
+    title: 'Kişisel Bilgilerim',
+    errorText: 'Kişisel Bilgileriniz yüklenirken hata oluştu.',
+  },
+  {
+    kind: 'corporate',
+    title: 'Kurumsal Bilgiler',
+    errorText: 'Kurumsal Bilgileriniz yüklenirken hata oluştu.',
+  },
+] as const;
+
 /** "Hoşgeldin " + the first name + "!"; the name left out when there is none. */
 export const greeting = (firstName: string | null | undefined) => `Hoşgeldin ${firstName ?? ''}!`;
 
@@ -61,22 +74,15 @@ export default function HomePage() {
               isLoading={state.isLoading}
               onTap={(id) => machine.safeAdd(HomeEvent.getAnnouncementDetail(id))}
             />
-            <HomeMenuSection
-              kind="personal"
-              title="Kişisel Bilgilerim"
-              errorText="Kişisel Bilgileriniz yüklenirken hata oluştu."
-              menus={state.personalInfoList}
-              isLoading={menusLoading}
-              onPressed={pressed}
-            />
-            <HomeMenuSection
-              kind="corporate"
-              title="Kurumsal Bilgiler"
-              errorText="Kurumsal Bilgileriniz yüklenirken hata oluştu."
-              menus={state.corporateInfoList}
-              isLoading={menusLoading}
-              onPressed={pressed}
-            />
+            {SECTIONS.map((section) => (
+              <HomeMenuSection
+                key={section.kind}
+                {...section}
+                menus={section.kind === 'personal' ? state.personalInfoList : state.corporateInfoList}
+                isLoading={menusLoading}
+                onPressed={pressed}
+              />
+            ))}
           </div>
         </ShimmerHost>
       </IonContent>

@@ -7,6 +7,7 @@ import { EventTransformers } from '../../core/state/transformers';
 import { BoxName, openBox, type Box } from '../../core/storage/boxes';
 import { FormGroup } from '../../forms';
 import { AppBottomSheetInfo } from '../../navigation/appBottomSheetInfo';
+import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import {
   boxRows,
   BOX_LIST_FIELD,
@@ -103,6 +104,8 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
   private readonly subscriptions: Array<() => void> = [];
   /** Moves on every whole-list load and on every `started`; an older page answer is dropped. */
   private listEpoch = 0;
+  /** Moves on every detail load; an answer for a mail no longer asked for is dropped. */
+  private detailEpoch = 0;
   /** Moves on every `started` (a new shell, perhaps a new user); older answers are dropped. */
   private generation = 0;
 
@@ -136,6 +139,8 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     this.on('markAsUnreadList', () => this.markList(false));
     this.on('archiveMailList', () => this.removeList('archive'));
     this.on('deleteMailList', () => this.removeList('delete'));
+
+    this.on('getMailDetail', (e) => this.getMailDetail(e.mailId));
 
     this.on('toggleSearch', () => this.toggleSearch());
     this.on('searchMail', (e) => this.searchMail(e.searchText), EventTransformers.debounced);
@@ -620,6 +625,48 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
           ? 'Seçilen mailler kalıcı olarak başarıyla silindi.'
           : 'Seçilen mailler başarıyla silindi.';
       },
+    );
+  }
+
+  // --- the open mail ------------------------------------------------------------------------
+
+  /**
+   * Loads one mail for the detail page. The previous mail is cleared first, so that the page
+   * never shows (nor replies to) another mail while this one loads or after it failed, and an
+   * answer overtaken by a later opening is dropped. From the inbox or the unread box an unread
+   * mail is marked read on the server before it is shown, then in the open list.
+   */
+  private getMailDetail(mailId: string) {
+    const epoch = ++this.detailEpoch;
+    const current = () => epoch === this.detailEpoch;
+    return this.runWithLoading(
+      async () => {
+        if (current() && this.state.mailDetail) this.set({ mailDetail: null });
+        const answer = await this.dataSource.getMailDetail(mailId);
+        if (!current()) return;
+        if (answer.isError) {
+          logError(`Failed to get mail detail: ${answer.message ?? ''}`);
+          void this.navigationService.pushNamed(AppRouteInfo.mail());
+          this.navigationService.showErrorSnackBar('Mail detayları alınırken bir hata oluştu.');
+          return;
+        }
+        const mail = answer.result ?? null;
+        const box = this.state.selectedMailBoxType;
+        const readableBox = box === MailBoxType.inbox || box === MailBoxType.unread;
+        const marked = readableBox && mail !== null && !mail.isRead;
+        // Its answer is not examined: a refused mark still shows the mail as read here.
+        if (marked) await this.dataSource.markAsRead(mail.conversationId);
+        if (!current()) return;
+        this.set({ mailDetail: mail });
+        if (marked) {
+          const rows = markRows(this.currentBoxRows(box), mail.conversationId, true).rows;
+          this.writeBoxList(
+            box,
+            box === MailBoxType.unread ? rows.filter((row) => row.conversationId !== mail.conversationId) : rows,
+          );
+        }
+      },
+      { loadingMessage: 'Mail detayları yükleniyor...' },
     );
   }
 

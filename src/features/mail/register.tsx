@@ -26,5 +26,6 @@ export function registerMail(): void {
   globalMachineFactories.mail = () => new MailMachine({ notifications: () => displayedNotifications });
   Object.assign(PAGE_BODIES, {
     MailRoute: () => import('./MailPage'),
+    MailDetailRoute: () => import('./MailDetailPage'),
   });
 }

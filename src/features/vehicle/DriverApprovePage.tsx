@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
@@ -10,7 +9,7 @@ import { AppTopBar } from '../../components/scaffold/AppTopBar';
 import { ShimmerSwitcher, SkeletonBox, SkeletonCircle } from '../../components/loading/shimmer';
 import { MapView } from '../../components/addressSearch/MapView';
 import { DriverApprovePresenter } from './DriverApprovePresenter';
-import { dateTimeText, LabelValueRow } from './parts';
+import { dateTimeText, LabelValueRow, useLoadOnce } from './parts';
 import './vehicle.css';
 
 /**
@@ -52,12 +51,7 @@ export default function DriverApprovePage() {
   const markers = useMachineState(presenter, (s) => s.markers);
   const request = useMachineState(presenter, (s) => s.driverApplication);
 
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void presenter.load();
-  }, [presenter]);
+  useLoadOnce(presenter);
 
   let body;
   if (!loading && !request) {

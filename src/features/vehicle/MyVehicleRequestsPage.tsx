@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { AppScaffold } from '../../components/scaffold/AppScaffold';
@@ -7,6 +6,7 @@ import { ShimmerSwitcher } from '../../components/loading/shimmer';
 import { EmployeeSummaryCard } from '../../components/employee/EmployeeSummaryCard';
 import { MyVehicleRequestsPresenter } from './MyVehicleRequestsPresenter';
 import { VehicleRequestCard } from './VehicleRequestCard';
+import { useLoadOnce } from './parts';
 import './vehicle.css';
 
 /** "Araç Taleplerim": the signed-in user's trip requests. */
@@ -16,13 +16,7 @@ export default function MyVehicleRequestsPage() {
   const loading = useMachineState(presenter, (s) => s.isShimmerLoading);
   const requests = useMachineState(presenter, (s) => s.vehicleRequests);
 
-  // Once per presenter, also when strict mode runs the effect twice.
-  const loaded = useRef(false);
-  useEffect(() => {
-    if (loaded.current) return;
-    loaded.current = true;
-    void presenter.load();
-  }, [presenter]);
+  useLoadOnce(presenter);
 
   const list =
     !loading && requests.length === 0 ? (

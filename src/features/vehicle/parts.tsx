@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { formatDate } from '../../core/text/dates';
 
 /** A date and time as the vehicle pages show it ("05.03.2026 09:00"). */
@@ -11,4 +12,14 @@ export function LabelValueRow({ label, value }: { label: string; value: string }
       <span>{value}</span>
     </div>
   );
+}
+
+/** Runs the presenter's first load once, also when strict mode runs the effect twice. */
+export function useLoadOnce(presenter: { load(): Promise<void> }) {
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void presenter.load();
+  }, [presenter]);
 }

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, type MouseEvent } from 'react';
+import { HtmlView } from '../../components/html/HtmlView';
+import { AppScaffold } from '../../components/scaffold/AppScaffold';
+import { AppTopBar } from '../../components/scaffold/AppTopBar';
+import { get } from '../../core/app/locator';
+import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
+import { useMachineState } from '../../core/state/react';
+import { MailEvent } from '../../models/mail';
+import { urlLauncherPort } from '../../platform/urlLauncher';
+import { MailMachine } from './MailMachine';
+import './mail.css';
+
+/** Space left under the last line of the mail. */
+const BOTTOM_SPACE = 64;
+
+function AddressStrip({ label, addresses }: { label: string; addresses: readonly (string | null)[] }) {
+  if (addresses.length === 0) return null;
+  return (
+    <div className="mail-detail__addresses">
+      <span className="mail-detail__label">{label}</span>
+      <div className="mail-detail__strip">
+        {addresses.map((address, i) => (
+          <span key={i} className="mail-detail__address">
+            {address ?? ''}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A link in a mail opens outside the app, never in the app's own view. */
+function openLinkOutside(event: MouseEvent<HTMLDivElement>): void {
+  const anchor = (event.target as Element | null)?.closest?.('a');
+  if (!anchor) return;
+  event.preventDefault();
+  const href = anchor.getAttribute('href');
+  if (!href) return;
+  const launcher = get(urlLauncherPort);
+  void launcher.canLaunch(href).then((ok) => (ok ? launcher.launch(href) : false));
+}
+
+/** One mail: subject, sender, recipients and the body, as the mail machine loaded it. */
+export default function MailDetailPage({ mailId }: { mailId: string }) {
+  const page = useMachinePage(MailMachine, () => new MailMachine());
+  const machine = page.machine;
+  const mail = useMachineState(machine, (s) => s.mailDetail);
+
+  useEffect(() => {
+    machine.safeAdd(MailEvent.getMailDetail(String(mailId)));
+  }, [machine, mailId]);
+
+  const back = useCallback(() => void page.navigationService.pop(), [page.navigationService]);
+
+  return (
+    <MachinePage page={page}>
+      <AppScaffold
+        topBar={<AppTopBar title="Mail Detayı" onBack={back} />}
+        body={
+          mail ? (
+            <div className="mail-detail" data-testid="mail-detail" style={{ paddingBottom: BOTTOM_SPACE }}>
+              <h1 className="mail-detail__title">{mail.title}</h1>
+              <strong className="mail-detail__sender-name">{mail.senderName}</strong>
+              <div>
+                <span className="mail-detail__label">Gönderen: </span>
+                <span>{mail.senderMail}</span>
+              </div>
+              <AddressStrip label="Alıcılar: " addresses={mail.receiverList} />
+              <AddressStrip label="CC: " addresses={mail.ccList} />
+              <AddressStrip label="BCC: " addresses={mail.bccList} />
+              <div onClick={openLinkOutside}>
+                <HtmlView html={mail.content} className="mail-detail__body" />
+              </div>
+            </div>
+          ) : null
+        }
+      />
+    </MachinePage>
+  );
+}
