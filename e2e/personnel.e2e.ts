@@ -83,3 +83,66 @@ describe('phone book', () => {
     await rows(page).filter({ hasText: 'Ahmet Santral' }).first().waitFor({ timeout: TIMEOUT });
   });
 });
+
+describe('leave and salary', () => {
+  const LEAVE = '/kavmo/PersonelIzinBilgileriniGetir';
+
+  test('leave: the days, the records, and no second request on a second visit', async () => {
+    const page = await open('personel.demo', 'PermissionScreen()');
+    const body = visible(page, '.personnel-page__body');
+    await body.getByText('İzin Detay Bilgileri:').waitFor({ timeout: TIMEOUT });
+    await poll(async () => (await body.textContent()) ?? '').toMatch(/Kullanılan Yıllık İzin\s*5/);
+    expect(await body.textContent()).toMatch(/Kalan Yıllık İzin\s*15/);
+    const cards = await page.locator('[data-testid="leave-card"]:visible').allTextContents();
+    expect(cards[0]).toContain('03.02.2026 - 07.02.2026');
+    expect(cards[1]).toContain('2026-03-02 - 2026-03-02');
+    const asked = (await calls(LEAVE)).length;
+
+    await page.goBack();
+    await page.evaluate(() =>
+      (
+        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
+      ).__navigation.service.navigateToPath('PermissionScreen()'),
+    );
+    await visible(page, '[data-testid="leave-card"]').waitFor({ timeout: TIMEOUT });
+    expect((await calls(LEAVE)).length).toBe(asked);
+  });
+
+  test('salary: the summary, a payslip drawn from memory, a period without a document', async () => {
+    const page = await open('personel.demo', 'SalaryScreen()');
+    const rows = page.locator('[data-testid="salary-row"]:visible');
+    await rows.first().waitFor({ timeout: TIMEOUT });
+    const body = visible(page, '.personnel-page__body');
+    expect(await body.textContent()).toContain('Brüt Maaş');
+    expect(await rows.first().textContent()).toContain('₺');
+    expect(await rows.nth(1).textContent()).toContain('-');
+
+    await rows.filter({ hasText: '3/2024' }).locator('button').click();
+    await visible(page, '[data-testid="payslip-body"] canvas').waitFor({ timeout: TIMEOUT });
+    expect(await calls('/kavmo/MemurBordroBilgisiIndir/2024/3/MAAS')).toHaveLength(1);
+
+    await page.close();
+
+    const again = await open('personel.demo', 'SalaryScreen()');
+    await again
+      .locator('[data-testid="salary-row"]:visible')
+      .filter({ hasText: '2/2024' })
+      .locator('button')
+      .click();
+    await poll(async () => (await calls('/kavmo/MemurBordroBilgisiIndir/2024/2/EK')).length).toBe(1);
+    await again
+      .getByText('Hata: Maaş Detay Bilgisi yüklenirken bir hata oluştu.')
+      .first()
+      .waitFor({ timeout: TIMEOUT });
+  });
+
+  test('salary: a summary answered as an error without result still shows the periods', async () => {
+    await journey.control('scenario', {
+      failNext: [{ path: '/kavmo/PersonelMaasBilgileri', status: 200, body: { isError: true }, times: 5 }],
+    });
+    const page = await open('personel.demo', 'SalaryScreen()');
+    await page.locator('[data-testid="salary-row"]:visible').first().waitFor({ timeout: TIMEOUT });
+    const text = (await visible(page, '.personnel-page__body').textContent()) ?? '';
+    expect(text.match(/Bulunamadı/g)).toHaveLength(3);
+  });
+});

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, snackBar, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, openMenuPath as enter, snackBar, visible } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -20,17 +20,6 @@ afterEach(async (context) => {
   }
   current = null;
 });
-
-/** Opens a menu path over the home tab, as a menu entry does. */
-async function enter(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
-}
 
 async function signedIn(user: string): Promise<Page> {
   const page = await journey.newPage();

@@ -3,6 +3,7 @@ import { requireSignedIn } from '../auth';
 import { core } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
+import { makePdf } from '../pdf';
 
 type Row = Record<string, unknown>;
 
@@ -15,6 +16,7 @@ interface PersonnelSeed {
 }
 
 const seed = (state: StandInState) => state.seed<PersonnelSeed>('personnel');
+const profileSeed = (state: StandInState) => state.seed<{ payroll: Record<string, Row[]> }>('profile');
 
 /** The inventory's answer for an unknown number: an error without a message. */
 const notFound = (c: Context) =>
@@ -113,5 +115,34 @@ export default function register({ api, state }: RouteContext) {
     signedIn((c, userName) =>
       c.json(core({ data: seed(state).assets[userName] ?? { tasinirKayitYetkilisi: null, zimmetler: [] } })),
     ),
+  );
+
+  // --- payroll ------------------------------------------------------------------------------
+
+  api.get(
+    '/kavmo/Personel/BordroListesiGetir',
+    signedIn((c, userName) => c.json(core(profileSeed(state).payroll[userName] ?? []))),
+  );
+
+  // The payslip of a period of the user's own payroll list, as a list of byte values. Only the
+  // salary payslips are kept as documents; any other period answers an error without a message.
+  api.get(
+    '/kavmo/MemurBordroBilgisiIndir/:year/:month/:code',
+    signedIn((c, userName) => {
+      const year = whole(c.req.param('year'));
+      const month = whole(c.req.param('month'));
+      const code = c.req.param('code');
+      const row = (profileSeed(state).payroll[userName] ?? []).find(
+        (r) => r.bordroYil === year && r.bordroAy === month && r.bordroTuru === code,
+      );
+      if (!row || code !== 'MAAS') return notFound(c);
+      const pdf = makePdf([
+        {
+          title: 'Maas Bordrosu',
+          lines: [`${row.adi} ${row.soyadi}`, `Donem: ${month}/${year}`, `Net: ${row.netMaas} TL`],
+        },
+      ]);
+      return c.json(core([...pdf]));
+    }),
   );
 }

@@ -23,6 +23,7 @@ import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
 import { CoreResponse, envelope } from '../network/coreResponse';
 import { cacheFirst, defaultCache, ttlOf, type ResultCache } from './cache';
+import { chartBytes } from './organizationChart';
 
 /** Personnel and attendance services of the main client. */
 export class PersonnelRemoteDataSource {
@@ -163,6 +164,15 @@ export class PersonnelRemoteDataSource {
           'PersonelMaasBilgileri',
           envelope.of((j) => MaasBilgileriResponseModel.fromJson(j)),
         ),
+    );
+  }
+
+  /** The payslip document of one period, as bytes: the year first, then the month, then the code. */
+  downloadPayslip(bordroYil: number, bordroAy: number, bordroKodu: string): Promise<CoreResponse<Uint8Array>> {
+    return this.client.request(
+      RestMethod.get,
+      `MemurBordroBilgisiIndir/${Math.trunc(bordroYil)}/${Math.trunc(bordroAy)}/${encodeURIComponent(bordroKodu)}`,
+      (json) => CoreResponse.fromJsonList(json, chartBytes),
     );
   }
 

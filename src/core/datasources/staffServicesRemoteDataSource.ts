@@ -1,7 +1,8 @@
 import { VewIntranetBimTelefonRehberiIntModel } from '../../models/personnel/phoneBook';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
-import { CoreResponse } from '../network/coreResponse';
+import { CoreResponse, envelope } from '../network/coreResponse';
+import { VewBordroModel } from '../../models/profile';
 import { SonucResponseModel } from '../network/records';
 
 const decodeBook = (json: Record<string, unknown>) =>
@@ -31,6 +32,15 @@ export class StaffServicesRemoteDataSource {
       {
         body,
       },
+    );
+  }
+
+  /** The payroll periods of the signed-in user. */
+  getPayrollList(): Promise<CoreResponse<readonly VewBordroModel[]>> {
+    return this.client.request(
+      RestMethod.get,
+      'Personel/BordroListesiGetir',
+      envelope.listOf((j) => VewBordroModel.fromJson(j)),
     );
   }
 }

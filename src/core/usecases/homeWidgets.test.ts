@@ -33,7 +33,7 @@ function refresh(options: {
       announcements: { getMeals: async () => ok(options.meals) },
       personnel: {
         getLeaveInformation: async () =>
-          ok(options.leave === null ? null : new PersonelIzinResponseModel({ data: options.leave ?? null })),
+          ok(options.leave == null ? null : new PersonelIzinResponseModel({ data: options.leave })),
         getSalaryInformation: async () =>
           ok(
             new MaasBilgileriResponseModel({

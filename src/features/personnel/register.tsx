@@ -10,5 +10,8 @@ export function registerPersonnel(): void {
     PhoneBookRoute: () => import('./phoneBook/PhoneBookPage'),
     MovableRoute: () => import('./inventory/MovablePage'),
     DebitRoute: () => import('./debit/DebitPage'),
+    PermissionRoute: () => import('./leave/PermissionPage'),
+    SalaryRoute: () => import('./salary/SalaryPage'),
+    SalaryDetailRoute: () => import('./salary/SalaryDetailPage'),
   });
 }

@@ -231,9 +231,7 @@ function listCodec<T>(item: Codec<T>): Codec<readonly T[]> {
     (v, fail) => {
       if (!Array.isArray(v)) return fail(`expected a list, got ${describe(v)}`);
       return Object.freeze(
-        v.map((element, i) =>
-          item.decode(element, (reason, path) => fail(reason, joinPath(`[${i}]`, path))),
-        ),
+        v.map((element, i) => item.decode(element, (reason, path) => fail(reason, joinPath(`[${i}]`, path)))),
       );
     },
     (list) => list.map((x) => item.encode(x)),
@@ -428,7 +426,8 @@ export function model<F extends FieldTable>(name: string, fields: F): ModelClass
           try {
             return this.fromJson(item);
           } catch (e) {
-            if (e instanceof ModelDecodeError) throw new ModelDecodeError(name, joinPath(`[${i}]`, e.path), e.reason);
+            if (e instanceof ModelDecodeError)
+              throw new ModelDecodeError(name, joinPath(`[${i}]`, e.path), e.reason);
             throw e;
           }
         }),

@@ -9,7 +9,9 @@ describe('personnel record', () => {
   });
 
   test('a record stored by an earlier version with the numbers as texts still reads, and is written back with numbers', () => {
-    const stored = JSON.parse('{"id":5101,"tcKimlikNo":"10000000146","sicilNo":"204511","adi":"Ayşe","eposta":"a@b"}');
+    const stored = JSON.parse(
+      '{"id":5101,"tcKimlikNo":"10000000146","sicilNo":"204511","adi":"Ayşe","eposta":"a@b"}',
+    );
     const p = PersonelBilgileriModel.fromJson(stored);
     expect([p.tcKimlikNo, p.sicilNo, p.adi]).toEqual([10000000146, 204511, 'Ayşe']);
     const json = p.toJson();
@@ -17,7 +19,11 @@ describe('personnel record', () => {
     expect(PersonelBilgileriModel.fromJson(JSON.parse(JSON.stringify(json))).equals(p)).toBe(true);
   });
 
-  test.each([['"12a"', '12a'], ['a list', [1]], ['a truth value', true]])('a number given as %s fails', (_n, value) => {
+  test.each([
+    ['"12a"', '12a'],
+    ['a list', [1]],
+    ['a truth value', true],
+  ])('a number given as %s fails', (_n, value) => {
     expect(() => PersonelBilgileriModel.fromJson({ sicilNo: value })).toThrow(ModelDecodeError);
   });
 

@@ -11,14 +11,13 @@ const looseText = c.make<string>('text', (v, fail) => {
  * A whole number sent as a JSON number (cut to an integer). A text of digits, as records kept
  * under "currentUser" by earlier versions hold it, is read as that number and written back as one.
  */
-const intOrDigits = c.make<number>(
-  'int',
-  (v, fail) => {
-    if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-    if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
-    return fail(`expected a number, got ${v === null ? 'null' : typeof v === 'string' ? JSON.stringify(v) : typeof v}`);
-  },
-);
+const intOrDigits = c.make<number>('int', (v, fail) => {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
+  return fail(
+    `expected a number, got ${v === null ? 'null' : typeof v === 'string' ? JSON.stringify(v) : typeof v}`,
+  );
+});
 
 /** The personnel record; also the signed-in user kept under "currentUser". */
 export class PersonelBilgileriModel extends model('PersonelBilgileriModel', {
@@ -62,16 +61,26 @@ export class PersonelBilgileriModel extends model('PersonelBilgileriModel', {
   }
 }
 
+/** One leave record; its dates are texts kept as received. */
+export class PrsIzinRaporModel extends model('PrsIzinRaporModel', {
+  personelId: f.real('personeL_ID', { required: true }),
+  tur: f.text('tur', { required: true }),
+  baslangicTarihi: f.text('baslangiC_TARIHI', { required: true }),
+  bitisTarihi: f.text('bitiS_TARIHI', { required: true }),
+  kullanilanGun: f.int('kullanilaN_GUN'),
+  aciklama: f.text('aciklama', { required: true }),
+}) {}
+
 /** The leave summary. */
 export class ObjPersonelIzinModel extends model('ObjPersonelIzinModel', {
   kalanGunSayisi: f.real('kalanGunSayisi', { default: 0 }),
   kullanilanGunSayisi: f.real('kullanilanGunSayisi', { default: 0 }),
-  izinler: f.list(c.json)('izinler', { default: [] }),
+  izinler: f.list(c.model(PrsIzinRaporModel))('izinler', { default: [] }),
 }) {}
 
-/** Answer of "PersonelIzinBilgileriniGetir". */
+/** Answer of "PersonelIzinBilgileriniGetir" and "PersonelIzinBilgisi". */
 export class PersonelIzinResponseModel extends model('PersonelIzinResponseModel', {
-  data: f.model(ObjPersonelIzinModel)('data'),
+  data: f.model(ObjPersonelIzinModel)('data', { required: true }),
 }) {}
 
 /** One payroll entry. */
@@ -90,4 +99,20 @@ export class PrsBordroBilgileriModel extends model('PrsBordroBilgileriModel', {
 /** Answer of "PersonelMaasBilgileri". */
 export class MaasBilgileriResponseModel extends model('MaasBilgileriResponseModel', {
   data: f.list(c.model(PrsBordroBilgileriModel))('data', { default: [] }),
+}) {}
+
+/** One entry of the payroll list ("Personel/BordroListesiGetir"). */
+export class VewBordroModel extends model('VewBordroModel', {
+  adi: f.text('adi'),
+  soyadi: f.text('soyadi'),
+  sicilNo: f.int('sicilNo'),
+  gorevAciklama: f.text('gorevAciklama'),
+  kisimAciklama: f.text('kisimAciklama'),
+  bordroAy: f.int('bordroAy'),
+  bordroYil: f.int('bordroYil'),
+  netMaas: f.real('netMaas'),
+  tcNo: f.int('tcNo'),
+  durum: f.text('durum'),
+  bordroTuru: f.text('bordroTuru'),
+  ibanNo: f.text('ibanNo'),
 }) {}
