@@ -32,7 +32,7 @@ interface PoliceSeed {
   };
 }
 
-/** The envelope record the four code lists answer with. */
+/** The envelope record the four code lists and the staff search answer with. */
 const codeList = (data: Json[]) => ({ data, dataKayitSayisi: data.length, pkId: 0, kod: 'OK', mesaj: '' });
 
 const policeSeed = (state: StandInState) => state.seed<PoliceSeed>('police');
@@ -176,6 +176,6 @@ export default function register({ api, state }: RouteContext) {
     const data = typed
       ? codes().staff.filter((s) => text(s.adiSoyadi).toLocaleLowerCase('tr-TR').includes(typed))
       : [];
-    return c.json(core({ data, dataKayitSayisi: data.length, pkId: 0, kod: 'OK', mesaj: '' }));
+    return c.json(core(codeList(data)));
   });
 }
