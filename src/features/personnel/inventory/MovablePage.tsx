@@ -112,6 +112,24 @@ function Lines({ lines, testId }: { lines: Array<[string, string]>; testId: stri
   );
 }
 
+/** A tab's result under its heading, or the prompt to scan while there is none. */
+function Details({
+  heading,
+  lines,
+  testId,
+}: {
+  heading: string;
+  lines: Array<[string, string]> | null;
+  testId: string;
+}) {
+  return (
+    <>
+      <h3 className="personnel-heading">{heading}</h3>
+      {lines ? <Lines lines={lines} testId={testId} /> : <p className="personnel-centred">{SCAN_FIRST}</p>}
+    </>
+  );
+}
+
 function FixtureTab({
   machine,
   nav,
@@ -157,12 +175,11 @@ function FixtureTab({
           </QueryCard>,
         ]}
       </Carousel>
-      <h3 className="personnel-heading">Taşınır Detay Bilgileri:</h3>
-      {state.demirbasBilgileri ? (
-        <Lines lines={fixtureLines(state.demirbasBilgileri)} testId="fixture-details" />
-      ) : (
-        <p className="personnel-centred">{SCAN_FIRST}</p>
-      )}
+      <Details
+        heading="Taşınır Detay Bilgileri:"
+        lines={state.demirbasBilgileri ? fixtureLines(state.demirbasBilgileri) : null}
+        testId="fixture-details"
+      />
     </>
   );
 }
@@ -199,12 +216,11 @@ function ConsumableTab({
           />,
         ]}
       </Carousel>
-      <h3 className="personnel-heading">Tüketim Detay Bilgileri:</h3>
-      {state.tuketimBilgileri ? (
-        <Lines lines={consumableLines(state.tuketimBilgileri)} testId="consumable-details" />
-      ) : (
-        <p className="personnel-centred">{SCAN_FIRST}</p>
-      )}
+      <Details
+        heading="Tüketim Detay Bilgileri:"
+        lines={state.tuketimBilgileri ? consumableLines(state.tuketimBilgileri) : null}
+        testId="consumable-details"
+      />
     </>
   );
 }
