@@ -2,20 +2,13 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueUserTokens } from '../backend/auth';
 import { startJourney } from './support/harness';
+import { calls } from './support/page';
 
 const journey = startJourney();
 
 /** The page of a route that is on screen (Ionic keeps pages below in the stack hidden). */
 const shown = (page: Page, name: string) =>
   page.locator(`.ion-page[data-route="${name}"]:not(.ion-page-hidden)`).first();
-
-/** A field of the page's argument record (or, with `wrapper`, of its wrapper's record). */
-const argOf = async (page: Page, routeName: string, arg: string, wrapper = false) =>
-  (
-    await shown(page, routeName)
-      .locator(`[${wrapper ? 'data-wrapper-arg' : 'data-arg'}="${arg}"] dd`)
-      .textContent()
-  )?.trim();
 
 /** Writes entries into the app's secure store through the app's own store, as a sign-in does. */
 async function seedSecureStore(page: Page, values: Record<string, string>) {
@@ -74,14 +67,15 @@ describe('start decision and guard', () => {
 });
 
 describe('paths and arguments', () => {
-  test.each([
-    ['/Mail/Detail/123', 'MailDetailRoute', 'mailId', '123', '/Mail/Detail/123'],
-  ])('%s opens %s with %s = %s', async (path, routeName, arg, value, finalPath) => {
+  // The mail's id comes from the address alone, as after a reload.
+  test('/Mail/Detail/<id> opens that mail', async () => {
     const page = await preparedPage({ signedIn: true });
-    await page.goto(`${journey.url}${path}`);
-    await shown(page, routeName).waitFor();
-    expect(await argOf(page, routeName, arg.replace('*', ''), arg.endsWith('*'))).toBe(value);
-    expect(new URL(page.url()).pathname).toBe(finalPath);
+    await page.goto(`${journey.url}/Mail/Detail/m101`);
+    const detail = shown(page, 'MailDetailRoute').locator('[data-testid="mail-detail"]');
+    await expect
+      .poll(() => detail.locator('.mail-detail__title').innerText(), { timeout: 20_000 })
+      .toBe('Haftalık faaliyet raporu');
+    expect(new URL(page.url()).pathname).toBe('/Mail/Detail/m101');
   });
 
   // The vehicle wrapper holds the driver flag: only a true one sends the module on to the driver's page.
@@ -158,7 +152,12 @@ describe('stacks', () => {
       );
     });
     await shown(page, 'SalaryDetailRoute').waitFor();
-    expect(await argOf(page, 'SalaryDetailRoute', 'bordroKodu')).toBe('B1');
+    // The page got its arguments: it asks for that payslip.
+    await expect
+      .poll(async () => (await calls(journey, 'MemurBordroBilgisiIndir/2026/11/B1')).length, {
+        timeout: 20_000,
+      })
+      .toBe(1);
     expect(await withNav(page, (n) => n.service.pop({ result: 42 }))).toBe(true);
     await shown(page, 'HomeRoute').waitFor();
     expect(await page.evaluate(() => (window as unknown as { pushed: Promise<unknown> }).pushed)).toBe(42);
