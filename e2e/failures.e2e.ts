@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls, dialogButton, visible } from './support/page';
+import { calls, dialogButton, visible, screenshotFailures } from './support/page';
 import { enterSmsCode, signIn, submitCredentials, waitForMainShell } from './support/signIn';
 
 const journey = startJourney();
@@ -30,19 +30,13 @@ async function stillSignedIn(page: Page) {
 
 async function signedInPage(): Promise<Page> {
   const page = await journey.newPage();
-  current = page;
+  track(page);
   await journey.control('reset');
   await signIn(page, journey.url);
   return page;
 }
 
-let current: Page | null = null;
-afterEach(async (context) => {
-  if (context.task.result?.state === 'fail' && current) {
-    await journey.screenshot(current, `failures-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
-  }
-  current = null;
-});
+const track = screenshotFailures(journey, 'failures');
 
 describe('sessions survive server faults', () => {
   test('a server fault on the personnel record at start keeps the session and loads it again on retry', async () => {
@@ -89,7 +83,7 @@ describe('sessions survive server faults', () => {
 
   test('a refresh during sign-in stores the renewed token, so the session lasts past the SMS code', async () => {
     const page = await journey.newPage();
-    current = page;
+    track(page);
     await journey.control('reset');
     await journey.control('scenario', { failNext: [{ path: 'MprSmsGonder', status: 401 }] });
     await page.goto(journey.url);
@@ -127,7 +121,7 @@ describe('sessions survive server faults', () => {
 describe('every failure says what happened', () => {
   test('a sign-in without a network says so and signs in with "Tekrar Dene" once the network is back', async () => {
     const page = await journey.newPage();
-    current = page;
+    track(page);
     await journey.control('reset');
     await page.goto(journey.url);
     await visible(page, '.onboarding__skip').click();

@@ -1,9 +1,17 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { fakeCameraArgs, writeQrVideo } from './support/fakeCamera';
 import { RESULTS_DIR, startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, snackBar, toast, visible, openMenuPath } from './support/page';
+import {
+  calls as loggedCalls,
+  dialogButton,
+  snackBar,
+  toast,
+  visible,
+  openMenuPath,
+  screenshotFailures,
+} from './support/page';
 import { signIn } from './support/signIn';
 
 // The camera shows a citizen's QR code: citizen number 12345678.
@@ -14,21 +22,15 @@ const calls = (path: string) => loggedCalls(journey, path);
 const bodies = async (path: string) => (await calls(path)).map((r) => r.body as Record<string, unknown>);
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: TIMEOUT });
 
-let current: Page | null = null;
+const track = screenshotFailures(journey, 'police');
 
 beforeEach(async () => {
   await journey.control('reset');
 });
-afterEach(async (context) => {
-  if (context.task.result?.state === 'fail' && current) {
-    await journey.screenshot(current, `police-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
-  }
-  current = null;
-});
 
 async function open(path: string, user = 'zabita.demo'): Promise<Page> {
   const page = await journey.newPage();
-  current = page;
+  track(page);
   await signIn(page, journey.url, user);
   await openMenuPath(page, path);
   return page;

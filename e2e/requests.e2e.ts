@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, openMenuPath as enter, snackBar, visible } from './support/page';
+import {
+  calls as loggedCalls,
+  dialogButton,
+  openMenuPath as enter,
+  snackBar,
+  visible,
+  screenshotFailures,
+} from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -9,21 +16,15 @@ const TIMEOUT = 20_000;
 const calls = (path: string) => loggedCalls(journey, path);
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: TIMEOUT });
 
-let current: Page | null = null;
+const track = screenshotFailures(journey, 'requests');
 
 beforeEach(async () => {
   await journey.control('reset');
 });
-afterEach(async (context) => {
-  if (context.task.result?.state === 'fail' && current) {
-    await journey.screenshot(current, `requests-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
-  }
-  current = null;
-});
 
 async function signedIn(user: string): Promise<Page> {
   const page = await journey.newPage();
-  current = page;
+  track(page);
   await signIn(page, journey.url, user);
   return page;
 }

@@ -1,3 +1,4 @@
+import { afterEach } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../../backend/state';
 import type { Journey } from './harness';
@@ -37,4 +38,19 @@ export async function openMenuPath(page: Page, path: string): Promise<void> {
       ).__navigation.service.navigateToPath(p),
     path,
   );
+}
+
+/**
+ * Keeps a screenshot of the page a failing journey leaves, named after the test. Called once at the
+ * top of a journey file; the returned function is handed each page the journeys open.
+ */
+export function screenshotFailures(journey: Journey, prefix: string): (page: Page) => Page {
+  let current: Page | null = null;
+  afterEach(async (context) => {
+    if (context.task.result?.state === 'fail' && current) {
+      await journey.screenshot(current, `${prefix}-${context.task.name.slice(0, 40).replace(/\W+/g, '-')}`);
+    }
+    current = null;
+  });
+  return (page) => (current = page);
 }
