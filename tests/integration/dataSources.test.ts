@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   downloadOrganizationChart,
   ORGANIZATION_CHART_FAILED,
@@ -261,6 +261,16 @@ describe('home-screen widgets', () => {
     };
     return { bridge, useCase: new UpdateHomeWidgetsUseCase(undefined, writer) };
   };
+  // The stand-in dates its menus by Turkish days; at a fixed hour of the day this process's day is
+  // the same one, whatever its time zone (late evening in UTC is already tomorrow in Istanbul).
+  const at = (hourUtc: number) => {
+    const moment = new Date();
+    moment.setUTCHours(hourUtc, 0, 0, 0);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(moment);
+  };
+  beforeEach(() => at(12));
+  afterEach(() => vi.useRealTimers());
 
   it('saves the first menu from today on, the leave days cut to whole days and the latest net pay, then redraws both widgets in order', async () => {
     const { bridge, useCase } = widgets();
