@@ -13,6 +13,7 @@ import { matchPath, useLocation } from 'react-router-dom';
 import { get } from '../core/app/locator';
 import { logError } from '../core/logging/appLogger';
 import { MachineProvider } from '../core/state/react';
+import { PageMachineScope } from '../core/state/pageMachineScope';
 import type { AnyMachine } from '../core/state/machine';
 import { HOME_URL, type AppRouter } from './appRouter';
 import { appRouterKey, authGuardKey } from './keys';
@@ -184,6 +185,7 @@ function RoutePageOfPush({ route, tab = null }: { route: ResolvedRoute; tab?: st
   ) : (
     <PendingContent />
   );
+  content = <PageMachineScope>{content}</PageMachineScope>;
   if (wrapperMachine) content = <MachineProvider machine={wrapperMachine}>{content}</MachineProvider>;
   return <RouteContext.Provider value={context}>{content}</RouteContext.Provider>;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { RemoteException, RemoteExceptionKind } from '../network/exceptions';
@@ -7,6 +7,7 @@ import { CommonEvent, ErrorEnvelope } from './common';
 import { LoadingMachine } from './loading';
 import { Presenter } from './machine';
 import { MachinePage, useMachinePage } from './MachinePage';
+import { PageMachineScope } from './pageMachineScope';
 import { MachineProvider, NavigationServiceProvider, useMachineState } from './react';
 
 class CounterPresenter extends Presenter<number> {
@@ -204,5 +205,51 @@ describe('closing with the page', () => {
     await flush();
     expect(used).toBe(handed);
     expect(handed.isClosed).toBe(false);
+  });
+});
+
+describe('a body still loading its parts', () => {
+  test('makes its presenter once however often its first render is thrown away, and the next page makes its own', async () => {
+    let release: () => void = () => {};
+    let pending: Promise<void> | null = new Promise<void>((r) => (release = r));
+    // A part of the body that suspends until its code is "loaded".
+    function LazyPart() {
+      if (pending) throw pending;
+      return null;
+    }
+    function Body() {
+      const page = useMachinePage(CounterPresenter, () => {
+        created += 1;
+        return new CounterPresenter();
+      });
+      return (
+        <MachinePage page={page}>
+          <Count presenter={page.machine} />
+          <LazyPart />
+        </MachinePage>
+      );
+    }
+    const shown = (key: string) => (
+      <App>
+        <PageMachineScope>
+          <Suspense fallback={<p>loading</p>}>
+            <Body key={key} />
+          </Suspense>
+        </PageMachineScope>
+      </App>
+    );
+    const view = render(shown('first'));
+    for (let i = 0; i < 3; i++) view.rerender(shown('first'));
+    await act(async () => {
+      const done = pending;
+      pending = null;
+      release();
+      await done;
+    });
+    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(created).toBe(1);
+
+    view.rerender(shown('second'));
+    expect(created).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigationService } from '../../navigation/navigationService';
 import { AppColors } from '../theme/appColors';
 import { ScreenInfo } from '../theme/screenInfo';
@@ -10,6 +10,7 @@ import type { AnyMachine, SessionMachinePort, StateHolder } from './machine';
 import type { PageMessenger } from './pageMessenger';
 import type { PageHelper } from './pageHelper';
 import { fillPageServices, pageOwned, usePageServices } from './pageServices';
+import { UnshownMachines } from './pageMachineScope';
 import { MachineProvider, NavigationServiceProvider, useMachineState, useProvidedMachine } from './react';
 import './MachinePage.css';
 
@@ -46,11 +47,16 @@ export function useMachinePage<M extends StateHolder<any>>(
 ): MachinePageFields<M> {
   const provided = useProvidedMachine<M>(type);
   const services = usePageServices();
+  const unshown = useContext(UnshownMachines);
 
   const [fields] = useState<MachinePageFields<M>>(() => {
+    const kept = provided ? undefined : unshown?.get(type);
+    if (kept) return kept as MachinePageFields<M>;
     const owned = pageOwned(services);
     const machine = provided ?? fillPageServices(create(), services, owned);
-    return { ...services, ...owned, machine, created: !provided };
+    const made = { ...services, ...owned, machine, created: !provided };
+    if (!provided) unshown?.set(type, made);
+    return made;
   });
 
   // Strict mode takes an effect down and up again at once: the machine is closed only when the
@@ -58,6 +64,8 @@ export function useMachinePage<M extends StateHolder<any>>(
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
+    // Shown: a later page of this scope makes its own.
+    if (unshown?.get(type) === fields) unshown.delete(type);
     return () => {
       mounted.current = false;
       fields.disposables.disposeAll();
@@ -66,7 +74,7 @@ export function useMachinePage<M extends StateHolder<any>>(
         if (!mounted.current) fields.machine.close();
       });
     };
-  }, [fields]);
+  }, [fields, type, unshown]);
   return fields;
 }
 
