@@ -21,8 +21,6 @@ const START_MODULES = [
   /^src\/features\/auth\/(AuthMachine\.ts|authText\.ts|htmlText\.ts|settings\.ts|translate\.ts)$/,
   /^src\/features\/auth\/data\//,
   /^src\/features\/mail\/(MailMachine|mailRows)\.ts$/,
-  /^src\/features\/pdks\/(PdksLocationMachine|pdksText)\.ts$/,
-  /^src\/features\/pdks\/data\//,
 ];
 
 const LAZY_ONLY_DIRS = ['src/components/ionic/'];

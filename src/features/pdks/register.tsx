@@ -1,5 +1,4 @@
-import { PAGE_BODIES, WRAPPER_MACHINES } from '../../navigation/pageRegistry';
-import { PdksLocationMachine } from './PdksLocationMachine';
+import { PAGE_BODIES, WRAPPER_MACHINE_LOADERS } from '../../navigation/pageRegistry';
 
 let registered = false;
 
@@ -18,6 +17,12 @@ export function registerPdks(): void {
     // Only in the route table: the same screen, whose first tab lists the nearby devices.
     NearbyPdksLocationRoute: () => import('./NearbyPage'),
   });
-  // The device finder's three pages share one machine for the visit of the wrapper.
-  WRAPPER_MACHINES.PdksLocationWrapperRouter = () => new PdksLocationMachine();
+  // The device finder's three pages share one machine for the visit of the wrapper; it loads
+  // with them.
+  WRAPPER_MACHINE_LOADERS.PdksLocationWrapperRouter = () =>
+    import('./PdksLocationMachine').then(
+      ({ PdksLocationMachine }) =>
+        () =>
+          new PdksLocationMachine(),
+    );
 }
