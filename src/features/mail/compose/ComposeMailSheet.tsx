@@ -6,7 +6,13 @@ import { ContentEditorField } from '../../../components/fields/ContentEditorFiel
 import { AppFormTextField } from '../../../components/fields/AppTextField';
 import { IonToggle } from '../../../components/ionic';
 import { PrimaryButton } from '../../../components/scaffold/PrimaryButton';
-import { FormGroupProvider, useControlState, useFormControl, useFormGroup, type FormGroup } from '../../../forms';
+import {
+  FormGroupProvider,
+  useControlState,
+  useFormControl,
+  useFormGroup,
+  type FormGroup,
+} from '../../../forms';
 import { MailEvent } from '../../../models/mail';
 import type { NavigationService } from '../../../navigation/navigationService';
 import type { MailMachine } from '../MailMachine';
@@ -32,7 +38,13 @@ export function removeRecipient(list: readonly string[], address: string): reado
 }
 
 /** The chips of one recipient list ("receiver", "cc" or "bcc"); "," or done adds the typed address. */
-export function RecipientChipsInput({ label, controlName }: { label: string; controlName: RecipientControl }) {
+export function RecipientChipsInput({
+  label,
+  controlName,
+}: {
+  label: string;
+  controlName: RecipientControl;
+}) {
   const control = useFormControl<readonly string[] | null>(controlName);
   const values = listOf(control.value);
   const store = (next: readonly string[]) => {
@@ -52,7 +64,7 @@ export function RecipientChipsInput({ label, controlName }: { label: string; con
         chipBuilder={(address) => (
           <span className="recipient-chip" data-testid="recipient-chip">
             <span className="recipient-chip__avatar">{address.charAt(0).toUpperCase()}</span>
-            {address}
+            <span className="recipient-chip__address">{address}</span>
           </span>
         )}
       />

@@ -197,9 +197,7 @@ export async function askSaveDraftAfterCompose(host: ComposeHost): Promise<void>
 }
 
 const openSheet = (host: ComposeHost) => {
-  void askSaveDraftAfterCompose(host).catch((error: unknown) =>
-    logError('The compose sheet failed', error),
-  );
+  void askSaveDraftAfterCompose(host).catch((error: unknown) => logError('The compose sheet failed', error));
 };
 
 // --- sending and drafts -------------------------------------------------------------------------
@@ -361,7 +359,9 @@ export async function reattachMailAttachments(
       continue;
     }
     const written = await files.write(name, blob, type);
-    entries.push(buildAttachmentEntry({ path: written.path, name: attachment.fileName, size: written.size, type }));
+    entries.push(
+      buildAttachmentEntry({ path: written.path, name: attachment.fileName, size: written.size, type }),
+    );
   }
   // The form was replaced meanwhile (the sheet was closed and emptied): these files are not needed.
   if (host.composeForm !== form) {

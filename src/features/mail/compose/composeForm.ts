@@ -43,7 +43,9 @@ export function releaseEntryFiles(entries: readonly AnyControl[]): void {
   for (const entry of entries) {
     const path = entry.find('path')?.value;
     if (typeof path === 'string' && path !== '') {
-      files.remove(path).catch((error: unknown) => logError('A temporary attachment could not be removed', error));
+      files
+        .remove(path)
+        .catch((error: unknown) => logError('A temporary attachment could not be removed', error));
     }
   }
 }
