@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { makePdf, type PdfPage } from '../backend/pdf';
 import { startJourney } from './support/harness';
 import { calls, dialogButton, screenshotFailures, snackBar, toast, visible } from './support/page';
 import { signIn } from './support/signIn';
@@ -19,6 +20,17 @@ interface Part {
 /** The parts of each logged form sent to `path`, in order. */
 const forms = async (path: string) =>
   (await calls(journey, path)).map((r) => (r.body as { multipart: Part[] }).multipart);
+
+interface SeededMail {
+  mailboxes: Record<
+    string,
+    {
+      conversations: Array<{
+        messages: Array<{ attachments: Array<{ ad: string; icerik?: { pdf?: PdfPage[] } }> }>;
+      }>;
+    }
+  >;
+}
 
 const field = (parts: Part[], name: string) => parts.filter((p) => p.name === name).map((p) => p.value);
 
@@ -162,7 +174,7 @@ describe('writing a mail', () => {
     await closeSheet(page, 'Tamam');
     await expect.poll(async () => (await forms('/TaslakKaydet')).length, { timeout: TIMEOUT }).toBe(2);
     const edited = (await forms('/TaslakKaydet'))[1];
-    expect(field(edited, 'mailId')).toEqual(['m140']);
+    expect(field(edited, 'mailId')).toEqual(['m160']);
     expect(field(edited, 'ccListesi')).toEqual(['bilgi.islem@belediye.bel.tr']);
     expect(field(edited, 'okunduBilgisiIstendiMi')).toEqual(['true']);
     expect(edited.filter((p) => p.name === 'ekler').map((p) => [p.fileName, p.type])).toEqual([
@@ -180,7 +192,7 @@ describe('writing a mail', () => {
 
   test('a reply goes to the sender; after a refused send a new reply holds nothing of it; a forward carries the attachments', async () => {
     const page = await signedInMail();
-    await row(page, 'inbox', 'Haftalık faaliyet raporu').click();
+    await row(page, 'inbox', 'Saha çalışması belgeleri').click();
     const detail = visible(page, '[data-testid="mail-detail"]');
     await detail.waitFor({ timeout: TIMEOUT });
     const title = (await detail.locator('.mail-detail__title').innerText()).trim();
@@ -188,7 +200,7 @@ describe('writing a mail', () => {
     await visible(page, '[data-testid="reply-forward"] ion-button:has-text("Yanıtla")').click();
     await sheet(page).waitFor({ timeout: TIMEOUT });
     await expect.poll(() => subject(page).inputValue(), { timeout: TIMEOUT }).toBe(`Re: ${title}`);
-    expect(await chips(page).allInnerTexts()).toEqual(['ayse.yilmaz@belediye.bel.tr']);
+    expect(await chips(page).allInnerTexts()).toEqual(['murat.demir@belediye.bel.tr']);
 
     await journey.control('scenario', {
       failNext: [
@@ -222,11 +234,20 @@ describe('writing a mail', () => {
     await expect
       .poll(() => editor(page).innerText(), { timeout: TIMEOUT })
       .toContain('--- Forwarded Message ---');
-    expect(await editor(page).innerText()).toContain('Haftalık faaliyet raporu hakkında');
-    await expect.poll(() => fileNames(page).allInnerTexts(), { timeout: TIMEOUT }).toEqual(['rapor.pdf']);
+    expect(await editor(page).innerText()).toContain('Saha çalışmasının raporu');
+    const attached = [
+      'saha-raporu.pdf',
+      'toplanti-notu.txt',
+      'saha-fotografi.png',
+      'sozlesme-taslagi.docx',
+      'image001.png',
+      'tutanak.pdf',
+      'tutanak.pdf',
+    ];
+    await expect.poll(() => fileNames(page).allInnerTexts(), { timeout: TIMEOUT }).toEqual(attached);
     expect(await chips(page).count()).toBe(0);
-    const [attachments] = (await calls(journey, '/DosyaEkleriniGetir')).map((r) => r.body);
-    expect(attachments).toEqual({ dosyaEkleriId: ['a0'] });
+    const [asked] = (await calls(journey, '/DosyaEkleriniGetir')).map((r) => r.body);
+    expect(asked).toEqual({ dosyaEkleriId: ['a101', 'a102', 'a103', 'a104', 'a105', 'a106', 'a107'] });
 
     await addReceiver(page, 'mudur@belediye.bel.tr,');
     await sheet(page).locator('ion-button', { hasText: 'Gönder' }).click();
@@ -235,8 +256,16 @@ describe('writing a mail', () => {
       .toBe('Mail başarıyla gönderildi.');
     const forwarded = (await forms('/MailGonder')).at(-1)!;
     expect(field(forwarded, 'konu')).toEqual([`Fwd: ${title}`]);
-    expect(forwarded.filter((p) => p.name === 'ekler').map((p) => [p.fileName, p.type])).toEqual([
-      ['rapor.pdf', 'application/pdf'],
-    ]);
+    const files = forwarded.filter((p) => p.name === 'ekler');
+    expect(files.map((p) => p.fileName)).toEqual(attached);
+    // The two of one name travel with their own bytes.
+    const seeded = journey.state
+      .seed<SeededMail>('mail')
+      .mailboxes['personel.demo'].conversations.flatMap((c) => c.messages)
+      .flatMap((m) => m.attachments)
+      .filter((a) => a.ad === 'tutanak.pdf')
+      .map((a) => makePdf(a.icerik!.pdf!).length);
+    expect(seeded[0]).not.toBe(seeded[1]);
+    expect(files.slice(5).map((p) => p.size)).toEqual(seeded);
   });
 });

@@ -3,14 +3,25 @@ import { requireSignedIn, type DemoUser } from '../auth';
 import { core, coreError, jsonBody } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
+import { makePdf, type PdfPage } from '../pdf';
+import { makePng, type PngOptions } from '../png';
+
+/** What an attachment holds; without it a PDF gets one page and anything else a line of text. */
+interface SeedContent {
+  pdf?: PdfPage[];
+  /** UTF-8 text. */
+  metin?: string;
+  png?: PngOptions;
+  /** The bytes themselves, or a deliberately broken text. */
+  base64?: string;
+}
 
 interface SeedAttachment {
   id: string;
   ad: string;
   tip: string;
   boyut: number;
-  /** The bytes of a file uploaded with a mail or draft (seeded ones are made up on request). */
-  icerikBase64?: string;
+  icerik?: SeedContent;
 }
 
 interface SeedMessage {
@@ -158,16 +169,29 @@ const unreadCount = (box: Mailbox) =>
     .filter((c) => c.folder === INBOX)
     .reduce((sum, c) => sum + c.messages.filter((m) => !m.read).length, 0);
 
-/** A small text file for every seeded attachment, or a tiny PDF for the PDF ones. */
+const contents = new WeakMap<SeedAttachment, string>();
+
+/** The attachment's bytes in base64, made once per seeded attachment. */
 function attachmentContent(attachment: SeedAttachment): string {
-  if (attachment.icerikBase64 !== undefined) return attachment.icerikBase64;
-  if (attachment.tip === 'application/pdf') {
-    return Buffer.from(
-      '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-      'latin1',
-    ).toString('base64');
-  }
-  return Buffer.from(`${attachment.ad}: örnek ek içeriği\n`, 'utf8').toString('base64');
+  const made = contents.get(attachment);
+  if (made !== undefined) return made;
+  const content = attachment.icerik ?? {};
+  let base64: string;
+  if (content.base64 !== undefined) base64 = content.base64;
+  else if (content.pdf) base64 = Buffer.from(makePdf(content.pdf)).toString('base64');
+  else if (content.png) base64 = makePng(content.png).toString('base64');
+  else if (content.metin !== undefined) base64 = Buffer.from(content.metin, 'utf8').toString('base64');
+  else if (attachment.tip === 'application/pdf')
+    base64 = Buffer.from(makePdf([{ title: attachment.ad }])).toString('base64');
+  else base64 = Buffer.from(`${attachment.ad}: örnek ek içeriği\n`, 'utf8').toString('base64');
+  contents.set(attachment, base64);
+  return base64;
+}
+
+/** The size the server reports: that of the bytes it would send, else the seeded one. */
+function attachmentSize(attachment: SeedAttachment): number {
+  if (!attachment.icerik) return attachment.boyut;
+  return Buffer.from(attachmentContent(attachment), 'base64').length;
 }
 
 export default function register({ api, state }: RouteContext) {
@@ -257,7 +281,7 @@ export default function register({ api, state }: RouteContext) {
           id: a.id,
           ad: a.ad,
           tip: a.tip,
-          dosyaBoyutu: a.boyut,
+          dosyaBoyutu: attachmentSize(a),
         })),
         aliciListesi: message.to.map((t) => person(t).address),
         ccListesi: message.cc.map((t) => person(t).address),
@@ -272,8 +296,10 @@ export default function register({ api, state }: RouteContext) {
     const { dosyaEkleriId } = await jsonBody<{ dosyaEkleriId?: unknown }>(c);
     if (!Array.isArray(dosyaEkleriId)) return coreError(c, 'Dosya eki bulunamadı.');
     const all = found.box.conversations.flatMap((x) => x.messages.flatMap((m) => m.attachments));
-    const wanted = all.filter((a) => dosyaEkleriId.includes(a.id));
-    if (wanted.length !== dosyaEkleriId.length) return coreError(c, 'Dosya eki bulunamadı.');
+    // In the order asked for; an id of another user's mail is not found.
+    const wanted = dosyaEkleriId.map((id) => all.find((a) => a.id === id));
+    if (!wanted.every((a): a is SeedAttachment => a !== undefined))
+      return coreError(c, 'Dosya eki bulunamadı.');
     return c.json(
       core(wanted.map((a) => ({ id: a.id, ad: a.ad, tip: a.tip, icerikBase64: attachmentContent(a) }))),
     );
@@ -399,7 +425,7 @@ export default function register({ api, state }: RouteContext) {
         ad: file.name,
         tip: file.type || 'application/octet-stream',
         boyut: bytes.length,
-        icerikBase64: bytes.toString('base64'),
+        icerik: { base64: bytes.toString('base64') },
       });
     }
     const message: SeedMessage = {
