@@ -263,8 +263,7 @@ describe('writing a mail', () => {
       .seed<SeededMail>('mail')
       .mailboxes['personel.demo'].conversations.flatMap((c) => c.messages)
       .flatMap((m) => m.attachments)
-      .filter((a) => a.ad === 'tutanak.pdf')
-      .map((a) => makePdf(a.icerik!.pdf!).length);
+      .flatMap((a) => (a.ad === 'tutanak.pdf' && a.icerik?.pdf ? [makePdf(a.icerik.pdf).length] : []));
     expect(seeded[0]).not.toBe(seeded[1]);
     expect(files.slice(5).map((p) => p.size)).toEqual(seeded);
   });
