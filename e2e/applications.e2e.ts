@@ -201,3 +201,47 @@ describe('new application', () => {
     expect(await calls('/geocode/json')).toHaveLength(0);
   });
 });
+
+describe('application status', () => {
+  async function openCheck(page: Page) {
+    await enter(page, 'himPop()');
+    await visible(page, '[data-testid="pim-centre"]').waitFor({ timeout: TIMEOUT });
+    await button(page, 'Başvuru Sorgula').click();
+  }
+
+  test('answered and waiting rows; the answer is shown without running its script', async () => {
+    const page = await signedIn();
+    await openCheck(page);
+    const rows = page.locator('[data-testid="pim-application"]:visible');
+    await poll(() => rows.count()).toBe(2);
+    expect(await rows.first().locator('b').first().textContent()).toBe('1235');
+    expect(
+      (await rows.locator('[data-testid="pim-status"]').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ')),
+    ).toEqual(['Cevaplandı', 'Cevap Bekleniyor']);
+    expect((await calls('/vortan-him/BasvuruSorgula')).map((r) => r.body)).toEqual([10000000146]);
+
+    await rows.first().click();
+    const detail = visible(page, '[data-testid="pim-detail"]');
+    await detail.waitFor({ timeout: TIMEOUT });
+    await poll(async () =>
+      (await page.locator('.app-top-bar:visible').allTextContents()).join('|'),
+    ).toContain('Başvuru Detayı');
+    expect(await detail.textContent()).toContain('Hizmet binasının otoparkındaki aydınlatma');
+    expect(await detail.textContent()).toContain('Başvuru Cevabı:');
+    expect(await detail.locator('.pim-detail__answer b').textContent()).toBe('Aydınlatma arızası');
+    expect(await detail.locator('script, [onerror]').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as { __answerScriptRan?: boolean }).__answerScriptRan),
+    ).toBeUndefined();
+  });
+
+  test('someone with no applications is told so', async () => {
+    const page = await signedIn('yonetici.demo');
+    await openCheck(page);
+    await poll(() => visible(page, '[data-testid="pim-check-empty"]').textContent()).toBe(
+      'Başvurunuz Bulunmamaktadır.',
+    );
+    expect((await calls('/vortan-him/BasvuruSorgula')).map((r) => r.body)).toEqual([10000000278]);
+  });
+});
