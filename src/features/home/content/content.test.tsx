@@ -13,7 +13,7 @@ import {
   HaberModel,
   YemekListesiModel,
 } from '../../../models/content';
-import { SonucBildirimResponseModel } from '../../../models/notifications';
+import { BildirimGecmisiResponseModel, SonucBildirimResponseModel } from '../../../models/notifications';
 import type { ActionCallback } from '../../../navigation/callbacks';
 import { RecordingNavigationService } from '../../../navigation/testing';
 import { MemoryUrlLauncher, urlLauncherPort } from '../../../platform/urlLauncher';
@@ -23,7 +23,7 @@ import { FoodPresenter } from './FoodPresenter';
 import { NewsPresenter } from './NewsPresenter';
 import { NOTIFICATION_DETAIL_FAILED, NotificationsPresenter } from './NotificationsPresenter';
 
-function wire<P extends Presenter<unknown>>(presenter: P) {
+function wire<P extends Presenter<any>>(presenter: P) {
   const nav = new RecordingNavigationService();
   const loading = new LoadingMachine();
   const raised: string[] = [];
@@ -43,7 +43,7 @@ function wire<P extends Presenter<unknown>>(presenter: P) {
 
 const offline = () => new RemoteException(RemoteExceptionKind.noInternet);
 const pushedContent = (nav: RecordingNavigationService) =>
-  nav.callsOf('push').map((c) => (c.info.fields as { model: DetailContent }).model);
+  nav.calls.flatMap((c) => (c.op === 'push' ? [(c.info.fields as { model: DetailContent }).model] : []));
 
 describe('detail body', () => {
   const body = (html: string, onLink: (a: string) => void = () => {}) =>
@@ -180,7 +180,7 @@ describe('EventsPresenter.openDetail', () => {
   ])('without a usable answer shows %s and opens nothing', async (_, answer, snacks, pushes) => {
     const nav = await run(answer);
     expect(nav.callsOf('showErrorSnackBar').map((c) => c.message)).toEqual(snacks);
-    expect(nav.callsOf('push')).toHaveLength(pushes);
+    expect(pushedContent(nav)).toHaveLength(pushes);
   });
 
   it('without coordinates keeps the venue name for a map search', async () => {
@@ -246,7 +246,7 @@ describe('NotificationsPresenter', () => {
   ])('a detail shows %s', async (_, answer, dialog, snacks) => {
     const { presenter, nav } = wire(
       new NotificationsPresenter({
-        getNotificationHistory: async () => CoreResponse.success(null),
+        getNotificationHistory: async () => CoreResponse.success<BildirimGecmisiResponseModel>(null),
         getNotificationDetail: async () => answer,
       }),
     );
