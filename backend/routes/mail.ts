@@ -101,6 +101,7 @@ function conversationRow(conversation: SeedConversation) {
     // The sent and draft lists name no sender; the client derives one from the lists.
     gonderen: outgoing ? null : person(latest.from).name,
     onizleme: latest.body
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1>/gi, ' ')
       .replace(/<[^>]+>/g, ' ')
       .replace(/\s+/g, ' ')
       .trim()

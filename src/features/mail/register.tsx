@@ -1,6 +1,9 @@
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, type ComponentProps } from 'react';
 import { NotificationService } from '../../core/notifications/notificationService';
 import { NotificationPayload, RouteNotificationPayload } from '../../core/notifications/payloads';
 import { globalMachineFactories } from '../../core/start/globalMachines';
+import { featureDialogBodies } from '../../navigation/dialogs/popupInfoMapper';
 import { PAGE_BODIES } from '../../navigation/pageRegistry';
 import { MailMachine, type DisplayedNotificationSource } from './MailMachine';
 
@@ -12,6 +15,17 @@ const displayedNotifications: DisplayedNotificationSource = {
     return decoded instanceof RouteNotificationPayload ? decoded.route : null;
   },
 };
+
+// The viewer, with pdf.js behind it, loads when an attachment is first opened.
+const AttachmentViewerDialog = lazy(() => import('./viewer/AttachmentViewerDialog'));
+
+function LazyAttachmentViewer(props: ComponentProps<typeof AttachmentViewerDialog>) {
+  return (
+    <Suspense fallback={<IonSpinner name="circular" />}>
+      <AttachmentViewerDialog {...props} />
+    </Suspense>
+  );
+}
 
 let registered = false;
 
@@ -28,4 +42,5 @@ export function registerMail(): void {
     MailRoute: () => import('./MailPage'),
     MailDetailRoute: () => import('./MailDetailPage'),
   });
+  featureDialogBodies.showAttachment = LazyAttachmentViewer;
 }
