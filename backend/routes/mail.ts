@@ -408,10 +408,29 @@ export default function register({ api, state }: RouteContext) {
     };
   };
 
-  const store = (box: Mailbox, folder: number, form: Awaited<ReturnType<typeof readForm>>, id?: string) => {
-    const serial = box.conversations.length + 1;
+  /** Ids of the mails, conversations and files stored by sending and saving. */
+  let serial = 0;
+  const nextId = (prefix: string) => `${prefix}${Date.now().toString(36)}${(++serial).toString(36)}`;
+
+  const store = async (
+    box: Mailbox,
+    folder: number,
+    form: Awaited<ReturnType<typeof readForm>>,
+    id?: string,
+  ) => {
+    const attachments: SeedAttachment[] = [];
+    for (const file of form.files) {
+      const bytes = Buffer.from(await file.arrayBuffer());
+      attachments.push({
+        id: nextId('a'),
+        ad: file.name,
+        tip: file.type || 'application/octet-stream',
+        boyut: bytes.length,
+        icerik: { base64: bytes.toString('base64') },
+      });
+    }
     const message: SeedMessage = {
-      id: id ?? `m${Date.now()}${serial}`,
+      id: id ?? nextId('m'),
       from: `${box.name} <${box.address}>`,
       to: form.to,
       cc: form.cc,
@@ -420,15 +439,10 @@ export default function register({ api, state }: RouteContext) {
       read: true,
       subject: form.subject,
       body: form.body,
-      attachments: form.files.map((file, i) => ({
-        id: `a${Date.now()}${i}`,
-        ad: file.name,
-        tip: file.type || 'application/octet-stream',
-        boyut: file.size,
-      })),
+      attachments,
       readInfoRequested: form.readInfoRequested,
     };
-    box.conversations.push({ id: `k${Date.now()}${serial}`, folder, flag: null, messages: [message] });
+    box.conversations.push({ id: nextId('k'), folder, flag: null, messages: [message] });
   };
 
   api.post('/kavmo/MailGonder', async (c) => {
@@ -436,7 +450,7 @@ export default function register({ api, state }: RouteContext) {
     if (found instanceof Response) return found;
     const form = await readForm(c);
     if (form.to.length === 0) return coreError(c, 'En az bir alıcı girilmelidir.');
-    store(found.box, SENT, form);
+    await store(found.box, SENT, form);
     return c.json(core(true));
   });
 
@@ -450,7 +464,7 @@ export default function register({ api, state }: RouteContext) {
       if (!hit || hit.conversation.folder !== DRAFTS) return coreError(c, 'Taslak bulunamadı.');
       found.box.conversations.splice(found.box.conversations.indexOf(hit.conversation), 1);
     }
-    store(found.box, DRAFTS, form, editing ?? undefined);
+    await store(found.box, DRAFTS, form, editing ?? undefined);
     return c.json(core(true));
   });
 

@@ -9,6 +9,7 @@ import { MailEvent } from '../../models/mail';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { MailMachine } from './MailMachine';
+import { ReplyForwardButtons } from './compose/ReplyForwardButtons';
 import { AttachmentChip } from './detail/AttachmentChip';
 import { inlineImageBuilder } from './detail/inlineImages';
 import { listedAttachments } from './detail/mailAttachments';
@@ -72,6 +73,8 @@ export default function MailDetailPage({ mailId }: { mailId: string }) {
     <MachinePage page={page}>
       <AppScaffold
         topBar={<AppTopBar title="Mail Detayı" onBack={back} />}
+        floatingButton={<ReplyForwardButtons send={(event) => machine.safeAdd(event)} />}
+        floatingButtonPosition="centerFloat"
         body={
           mail ? (
             <div className="mail-detail" data-testid="mail-detail" style={{ paddingBottom: BOTTOM_SPACE }}>

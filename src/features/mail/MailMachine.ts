@@ -5,8 +5,7 @@ import type { CoreResponse } from '../../core/network/coreResponse';
 import { Machine } from '../../core/state/machine';
 import { EventTransformers } from '../../core/state/transformers';
 import { BoxName, openBox, type Box } from '../../core/storage/boxes';
-import { FormGroup } from '../../forms';
-import { AppBottomSheetInfo } from '../../navigation/appBottomSheetInfo';
+import type { FormGroup } from '../../forms';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ActionCallback } from '../../navigation/callbacks';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
@@ -26,6 +25,10 @@ import {
   type MailRow,
 } from '../../models/mail';
 import { compareMailRows } from './mailRows';
+import { buildComposeForm, ComposeFormHolder } from './compose/composeForm';
+
+/** The compose handlers load with the first of them, not with the start. */
+const composeActions = () => import('./compose/composeActions');
 
 type Ev<K extends MailEvent['type']> = Extract<MailEvent, { type: K }>;
 type MailChanges = Parameters<MailState['copyWith']>[0];
@@ -116,7 +119,7 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
   private generation = 0;
 
   /** The compose form; `initComposeMailForm` builds its controls. */
-  composeForm: FormGroup = new FormGroup({});
+  readonly composeFormHolder = new ComposeFormHolder();
 
   constructor(options: MailMachineOptions = {}) {
     super(new MailState());
@@ -155,6 +158,14 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     this.on('clearSearch', () => this.clearSearch());
     this.on('toggleNotifications', (e) => this.toggleNotifications(e.isEnabled));
 
+    this.on('sendMail', async () => (await composeActions()).sendMail(this));
+    this.on('saveDraft', async () => (await composeActions()).saveDraft(this));
+    this.on('editDraft', async (e) => (await composeActions()).editDraft(this, e.mailId));
+    this.on('replyMail', async () => (await composeActions()).replyMail(this));
+    this.on('forwardMail', async () => (await composeActions()).forwardMail(this));
+    this.on('attachFile', async () => (await composeActions()).attachFile(this));
+    this.on('removeFile', async (e) => (await composeActions()).removeFile(this, e.index));
+
     // A reload at the mail page has no shell to add `started`; the compose sheet needs its form.
     this.initComposeMailForm();
   }
@@ -163,22 +174,21 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     return this.dataSourceValue;
   }
 
-  /** Builds the compose form's controls (called at construction and by every `started`). */
+  get composeForm(): FormGroup {
+    return this.composeFormHolder.form;
+  }
+
+  /** An empty compose form in place of the old one, whose temporary files are let go. */
   initComposeMailForm(): void {
-    this.composeForm = new FormGroup({});
+    this.composeFormHolder.replace(buildComposeForm());
   }
 
   /**
-   * The compose button: opens the compose sheet on this machine and waits until it closes.
+   * The compose button: opens the compose sheet on this machine and waits until it closes; a
+   * mail closed unsent may be kept as a draft.
    */
   async askSaveDraftAfterCompose(): Promise<void> {
-    await this.navigationService.showModalBottomSheet(
-      AppBottomSheetInfo.sendMailBottomSheet({ bloc: this }),
-      {
-        layoutFlag: true,
-        sheetHeightFlag: true,
-      },
-    );
+    await (await composeActions()).askSaveDraftAfterCompose(this);
   }
 
   /** The rows of a box as they are now. */
