@@ -66,11 +66,10 @@ describe('read receipts', () => {
 
     await back(page);
     const row = rowWith(page, 'inbox', 'Bilgi işlem: şifre yenileme hatırlatması');
-    await expect
-      .poll(() => row.locator('.mail-row').first().getAttribute('class'))
-      .toContain('mail-row--read');
+    // The row was marked before the mail was shown.
+    expect(await row.getAttribute('class', { timeout: TIMEOUT })).toContain('mail-row--read');
 
-    await visible(page, '[data-testid="mail-tab-archive"]').click();
+    await visible(page, '[data-testid="mail-tab-archive"]').click({ timeout: TIMEOUT });
     await openMail(page, 'archive', 'Bilgi edinme başvurusu yanıtı');
     await page.waitForTimeout(500);
     expect(await bodies('/OkunduBilgisiGonder')).toEqual([{ konusmaId: 'k006' }]);
