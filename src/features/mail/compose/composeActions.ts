@@ -6,6 +6,7 @@ import {
   type MailRemoteDataSource,
 } from '../../../core/datasources/mailRemoteDataSource';
 import { logDebug, logError } from '../../../core/logging/appLogger';
+import type { CoreResponse } from '../../../core/network/coreResponse';
 import type { MachineRunOptions } from '../../../core/state/runWithLoading';
 import { FormControl, FormGroup, type AnyControl } from '../../../forms';
 import {
@@ -214,21 +215,15 @@ export function sendMail(host: ComposeHost): Promise<void> {
   return host.runWithLoading(
     async () => {
       const html = await composeBodyToHtml(form.control(ComposeControl.content).value);
-      const request = buildSendMailRequest(form, html);
-      let answer;
-      try {
-        answer = await host.dataSource.sendMail(request);
-      } catch (error) {
-        if (!(error instanceof InvalidAttachmentError)) throw error;
-        // Nothing left the device: the sheet stays open with the mail in it.
-        logError('Mail gönderimi başarısız: ', error);
-        nav.showErrorSnackBar('Mail gönderilirken hata oluştu.');
-        return;
-      }
-      if (answer.isError) {
-        logError(`Mail gönderimi başarısız: ${answer.message ?? ''}`);
-        nav.showErrorSnackBar('Mail gönderilirken hata oluştu.');
-      } else {
+      const outcome = await upload(
+        host,
+        () => host.dataSource.sendMail(buildSendMailRequest(form, html)),
+        'Mail gönderimi başarısız: ',
+        'Mail gönderilirken hata oluştu.',
+      );
+      // Nothing left the device: the sheet stays open with the mail in it.
+      if (outcome === 'unsent') return;
+      if (outcome === 'accepted') {
         if (host.composeForm === form) host.initComposeMailForm();
         nav.showSuccessSnackBar('Mail başarıyla gönderildi.');
       }
@@ -240,30 +235,47 @@ export function sendMail(host: ComposeHost): Promise<void> {
 
 export function saveDraft(host: ComposeHost): Promise<void> {
   const form = host.composeForm;
-  const nav = host.navigationService;
   return host.runWithLoading(
     async () => {
       const html = await composeBodyToHtml(form.control(ComposeControl.content).value);
-      let answer;
-      try {
-        answer = await host.dataSource.saveDraft(buildSaveDraftRequest(form, html));
-      } catch (error) {
-        if (!(error instanceof InvalidAttachmentError)) throw error;
-        logError('Mail save draft failed: ', error);
-        nav.showErrorSnackBar('Taslak kaydedilirken hata oluştu.');
-        return;
-      }
-      if (answer.isError) {
-        logError(`Mail save draft failed: ${answer.message ?? ''}`);
-        nav.showErrorSnackBar('Taslak kaydedilirken hata oluştu.');
-        return;
-      }
+      const outcome = await upload(
+        host,
+        () => host.dataSource.saveDraft(buildSaveDraftRequest(form, html)),
+        'Mail save draft failed: ',
+        'Taslak kaydedilirken hata oluştu.',
+      );
+      if (outcome !== 'accepted') return;
       if (host.composeForm === form) host.initComposeMailForm();
-      nav.showSuccessSnackBar('Taslak kaydedildi.');
+      host.navigationService.showSuccessSnackBar('Taslak kaydedildi.');
       host.safeAdd(MailEvent.refresh());
     },
     { loadingMessage: 'Taslak kaydediliyor...', isGlobalLoading: true },
   );
+}
+
+/**
+ * Sends a mail or draft. A refusal, and a file that could not be read (then nothing was sent),
+ * are logged and shown with `failure`; transport failures go on to the error dialog.
+ */
+async function upload(
+  host: ComposeHost,
+  send: () => Promise<CoreResponse<boolean>>,
+  logPrefix: string,
+  failure: string,
+): Promise<'accepted' | 'refused' | 'unsent'> {
+  let outcome: 'refused' | 'unsent';
+  try {
+    const answer = await send();
+    if (!answer.isError) return 'accepted';
+    logError(`${logPrefix}${answer.message ?? ''}`);
+    outcome = 'refused';
+  } catch (error) {
+    if (!(error instanceof InvalidAttachmentError)) throw error;
+    logError(logPrefix, error);
+    outcome = 'unsent';
+  }
+  host.navigationService.showErrorSnackBar(failure);
+  return outcome;
 }
 
 /** Opens a draft in the compose sheet: its recipients, subject, body and attachments. */
