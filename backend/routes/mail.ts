@@ -386,7 +386,12 @@ export default function register({ api, state }: RouteContext) {
     const found = mailbox(c);
     if (found instanceof Response) return found;
     const body = await jsonBody(c);
-    if (!findMessage(found.box, body.orijinalMesajId)) return coreError(c, 'Mail bulunamadı.');
+    const hit = findMessage(found.box, body.orijinalMesajId);
+    if (!hit) return coreError(c, 'Mail bulunamadı.');
+    if (!['orijinalKonu', 'hedefEposta', 'hedefKullaniciAdi'].every((key) => typeof body[key] === 'string'))
+      return coreError(c, 'Okundu bilgisi eksik.');
+    // The receipt goes to the mail's own sender, whatever address the client names.
+    if (body.hedefEposta !== person(hit.message.from).address) return coreError(c, 'Alıcı maili göndermedi.');
     return c.json(core(true));
   });
 
