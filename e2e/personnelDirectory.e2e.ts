@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, openMenuPath, screenshotFailures, visible } from './support/page';
+import {
+  calls as loggedCalls,
+  dialogButton,
+  openMenuPath,
+  screenshotFailures,
+  visible,
+} from './support/page';
 import { signIn, type DemoUserName } from './support/signIn';
 
 const journey = startJourney();
@@ -135,5 +141,27 @@ describe('staff directory', () => {
       .getByText('Personel bilgisi bulunamadı.')
       .waitFor({ timeout: TIMEOUT });
     await staff.close();
+  });
+
+  test('a failed unit list and a failed tab each offer a retry that loads them', async () => {
+    const UNITS = '/kavmo/PersonelYetkiliBirimleriGetir';
+    const PDKS = '/kavmo/PdksSicilTumBilgileri';
+    await journey.control('scenario', {
+      failNext: [
+        { path: UNITS, status: 504 },
+        { path: PDKS, status: 504 },
+      ],
+    });
+    const page = await open('yonetici.demo');
+    await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
+    await rowsOf(page, 'unit-row').first().waitFor({ timeout: TIMEOUT });
+    await detailOf(page, 'unit-row', 'Destek Hizmetleri');
+    await detailOf(page, 'person-row', 'ZEYNEP ÖZTÜRK');
+    await visible(page, '[data-testid="registry-tab"]').waitFor({ timeout: TIMEOUT });
+    await tab(page, 'PDKS Bilgisi');
+    await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
+    await visible(page, '[data-testid="pdks-tab"] [data-testid="pdks-record"]').waitFor({ timeout: TIMEOUT });
+    expect((await calls(PDKS)).map((r) => r.status)).toEqual([504, 200]);
+    await page.close();
   });
 });

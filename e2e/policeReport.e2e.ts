@@ -25,13 +25,17 @@ beforeEach(async () => {
 
 const pickerSheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
 const option = (page: Page, text: string) => pickerSheet(page).locator('[role="option"]', { hasText: text });
-const pressButton = (page: Page, text: string) =>
-  visible(page, `ion-button:has-text("${text}")`).click();
+const pressButton = (page: Page, text: string) => visible(page, `ion-button:has-text("${text}")`).click();
 const buttonTexts = (page: Page) =>
   page.locator('[data-testid="report-buttons"] ion-button').allTextContents();
 const currentStep = (page: Page) =>
   page.locator('[data-testid="report-indicator"] [aria-current="step"]').getAttribute('data-testid');
-const fieldValue = (page: Page, testId: string) => visible(page, `[data-testid="${testId}"] input, [data-testid="${testId}"] textarea`).inputValue();
+const fieldValue = (page: Page, testId: string) =>
+  visible(page, `[data-testid="${testId}"] input, [data-testid="${testId}"] textarea`).inputValue();
+
+/** The back button of the page on top (the pages under it keep theirs in the stack). */
+const topBarBack = (page: Page) =>
+  page.locator('.app-top-bar').getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
 
 /** Opens a single-choice picker by its label and picks the item. */
 async function choose(page: Page, label: string, item: string) {
@@ -49,8 +53,12 @@ async function typeInto(page: Page, selector: string, text: string) {
 /** Signs in as the officer, queries the seeded citizen and opens "Yeni Tutanak". */
 async function openNewReport(page: Page) {
   await openMenuPath(page, 'zabitaPop()');
-  await visible(page, '[data-testid="police-check-TC Kimlik No"]').click();
-  await visible(page, '[data-testid="police-field-tcKimlikNo"] input').fill('12345678901');
+  const tc = visible(page, '[data-testid="police-field-tcKimlikNo"] input');
+  await tc.waitFor({ timeout: TIMEOUT });
+  if ((await tc.getAttribute('readonly')) !== null)
+    await visible(page, '[data-testid="police-check-TC Kimlik No"]').click();
+  await poll(() => tc.getAttribute('readonly')).toBeNull();
+  await tc.fill('12345678901');
   await pressButton(page, 'Sorgula');
   await visible(page, '[data-testid="police-tiles"]').waitFor({ timeout: TIMEOUT });
   await pressButton(page, 'Yeni Tutanak');
@@ -74,7 +82,10 @@ async function pickFiles(page: Page, files: Array<{ name: string; mimeType: stri
 }
 
 /** Fills every step from the reporters on, with Mehmet Kaya as the second officer. */
-async function fillSteps(page: Page, options: { secondUserPreselected?: boolean } = {}) {
+async function fillSteps(
+  page: Page,
+  options: { secondUserPreselected?: boolean; changeDistrict?: boolean } = {},
+) {
   if (!options.secondUserPreselected) {
     await visible(page, 'button[aria-label="2.Kişi"]').click();
     await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
@@ -97,6 +108,15 @@ async function fillSteps(page: Page, options: { secondUserPreselected?: boolean 
   await poll(() => fieldValue(page, 'report-acik-adres')).not.toBe('');
   await choose(page, 'İlçe', 'Çankaya');
   await choose(page, 'Mahalle', 'Kızılay Mahallesi');
+  if (options.changeDistrict) {
+    // Another district takes the neighbourhood of the old one away.
+    await choose(page, 'İlçe', 'Keçiören');
+    await poll(() => visible(page, 'button[aria-label="Mahalle"]').textContent()).toContain(
+      'Mahalle Seçiniz',
+    );
+    await choose(page, 'İlçe', 'Çankaya');
+    await choose(page, 'Mahalle', 'Kızılay Mahallesi');
+  }
   await choose(page, 'Yol', 'Ziya Gökalp Caddesi');
   await pressButton(page, 'İleri');
 
@@ -106,7 +126,9 @@ async function fillSteps(page: Page, options: { secondUserPreselected?: boolean 
   await option(page, '5326/32').click();
   await page.keyboard.press('Escape');
   await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
-  await poll(() => visible(page, '[data-testid="multi-summary"]').textContent()).toBe('2 ceza maddesi seçildi');
+  await poll(() => visible(page, '[data-testid="multi-summary"]').textContent()).toBe(
+    '2 ceza maddesi seçildi',
+  );
   await pressButton(page, 'İleri');
 
   await visible(page, '[data-testid="report-step-other"]').waitFor({ timeout: TIMEOUT });
@@ -158,7 +180,10 @@ describe('new police report', () => {
     await journey.control('scenario', { delayMs: { '/kavmo/TutanakKaydet': 800 } });
     await pressButton(page, 'Tamamla');
     await visible(page, ':text("Rapor Gönderiliyor...")').waitFor({ timeout: TIMEOUT });
-    await visible(page, '[data-testid="success-dialog"]:has-text("Tutanak bilgileri başarıyla kaydedildi.")').waitFor({
+    await visible(
+      page,
+      '[data-testid="success-dialog"]:has-text("Tutanak bilgileri başarıyla kaydedildi.")',
+    ).waitFor({
       timeout: TIMEOUT,
     });
     await dialogButton(page, 'success-dialog', 'Tamam');
@@ -194,5 +219,163 @@ describe('new police report', () => {
       ],
     });
     expect(await snackBar(page, 'error').count()).toBe(0);
+  });
+
+  test('the second officer chosen last is preselected in the next report, and forgotten at sign-out', async () => {
+    const page = await newOfficerPage();
+    await openNewReport(page);
+    const secondUser = () => visible(page, 'button[aria-label="2.Kişi"]').textContent();
+    expect(await secondUser()).toContain('2.Kişi Seçiniz');
+    await visible(page, 'button[aria-label="2.Kişi"]').click();
+    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
+    await option(page, 'Ayşe Kaya').click();
+    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
+
+    // The top bar's back on the first step leaves the page; a new report starts with Ayşe Kaya.
+    await topBarBack(page);
+    await visible(page, '[data-testid="police-form"]').waitFor({ timeout: TIMEOUT });
+    await pressButton(page, 'Yeni Tutanak');
+    await visible(page, '[data-testid="report-step-reporters"]').waitFor({ timeout: TIMEOUT });
+    await poll(secondUser).toContain('Ayşe Kaya');
+
+    for (let i = 0; i < 2; i++) await topBarBack(page);
+    await page.waitForURL(/\/tabs\//, { timeout: TIMEOUT });
+    await visible(page, '[data-testid="tab-profile"]').click();
+    await visible(page, '[data-testid="sign-out"]').click();
+    await dialogButton(page, 'cancel-dialog', 'Evet');
+    await visible(page, '[data-testid="remind-name"]').waitFor({ timeout: TIMEOUT });
+    await signIn(page, journey.url, 'zabita.demo');
+    await openNewReport(page);
+    await poll(secondUser).toContain('2.Kişi Seçiniz');
+  });
+
+  test('another citizen: an unregistered number is registered with its birth date and found again', async () => {
+    const page = await newOfficerPage();
+    await openNewReport(page);
+    await pressButton(page, 'İleri');
+    // Without a second officer the first step holds, for "İleri" and for the indicator alike.
+    expect(await currentStep(page)).toBe('report-step-item-0');
+    await visible(page, '[data-testid="report-step-item-1"]').click();
+    expect(await currentStep(page)).toBe('report-step-item-0');
+
+    await visible(page, 'button[aria-label="2.Kişi"]').click();
+    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
+    await option(page, 'Mehmet Kaya').click();
+    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await pressButton(page, 'İleri');
+    await visible(page, '[data-testid="report-step-urbanInfo"]').waitFor({ timeout: TIMEOUT });
+
+    await pressButton(page, 'Kentli Değiştir');
+    const sheet = visible(page, '[data-testid="citizen-sheet"]');
+    await sheet.waitFor({ timeout: TIMEOUT });
+    await typeInto(page, '[data-testid="citizen-tc"] input', '22233344455');
+    await pressButton(page, 'Sorgula');
+    await visible(page, '[data-testid="citizen-sheet"] ion-button:has-text("Oluştur")').waitFor({
+      timeout: TIMEOUT,
+    });
+    expect(await page.getByText('Kentli bilgisi bulunamadı').count()).toBe(0);
+
+    // A date that does not exist sends nothing and says why under the field.
+    await typeInto(page, '[data-testid="citizen-birth-date"] input', '31.02.1990');
+    await pressButton(page, 'Oluştur');
+    await visible(page, '[data-testid="citizen-birth-date"] :text("gg.aa.yyyy biçiminde")').waitFor({
+      timeout: TIMEOUT,
+    });
+    await page.waitForTimeout(300);
+    expect(await calls('/TcKimlikNoyaGoreKaydet/22233344455/1990-02-31')).toHaveLength(0);
+    expect((await calls('')).filter((r) => r.path.includes('TcKimlikNoyaGoreKaydet'))).toHaveLength(0);
+
+    await typeInto(page, '[data-testid="citizen-birth-date"] input', '05.03.1990');
+    await pressButton(page, 'Oluştur');
+    await poll(() => snackBar(page, 'success').textContent()).toContain(
+      'Kentli bilgisi başarıyla kaydedildi',
+    );
+    await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await poll(() => fieldValue(page, 'report-ad-soyad')).toBe('Zeynep Koç');
+    expect(await fieldValue(page, 'report-kentli-no')).toBe('33445567');
+
+    const query = {
+      kentliId: null,
+      tcKimlikNo: 22233344455,
+      vergiNo: null,
+      birimId: null,
+      tutanakTipiId: null,
+    };
+    expect(await bodies('/KentliBilgisiSorgula')).toEqual([query, query]);
+    const registered = await calls('/TcKimlikNoyaGoreKaydet/22233344455/1990-03-05');
+    expect(registered.map((r) => [r.method, r.status])).toEqual([['GET', 200]]);
+  });
+
+  test('a jump past empty steps, the size limit, a refused save that keeps the form, and a failed upload retried alone', async () => {
+    const page = await newOfficerPage();
+    await openNewReport(page);
+    await visible(page, 'button[aria-label="2.Kişi"]').click();
+    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
+    await option(page, 'Mehmet Kaya').click();
+    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
+
+    // A jump leaves steps 1 to 5 empty: "Tamamla" shows the first of them instead of sending.
+    await visible(page, '[data-testid="report-step-item-6"]').click();
+    await poll(() => currentStep(page)).toBe('report-step-item-6');
+    await pressButton(page, 'Tamamla');
+    await poll(() => currentStep(page)).toBe('report-step-item-1');
+    await visible(page, ':text("Kişi Durumu seçimi gereklidir!")').waitFor({ timeout: TIMEOUT });
+    expect(await calls('/TutanakKaydet')).toHaveLength(0);
+
+    await pressButton(page, 'Geri');
+    await poll(() => currentStep(page)).toBe('report-step-item-0');
+    await fillSteps(page, { secondUserPreselected: true, changeDistrict: true });
+
+    const MiB = 1_048_576;
+    await pickFiles(page, [{ name: 'video.png', mimeType: 'image/png', size: 15 * MiB }]);
+    await poll(() => page.locator('[data-testid="report-attachment"]:visible').count()).toBe(1);
+    await pickFiles(page, [
+      { name: 'uc.pdf', mimeType: 'application/pdf', size: 3 * MiB },
+      { name: 'dort.pdf', mimeType: 'application/pdf', size: 4 * MiB },
+      { name: 'bir.pdf', mimeType: 'application/pdf', size: 1 * MiB },
+    ]);
+    await poll(() => snackBar(page, 'error').textContent()).toContain("Toplam dosya boyutu 20MB'ı geçemez.");
+    await poll(() => page.locator('[data-testid="report-attachment"]:visible').allTextContents()).toEqual([
+      expect.stringContaining('video.png'),
+      expect.stringContaining('uc.pdf'),
+    ]);
+
+    // The back end refuses the report: the popup's "Tamam" leaves the form as it was.
+    await journey.control('scenario', {
+      failNext: [
+        {
+          method: 'POST',
+          path: '/kavmo/TutanakKaydet',
+          status: 200,
+          body: { statusCode: 400, isError: true, message: 'Tutanak kaydı reddedildi.', result: null },
+        },
+      ],
+    });
+    await pressButton(page, 'Tamamla');
+    await visible(page, '[data-testid="fail-dialog"]:has-text("İşlem Başarısız")').waitFor({
+      timeout: TIMEOUT,
+    });
+    expect(await visible(page, '[data-testid="fail-dialog"]').textContent()).toContain(
+      'Tutanak kaydı reddedildi.',
+    );
+    await dialogButton(page, 'fail-dialog', 'Tamam');
+    await visible(page, '[data-testid="fail-dialog"]').waitFor({ state: 'hidden', timeout: TIMEOUT });
+    expect(await currentStep(page)).toBe('report-step-item-6');
+    expect(await page.locator('[data-testid="report-attachment"]:visible').count()).toBe(2);
+
+    // The upload times out at the gateway; "Tekrar Dene" sends the files again, not the report.
+    await journey.control('scenario', {
+      failNext: [{ method: 'POST', path: '/kavmo/EkliDokumanKaydet/7001', status: 504 }],
+    });
+    await pressButton(page, 'Tamamla');
+    await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
+    await visible(page, '[data-testid="success-dialog"]').waitFor({ timeout: TIMEOUT });
+    expect((await calls('/TutanakKaydet')).map((r) => r.status)).toEqual([200, 200]);
+    const uploads = await calls('/EkliDokumanKaydet/7001');
+    expect(uploads.map((r) => r.status)).toEqual([504, 200]);
+    expect((uploads[1].body as { multipart: Array<{ size: number }> }).multipart.map((p) => p.size)).toEqual([
+      15 * MiB,
+      3 * MiB,
+    ]);
   });
 });

@@ -231,7 +231,13 @@ export default function register({ api, state }: RouteContext) {
     const body = await jsonBody(c);
     if (body.TutanakTutanMemur1SicilNo !== user.sicilNo)
       return coreError(c, 'Tutanağı tutan memur oturumdaki kullanıcı olmalıdır.');
-    for (const key of ['TutanakTutanMemur2SicilNo', 'TutanakKisiDurumu', 'BirimId', 'TutanakTipiId', 'CezaMaddeleriId']) {
+    for (const key of [
+      'TutanakTutanMemur2SicilNo',
+      'TutanakKisiDurumu',
+      'BirimId',
+      'TutanakTipiId',
+      'CezaMaddeleriId',
+    ]) {
       if (!isWhole(body[key])) return coreError(c, `${key} eksik.`);
     }
     if (body.TutanakTutanMemur2SicilNo === body.TutanakTutanMemur1SicilNo)

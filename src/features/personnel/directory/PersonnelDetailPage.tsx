@@ -173,7 +173,6 @@ export default function PersonnelDetailPage({ personel }: { personel: PersonelBi
   const index = useTabIndex(tabs);
   const bytes = useMemo(() => photoBytes(personel.fotograf), [personel.fotograf]);
   const photo = useObjectUrl(bytes);
-  useEffect(() => () => tabs.dispose(), [tabs]);
 
   const onChanged = (next: number) => {
     const s = machine.state;

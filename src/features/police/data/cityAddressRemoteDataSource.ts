@@ -31,7 +31,9 @@ export class CityAddressRemoteDataSource {
    * Registers a citizen from the identity register. A GET, so the body never leaves the client:
    * the number and the date travel in the path.
    */
-  registerByIdentityNumber(body: TcKimlikNoYaGoreKaydetRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+  registerByIdentityNumber(
+    body: TcKimlikNoYaGoreKaydetRequestModel,
+  ): Promise<CoreResponse<CommonResponseModel>> {
     return this.client.request(
       RestMethod.get,
       `TcKimlikNoyaGoreKaydet/${pathId(body.tcNo)}/${encodeURIComponent(body.dogumTarihi)}`,

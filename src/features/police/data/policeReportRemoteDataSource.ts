@@ -72,7 +72,9 @@ export class PoliceReportRemoteDataSource {
     );
   }
 
-  searchStaff(body: PersonelBilgileriniGetirRequestModel): Promise<CoreResponse<PctPersonelBilgileriResponseModel>> {
+  searchStaff(
+    body: PersonelBilgileriniGetirRequestModel,
+  ): Promise<CoreResponse<PctPersonelBilgileriResponseModel>> {
     return this.client.request(
       RestMethod.post,
       'PctPersonelBilgileriniGetir',
@@ -91,7 +93,10 @@ export class PoliceReportRemoteDataSource {
   }
 
   /** One "files" part per file, in order, typed by the file name's extension. */
-  uploadAttachments(id: number, files: readonly ReportFile[]): Promise<CoreResponse<TutanakKaydetResponseModel>> {
+  uploadAttachments(
+    id: number,
+    files: readonly ReportFile[],
+  ): Promise<CoreResponse<TutanakKaydetResponseModel>> {
     const body = new MultipartBody(
       [],
       files.map((file) => ({

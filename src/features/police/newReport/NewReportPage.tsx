@@ -15,7 +15,11 @@ function ReportStepIndicator({ presenter }: { presenter: NewReportPresenter }) {
   const state = useMachineState(presenter);
   const items = useRef<Array<HTMLButtonElement | null>>([]);
   useEffect(() => {
-    items.current[state.currentStep]?.scrollIntoView({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+    items.current[state.currentStep]?.scrollIntoView({
+      behavior: 'smooth',
+      inline: 'center',
+      block: 'nearest',
+    });
   }, [state]);
   return (
     <div className="report-indicator" data-testid="report-indicator">
@@ -79,7 +83,9 @@ function ReportStepButtons({ presenter }: { presenter: NewReportPresenter }) {
   return (
     <div className="report-buttons" data-testid="report-buttons">
       {current === 0 ? <span /> : <IonButton onClick={() => presenter.previousStep()}>Geri</IonButton>}
-      <IonButton onClick={() => presenter.nextStep()}>{current === LAST_STEP ? 'Tamamla' : 'İleri'}</IonButton>
+      <IonButton onClick={() => presenter.nextStep()}>
+        {current === LAST_STEP ? 'Tamamla' : 'İleri'}
+      </IonButton>
     </div>
   );
 }

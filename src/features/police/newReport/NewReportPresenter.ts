@@ -35,13 +35,7 @@ import { PoliceReportRemoteDataSource, type ReportFile } from '../data/policeRep
 import type { PoliceMachine } from '../PoliceMachine';
 import { joinPlate, tryParseInt } from '../queryForm';
 import { ReportConverter } from './reportConversion';
-import {
-  LAST_STEP,
-  newReportForm,
-  REPORT_STEPS,
-  stepControl,
-  type ReportForm,
-} from './reportForm';
+import { LAST_STEP, newReportForm, REPORT_STEPS, stepControl, type ReportForm } from './reportForm';
 
 export const REPORT_TEXTS = {
   sending: 'Rapor Gönderiliyor...',
@@ -65,7 +59,9 @@ export const STAFF_SEARCH_DEBOUNCE_MS = 400;
 const STAFF_SEARCH_MIN = 2;
 
 /** The document kinds the file source offers. */
-export const DOCUMENT_TYPES = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png'].map((ext) => mimeTypeOf(`x.${ext}`));
+export const DOCUMENT_TYPES = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png'].map((ext) =>
+  mimeTypeOf(`x.${ext}`),
+);
 
 const staff = c.make<PctPersonelBilgiModel>('PctPersonelBilgiModel', (v, fail) =>
   v instanceof PctPersonelBilgiModel
@@ -203,7 +199,9 @@ export class NewReportPresenter extends Presenter<NewReportState> {
 
   private async openSecondUserBox() {
     if (this.secondUserBox) return;
-    this.secondUserBox = await (this.options.openSecondUserBox ?? (() => openBox<JsonObject>(BoxName.secondUser)))();
+    this.secondUserBox = await (
+      this.options.openSecondUserBox ?? (() => openBox<JsonObject>(BoxName.secondUser))
+    )();
   }
 
   private async rememberedSecondUser(): Promise<PctPersonelBilgiModel | null> {
@@ -356,7 +354,10 @@ export class NewReportPresenter extends Presenter<NewReportState> {
   // ---------------------------------------------------------------------------------------
   // Look-ups
 
-  private lookUp<T>(call: () => Promise<{ isError: boolean; result: T | null }>, take: (result: T | null) => void) {
+  private lookUp<T>(
+    call: () => Promise<{ isError: boolean; result: T | null }>,
+    take: (result: T | null) => void,
+  ) {
     return this.runWithLoading(
       async () => {
         const answer = await call();
@@ -426,7 +427,10 @@ export class NewReportPresenter extends Presenter<NewReportState> {
       () => this.city.getStreets(districtId, neighbourhoodId),
       (r) => {
         const location = this.form?.controls.reportLocationInfo.controls;
-        if (idOf(location?.ilceId.value) === districtId && idOf(location?.mahalleId.value) === neighbourhoodId)
+        if (
+          idOf(location?.ilceId.value) === districtId &&
+          idOf(location?.mahalleId.value) === neighbourhoodId
+        )
           this.patch({ streetCodes: r ?? [] });
       },
     );
@@ -459,7 +463,9 @@ export class NewReportPresenter extends Presenter<NewReportState> {
     const completer = this.staffListCompleter;
     return this.runWithLoading(
       async () => {
-        const answer = await this.reports.searchStaff(new PersonelBilgileriniGetirRequestModel({ adiSoyadi: text }));
+        const answer = await this.reports.searchStaff(
+          new PersonelBilgileriniGetirRequestModel({ adiSoyadi: text }),
+        );
         // An answer for text that has changed since is left for the newer search.
         const typed = this.form?.controls.reporters.controls.searchUser.value ?? '';
         if (this.isClosed || typed !== text) return;
@@ -521,7 +527,10 @@ export class NewReportPresenter extends Presenter<NewReportState> {
   private fillAddress(position: MapPosition): Promise<void> {
     return this.runWithLoading(
       async () => {
-        const found = await (this.options.reverseGeocode ?? reverseGeocode)(position.latitude, position.longitude);
+        const found = await (this.options.reverseGeocode ?? reverseGeocode)(
+          position.latitude,
+          position.longitude,
+        );
         this.form?.controls.reportLocationInfo.controls.acikAdres.setValue(found?.formattedAddress ?? null);
       },
       { showLoading: false },
@@ -629,7 +638,9 @@ export class NewReportPresenter extends Presenter<NewReportState> {
     if (!photo) return;
     const [head, data = ''] = photo.dataUrl.split(',', 2);
     const type = /^data:([^;,]+)/.exec(head)?.[1] ?? photo.mimeType;
-    const blob = head.includes(';base64') ? base64ToBlob(data, type) : new Blob([decodeURIComponent(data)], { type });
+    const blob = head.includes(';base64')
+      ? base64ToBlob(data, type)
+      : new Blob([decodeURIComponent(data)], { type });
     this.addAttachments([{ name: photo.name, size: blob.size, blob }]);
   }
 
@@ -699,7 +710,8 @@ export class NewReportPresenter extends Presenter<NewReportState> {
     if (id === null) {
       const body = await this.convert({ ...this.form!.value });
       const saved = await this.reports.saveReport(body);
-      if (saved.isError) return { kind: 'failure', message: saved.message || REPORT_TEXTS.saveFailed, keepsPage: true };
+      if (saved.isError)
+        return { kind: 'failure', message: saved.message || REPORT_TEXTS.saveFailed, keepsPage: true };
       const pkId = saved.result?.pkId;
       if (pkId == null) return { kind: 'failure', message: REPORT_TEXTS.noReportId, keepsPage: false };
       this.savedReportId = id = pkId;

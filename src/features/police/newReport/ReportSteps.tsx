@@ -126,7 +126,9 @@ function CitizenStepView({ presenter, active }: StepProps) {
           </label>
         ))}
       </div>
-      <div ref={end}>{missing ? <div className="report-error">Kişi Durumu seçimi gereklidir!</div> : null}</div>
+      <div ref={end}>
+        {missing ? <div className="report-error">Kişi Durumu seçimi gereklidir!</div> : null}
+      </div>
     </StepColumn>
   );
 }
@@ -323,5 +325,3 @@ export const STEP_VIEWS = [
   OtherInfoStepView,
   AttachmentsStepView,
 ] as const;
-
-

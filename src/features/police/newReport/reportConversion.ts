@@ -89,7 +89,9 @@ export class ReportConverter {
   async convert(formValue: unknown): Promise<TutanakKaydetRequestModel> {
     const tagged = tagRecords(formValue);
     const json =
-      this.useWorker && !this.broken ? await this.onWorker(tagged).catch(() => convertTagged(tagged)) : convertTagged(tagged);
+      this.useWorker && !this.broken
+        ? await this.onWorker(tagged).catch(() => convertTagged(tagged))
+        : convertTagged(tagged);
     return TutanakKaydetRequestModel.fromJson(json);
   }
 
