@@ -3,14 +3,13 @@
 // the answer to the first page drawn on its canvas, and the longest main-thread task meanwhile
 // (the JSON parse, the model, the base64 decoding, pdf.js taking the document and drawing).
 // The document is 15 pages, each over an uncompressed grey picture, so the bytes are real.
-import { launchChromium } from '../e2e/support/chromium';
-import { signIn } from '../e2e/support/signIn';
 import {
   contentObject,
   firstPageTiming,
   greyImageObject,
   pdfDocument,
   serveJourneyBuild,
+  signedInPhone,
   summariseTimings,
   watchLongTasks,
   type PageTiming,
@@ -70,17 +69,9 @@ export default async function mailAttachment() {
     result: [{ id: 'a101', ad: 'buyuk-ek.pdf', tip: 'application/pdf', icerikBase64: base64 }],
   };
   const { standIn, url, close } = await serveJourneyBuild();
-  const browser = await launchChromium();
+  const { browser, page, cdp } = await signedInPhone(url);
   const runs: PageTiming[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      locale: 'tr-TR',
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await signIn(page, url, 'personel.demo');
     for (let run = 0; run < RUNS; run++) {
       await page.goto(`${url}/Mail/Detail/${MAIL}`);
       const chip = page.locator('[data-testid="mail-attachment"]:visible').filter({ hasText: CHIP }).first();

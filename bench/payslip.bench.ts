@@ -3,14 +3,13 @@
 // and the longest main-thread task meanwhile (the JSON parse of ~3.5 MB of text, the byte check,
 // pdf.js taking the document). The document is a one-page payslip over a scanned 1000×1000 grey
 // background, so the drawing itself has its real weight.
-import { launchChromium } from '../e2e/support/chromium';
-import { signIn } from '../e2e/support/signIn';
 import {
   contentObject,
   firstPageTiming,
   greyImageObject,
   pdfDocument,
   serveJourneyBuild,
+  signedInPhone,
   summariseTimings,
   watchLongTasks,
   type PageTiming,
@@ -48,17 +47,9 @@ export default async function payslip() {
   const pdf = payslipPdf();
   const body = { statusCode: 200, isError: false, message: '', result: [...pdf] };
   const { standIn, url, close } = await serveJourneyBuild();
-  const browser = await launchChromium();
+  const { browser, page, cdp } = await signedInPhone(url);
   const runs: PageTiming[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      locale: 'tr-TR',
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await signIn(page, url, 'personel.demo');
     for (let run = 0; run < RUNS; run++) {
       await page.goto(`${url}/SalaryScreen()`);
       const row = page.locator('[data-testid="salary-row"]:visible').filter({ hasText: '3/2024' });

@@ -3,6 +3,8 @@ import { relative } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import type { Page } from 'playwright-core';
 import { createStandIn } from '../../backend/app';
+import { launchChromium } from '../../e2e/support/chromium';
+import { signIn } from '../../e2e/support/signIn';
 import buildJourneyApp, { E2E_DIST } from '../../e2e/support/global-setup';
 import { median } from './app';
 
@@ -18,6 +20,20 @@ export async function serveJourneyBuild() {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/** A phone-size Chromium page signed in as `userName`, with its DevTools session for throttling. */
+export async function signedInPhone(url: string, userName = 'personel.demo') {
+  const browser = await launchChromium();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'tr-TR',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await signIn(page, url, userName);
+  return { browser, page, cdp };
 }
 
 /** One object of a PDF file: its dictionary and, for a stream, its bytes. Numbered from 1. */
