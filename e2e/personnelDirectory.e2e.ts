@@ -130,6 +130,19 @@ describe('staff directory', () => {
   test('a unit without staff opens an empty list; a user without units is told so', async () => {
     const page = await open('yonetici.demo');
     await rowsOf(page, 'unit-row').first().waitFor({ timeout: TIMEOUT });
+    // The top bar's colour legend: one entry per attendance kind; choosing one only closes it.
+    await visible(page, 'ion-button[aria-label="Renk açıklamaları"]').click();
+    const legend = visible(page, '[data-testid="legend-menu"]');
+    await expect(legend.locator('[role="menuitem"]').allTextContents()).resolves.toEqual([
+      'Normal',
+      'Geç Giriş',
+      'Erken Çıkış',
+      'Pdks İzin',
+      'Bbys İzin',
+    ]);
+    await legend.getByText('Geç Giriş').click();
+    await legend.waitFor({ state: 'detached', timeout: TIMEOUT });
+
     await detailOf(page, 'unit-row', 'Arşiv');
     await visible(page, '[data-testid="personnel-list"]').waitFor({ timeout: TIMEOUT });
     await poll(async () => (await calls('/kavmo/PersonelbagBilgileriniGetirBirim/320')).length).toBe(1);

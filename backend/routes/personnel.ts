@@ -184,6 +184,12 @@ export default function register({ api, state }: RouteContext) {
   const userBySicil = (sicilId: number) =>
     (state.seed<DemoUser[]>('users') ?? []).find((u) => u.sicilNo === sicilId);
 
+  /** A person's entry: the directory's own, else a demo user's profile entry of that registry id. */
+  const entryOf = (sicilId: number, bySicil: Record<string, Row>, byUser: Record<string, Row>) => {
+    const own = userBySicil(sicilId);
+    return bySicil[String(sicilId)] ?? (own ? byUser[own.userName] : undefined);
+  };
+
   /**
    * The registry id a call asks about: the caller's own without one, a refusal outside the
    * caller's units, a bad request for anything but a whole number.
@@ -222,10 +228,7 @@ export default function register({ api, state }: RouteContext) {
     directoryCall((c, user) => {
       const id = subject(c, user, c.req.query('sicilId'));
       if (id instanceof Response) return id;
-      const own = userBySicil(id);
-      const record =
-        seed(state).directory.records[String(id)] ??
-        (own ? profileSeed(state).personnel[own.userName] : undefined);
+      const record = entryOf(id, seed(state).directory.records, profileSeed(state).personnel);
       if (!record) return coreError(c, 'Personel bilgisi bulunamadı.');
       return c.json(core({ sonucKod: '0', sonucMesaj: '', data: record }));
     }),
@@ -236,9 +239,7 @@ export default function register({ api, state }: RouteContext) {
     directoryCall((c, user) => {
       const id = subject(c, user, c.req.query('sicilId'));
       if (id instanceof Response) return id;
-      const own = userBySicil(id);
-      const leave =
-        seed(state).directory.leave[String(id)] ?? (own ? profileSeed(state).leave[own.userName] : undefined);
+      const leave = entryOf(id, seed(state).directory.leave, profileSeed(state).leave);
       if (!leave) return coreError(c, 'İzin bilgisi bulunamadı.');
       return c.json(core({ data: leave }));
     }),

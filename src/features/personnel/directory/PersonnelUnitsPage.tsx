@@ -63,7 +63,7 @@ export default function PersonnelUnitsPage() {
         body={
           <div className="directory-body" data-testid="personnel-units">
             <img className="directory-top-image" src={assetUrl('assets/images/personal_top.png')} alt="" />
-            <h3 className="directory-heading">Size bağlı bulunan personellerin bilgileri:</h3>
+            <h3 className="personnel-heading">Size bağlı bulunan personellerin bilgileri:</h3>
             {list}
           </div>
         }
