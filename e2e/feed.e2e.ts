@@ -33,7 +33,10 @@ async function push(body: Record<string, unknown>) {
 describe('the feed', () => {
   test('a pushed route opens it; a celebration posts once, reloads both lists; a story closes after three taps', async () => {
     const page = await signedIn();
-    await push({ data: { Type: 'Route', Route: 'feed-route' }, notification: { title: 'Akış', body: 'Bugün doğanlar' } });
+    await push({
+      data: { Type: 'Route', Route: 'feed-route' },
+      notification: { title: 'Akış', body: 'Bugün doğanlar' },
+    });
     await banner(page).click();
     const feed = shown(page, 'FeedRoute');
     await feed.locator('.app-top-bar__title', { hasText: 'Akış' }).waitFor();
@@ -104,7 +107,9 @@ describe('the side menu', () => {
       'PDKS Noktaları',
     ]);
     const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
-    expect(await page.getByTestId('app-version').textContent()).toMatch(new RegExp(`^v${version.replaceAll('.', '\\.')} \\(\\S*\\)$`));
+    expect(await page.getByTestId('app-version').textContent()).toMatch(
+      new RegExp(`^v${version.replaceAll('.', '\\.')} \\(\\S*\\)$`),
+    );
 
     await item(page, 'Hizmetler').click();
     const web = shown(page, 'WebviewRoute');
@@ -117,7 +122,9 @@ describe('the side menu', () => {
     const forest = shown(page, 'VelqForestRoute');
     await forest.locator('.leaflet-marker-icon').first().waitFor();
     await forest
-      .getByText('Harita üzerinde personellerimizin doğum günlerinde fidan ektiğimiz alanı görüntüleyebilirsiniz.')
+      .getByText(
+        'Harita üzerinde personellerimizin doğum günlerinde fidan ektiğimiz alanı görüntüleyebilirsiniz.',
+      )
       .waitFor();
     await page.goBack();
 
@@ -126,7 +133,7 @@ describe('the side menu', () => {
     await page.waitForURL(/pdksNoktalari\(\)/);
   });
 
-  test('the remote-education tile opens the academies\' pages', async () => {
+  test("the remote-education tile opens the academies' pages", async () => {
     const page = await signedIn();
     await visible(page, '[data-home-state="ready"]').waitFor({ timeout: 20_000 });
     await tile(page, 'Uzaktan Eğitim').click();

@@ -25,8 +25,10 @@ export interface SideMenuItem {
   readonly onTap: (nav: NavigationService) => void;
 }
 
-const webPage = (title: string, initialUrl: string): SideMenuItem['onTap'] => (nav) =>
-  void nav.push(AppRouteInfo.webview({ title, initialUrl }));
+const webPage =
+  (title: string, initialUrl: string): SideMenuItem['onTap'] =>
+  (nav) =>
+    void nav.push(AppRouteInfo.webview({ title, initialUrl }));
 
 const portalItem = (title: string, icon: string, path: string): SideMenuItem => ({
   title,
@@ -40,8 +42,16 @@ export const SIDE_MENU_ITEMS: readonly SideMenuItem[] = [
   { title: 'Varenta Tube', icon: logoYoutube, onTap: webPage('Varenta Tube', videoChannelUrl) },
   portalItem('Hizmetler', cashOutline, '/tr/Hizmetlerim'),
   portalItem('Nöbetçi Eczaneler', medkitOutline, '/tr/NobetciEczaneler'),
-  { title: 'Velq Hatıra Ormanı', icon: leafOutline, onTap: (nav) => void nav.push(AppRouteInfo.velqForest()) },
-  { title: 'PDKS Noktaları', icon: locationOutline, onTap: (nav) => void nav.push(AppRouteInfo.pdksLocations()) },
+  {
+    title: 'Velq Hatıra Ormanı',
+    icon: leafOutline,
+    onTap: (nav) => void nav.push(AppRouteInfo.velqForest()),
+  },
+  {
+    title: 'PDKS Noktaları',
+    icon: locationOutline,
+    onTap: (nav) => void nav.push(AppRouteInfo.pdksLocations()),
+  },
 ];
 
 /** "v" + version + " (" + build number + ")", each unknown part empty. */

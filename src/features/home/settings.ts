@@ -13,7 +13,8 @@ export const citizenPortalUrl = (
 
 /** The municipality's channel on the public video site. */
 export const videoChannelUrl =
-  (import.meta.env.VITE_VIDEO_CHANNEL_URL as string | undefined) ?? 'https://www.youtube.com/@varentabelediyesi';
+  (import.meta.env.VITE_VIDEO_CHANNEL_URL as string | undefined) ??
+  'https://www.youtube.com/@varentabelediyesi';
 
 /** Where the memorial forest lies. */
 export const memorialForestPosition = { latitude: 39.8712, longitude: 32.7446 } as const;

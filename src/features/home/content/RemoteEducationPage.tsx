@@ -13,7 +13,11 @@ export default function RemoteEducationPage() {
     <div className="feed-simple-page">
       <AppTopBar.tall title="Uzaktan Eğitim" />
       <IonContent className="feed-simple-page__content">
-        <img className="remote-education__picture" src={assetUrl('assets/images/uzaktan_egitim.png')} alt="" />
+        <img
+          className="remote-education__picture"
+          src={assetUrl('assets/images/uzaktan_egitim.png')}
+          alt=""
+        />
         <div className="remote-education__buttons">
           {remoteEducationAcademies.map(({ label, url }) => (
             <IonButton

@@ -30,7 +30,9 @@ export default function VelqForestPage() {
         />
         <div className="forest-page__card">
           <IonIcon icon={leafOutline} aria-hidden />
-          <span>Harita üzerinde personellerimizin doğum günlerinde fidan ektiğimiz alanı görüntüleyebilirsiniz.</span>
+          <span>
+            Harita üzerinde personellerimizin doğum günlerinde fidan ektiğimiz alanı görüntüleyebilirsiniz.
+          </span>
         </div>
       </div>
     </div>

@@ -40,7 +40,8 @@ function useHeart(celebrated: boolean) {
   useEffect(() => {
     const item = animation.current;
     if (!item) return;
-    const show = () => (celebrated && !playing.current ? item.goToAndStop(item.totalFrames - 1, true) : undefined);
+    const show = () =>
+      celebrated && !playing.current ? item.goToAndStop(item.totalFrames - 1, true) : undefined;
     if (item.isLoaded) show();
     else item.addEventListener('DOMLoaded', show);
     return () => item.removeEventListener('DOMLoaded', show);

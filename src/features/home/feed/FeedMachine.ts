@@ -111,7 +111,9 @@ export class FeedMachine extends Machine<FeedEvent, FeedState> {
           this.navigationService.showErrorSnackBar(ALREADY_CELEBRATED);
           return;
         }
-        const answer = await this.mpr.interact(new EtkilesimRequestModel({ sicilId: sicilId ?? '', tip: '0' }));
+        const answer = await this.mpr.interact(
+          new EtkilesimRequestModel({ sicilId: sicilId ?? '', tip: '0' }),
+        );
         if (answer.isError) return;
         const interactions = await this.mpr.getInteractions();
         const feed = await this.mpr.getFeed();
@@ -128,7 +130,8 @@ export class FeedMachine extends Machine<FeedEvent, FeedState> {
 
   private notificationDetail(id: number | null) {
     return this.runWithLoading(
-      async () => showNotificationDetail(this.navigationService, await this.notifications.getNotificationDetail(id)),
+      async () =>
+        showNotificationDetail(this.navigationService, await this.notifications.getNotificationDetail(id)),
       { showLoading: false },
     );
   }

@@ -1,5 +1,5 @@
 import { IonContent, IonLabel } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   IonAccordion,
   IonAccordionGroup,
@@ -10,10 +10,10 @@ import {
 import { assetUrl } from '../../../components/common/helpers';
 import { LoadingTextView } from '../../../components/loading/LoadingTextView';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
-import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
-import { useMachineState } from '../../../core/state/react';
+import { MachinePage } from '../../../core/state/MachinePage';
+import { useStartedPage } from '../content/startedPresenter';
 import type { VewMprEtkilesimModel, VewMyiInstagramListModel } from '../../../models/content';
-import { NO_NOTIFICATIONS, NotificationRow } from '../content/NotificationsPage';
+import { NO_NOTIFICATIONS, NotificationList } from '../content/NotificationsPage';
 import { BirthdayCard } from './BirthdayCard';
 import { FeedEvent, FeedMachine, isBirthdayToday, type FeedState } from './FeedMachine';
 import { StoryViewer } from './StoryViewer';
@@ -27,7 +27,13 @@ export const DEFAULT_STORY_GROUP = 'STRATEJİ GELİŞTİRME DAİRE BAŞKANLIĞI'
 export const celebratorsTitle = (list: readonly VewMprEtkilesimModel[]) =>
   `${list[0]?.nameSurname ?? ''} ve diğer ${list.length - 1} kişi doğum gününüzü kutladı!`;
 
-function StoryCircle({ group, onOpen }: { group: VewMyiInstagramListModel; onOpen: (title: string) => void }) {
+function StoryCircle({
+  group,
+  onOpen,
+}: {
+  group: VewMyiInstagramListModel;
+  onOpen: (title: string) => void;
+}) {
   const name = group.baskanlikAdi ?? DEFAULT_STORY_GROUP;
   return (
     <button type="button" className="story-circle" data-testid="story-circle" onClick={() => onOpen(name)}>
@@ -46,7 +52,12 @@ function CelebratorsEntry({ list }: { list: readonly VewMprEtkilesimModel[] }) {
     <IonAccordionGroup>
       <IonAccordion value="celebrators">
         <IonItem slot="header" lines="none" className="celebrators__header">
-          <img slot="start" className="celebrators__cake" src={assetUrl('assets/images/feed_birthday_cake.png')} alt="" />
+          <img
+            slot="start"
+            className="celebrators__cake"
+            src={assetUrl('assets/images/feed_birthday_cake.png')}
+            alt=""
+          />
           <IonLabel className="ion-text-wrap">{celebratorsTitle(list)}</IonLabel>
         </IonItem>
         <div slot="content" className="celebrators__content">
@@ -67,30 +78,29 @@ function CelebratorsEntry({ list }: { list: readonly VewMprEtkilesimModel[] }) {
 }
 
 /** The second tab: the celebrations on the user's birthday, else the notification history. */
-export function NotificationsTab({ state, onDetail, now = new Date() }: { state: FeedState; onDetail: (id: number | null) => void; now?: Date }) {
+export function NotificationsTab({
+  state,
+  onDetail,
+  now = new Date(),
+}: {
+  state: FeedState;
+  onDetail: (id: number | null) => void;
+  now?: Date;
+}) {
   const empty = <div className="notifications-empty">{NO_NOTIFICATIONS}</div>;
   if (isBirthdayToday(state.personalBirthday, now)) {
     return state.celebrateList.length === 0 ? empty : <CelebratorsEntry list={state.celebrateList} />;
   }
   if (state.notificationHistoryList.length === 0) return empty;
   if (state.isLoading) return <LoadingTextView text="Bildirimleriniz Yükleniyor..." />;
-  return (
-    <div className="notifications-list">
-      {state.notificationHistoryList.map((row, i) => (
-        <NotificationRow key={row.id ?? `row-${i}`} row={row} onDetail={onDetail} />
-      ))}
-    </div>
-  );
+  return <NotificationList rows={state.notificationHistoryList} onDetail={onDetail} />;
 }
 
 /** The feed: stories, today's birthdays and the user's notifications. */
 export default function FeedPage() {
-  const page = useMachinePage(FeedMachine, () => new FeedMachine());
-  const machine = page.machine;
-  const state = useMachineState(machine);
+  const { page, machine, state } = useStartedPage(FeedMachine, () => new FeedMachine());
   const [tab, setTab] = useState<'birthdays' | 'notifications'>('birthdays');
   const [story, setStory] = useState<string | null>(null);
-  useEffect(() => machine.start(), [machine]);
   return (
     <MachinePage page={page}>
       <div className="feed-page">
@@ -126,13 +136,18 @@ export default function FeedPage() {
                   <BirthdayCard
                     key={entry.id ?? i}
                     entry={entry}
-                    onCelebrate={(sicilId, isLiked) => machine.safeAdd(FeedEvent.celebrateBirthday(sicilId, isLiked))}
+                    onCelebrate={(sicilId, isLiked) =>
+                      machine.safeAdd(FeedEvent.celebrateBirthday(sicilId, isLiked))
+                    }
                   />
                 ))}
               </div>
             )
           ) : (
-            <NotificationsTab state={state} onDetail={(id) => machine.safeAdd(FeedEvent.getNotificationDetail(id))} />
+            <NotificationsTab
+              state={state}
+              onDetail={(id) => machine.safeAdd(FeedEvent.getNotificationDetail(id))}
+            />
           )}
         </IonContent>
         <StoryViewer title={story ?? ''} isOpen={story !== null} onClose={() => setStory(null)} />

@@ -56,7 +56,15 @@ function StoryProgressBar({ count, index, onDone }: { count: number; index: numb
 }
 
 /** The stories of one group, full screen; taps and the filling bars move through them. */
-export function StoryViewer({ title, isOpen, onClose }: { title: string; isOpen: boolean; onClose: () => void }) {
+export function StoryViewer({
+  title,
+  isOpen,
+  onClose,
+}: {
+  title: string;
+  isOpen: boolean;
+  onClose: () => void;
+}) {
   const stories = FIXED_STORIES;
   const [index, setIndex] = useState(0);
   const step = useCallback(
@@ -68,7 +76,12 @@ export function StoryViewer({ title, isOpen, onClose }: { title: string; isOpen:
     [index, onClose, stories.length],
   );
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} onWillPresent={() => setIndex(0)} className="story-viewer-modal">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      onWillPresent={() => setIndex(0)}
+      className="story-viewer-modal"
+    >
       <div
         className="story-viewer"
         data-testid="story-viewer"

@@ -38,7 +38,11 @@ describe('the birthday test', () => {
   });
 
   it('cuts the staff number 1234.0 to "1234", and an absent one stays absent', () => {
-    expect([celebratedSicilId(1234.0), celebratedSicilId(1234.9), celebratedSicilId(null)]).toEqual(['1234', '1234', null]);
+    expect([celebratedSicilId(1234.0), celebratedSicilId(1234.9), celebratedSicilId(null)]).toEqual([
+      '1234',
+      '1234',
+      null,
+    ]);
   });
 });
 
@@ -54,9 +58,12 @@ describe('the story viewer', () => {
   });
 
   it('goes nowhere back from the first story and closes forward from the last', () => {
-    expect([nextIndex(0, 'back', 3), nextIndex(1, 'forward', 3), nextIndex(2, 'forward', 3), nextIndex(1, 'none', 3)]).toEqual([
-      0, 2, null, 1,
-    ]);
+    expect([
+      nextIndex(0, 'back', 3),
+      nextIndex(1, 'forward', 3),
+      nextIndex(2, 'forward', 3),
+      nextIndex(1, 'none', 3),
+    ]).toEqual([0, 2, null, 1]);
   });
 });
 
@@ -70,7 +77,8 @@ describe('the side menu version line', () => {
 });
 
 describe('the second tab', () => {
-  const celebrator = (name: string) => VewMprEtkilesimModel.fromJson({ adI_SOYADI: name, goreV_YERI_ADI: 'Fen İşleri' });
+  const celebrator = (name: string) =>
+    VewMprEtkilesimModel.fromJson({ adI_SOYADI: name, goreV_YERI_ADI: 'Fen İşleri' });
 
   it('during the first load shows the empty message, not the loading text', () => {
     render(<NotificationsTab state={new FeedState({ isLoading: true })} onDetail={() => {}} now={NOW} />);
@@ -93,12 +101,26 @@ describe('FeedMachine', () => {
     const posted: EtkilesimRequestModel[] = [];
     const ok = <T,>(name: string, value: T) => {
       log.push(name);
-      return Promise.resolve(overrides.emptyEnvelopes ? new CoreResponse<T>({ isError: true, message: 'Hata' }) : CoreResponse.success(value));
+      return Promise.resolve(
+        overrides.emptyEnvelopes
+          ? new CoreResponse<T>({ isError: true, message: 'Hata' })
+          : CoreResponse.success(value),
+      );
     };
     const machine = new FeedMachine(
       {
-        getFeed: () => ok('Akislar', AkisGetirResponseModel.fromJson({ data: [{ baslik: 'Can', prs_sicil_id: 1234.0, begendiMi: 0 }] })),
-        getInteractions: () => ok('TumEtkilesimlerimiGetir', EtkilesimGetirResponseModel.fromJson({ data: [{ adI_SOYADI: 'Ali' }] })),
+        getFeed: () =>
+          ok(
+            'Akislar',
+            AkisGetirResponseModel.fromJson({
+              data: [{ baslik: 'Can', prs_sicil_id: 1234.0, begendiMi: 0 }],
+            }),
+          ),
+        getInteractions: () =>
+          ok(
+            'TumEtkilesimlerimiGetir',
+            EtkilesimGetirResponseModel.fromJson({ data: [{ adI_SOYADI: 'Ali' }] }),
+          ),
         interact: async (body) => {
           posted.push(body);
           log.push('Etkilesim');
@@ -106,15 +128,27 @@ describe('FeedMachine', () => {
         },
       },
       {
-        getStoryGroups: () => ok('GonderiListeleri', InstagramListResponseModel.fromJson({ data: [{ baskanlikAdi: 'Bilgi İşlem' }] })),
-        getNotificationHistory: () => ok('BildirimGecmisi', BildirimGecmisiResponseModel.fromJson({ data: [{ baslik: 'Maaş', id: 15.0 }] })),
-        getNotificationDetail: async () => CoreResponse.success(SonucBildirimResponseModel.fromJson({ data: null })),
+        getStoryGroups: () =>
+          ok(
+            'GonderiListeleri',
+            InstagramListResponseModel.fromJson({ data: [{ baskanlikAdi: 'Bilgi İşlem' }] }),
+          ),
+        getNotificationHistory: () =>
+          ok(
+            'BildirimGecmisi',
+            BildirimGecmisiResponseModel.fromJson({ data: [{ baslik: 'Maaş', id: 15.0 }] }),
+          ),
+        getNotificationDetail: async () =>
+          CoreResponse.success(SonucBildirimResponseModel.fromJson({ data: null })),
       },
     );
     const nav = new RecordingNavigationService();
     machine.navigationService = nav;
     machine.loadingMachine = new LoadingMachine();
-    machine.sessionMachine = { state: { currentUser: { dogumTarihi: '1979-12-31T00:00:00' } }, forceSignOut() {} } as never;
+    machine.sessionMachine = {
+      state: { currentUser: { dogumTarihi: '1979-12-31T00:00:00' } },
+      forceSignOut() {},
+    } as never;
     return { machine, nav, log, posted };
   }
 
@@ -122,7 +156,12 @@ describe('FeedMachine', () => {
     const { machine } = setup();
     machine.start();
     const state = await machine.waitFor((s) => s.birthdayList.length > 0);
-    expect([state.isLoading, state.celebrateList.length, state.storyList.length, state.notificationHistoryList.length]).toEqual([false, 1, 1, 1]);
+    expect([
+      state.isLoading,
+      state.celebrateList.length,
+      state.storyList.length,
+      state.notificationHistoryList.length,
+    ]).toEqual([false, 1, 1, 1]);
     expect(state.personalBirthday?.getDate()).toBe(31);
 
     const failed = setup({ emptyEnvelopes: true }).machine;
