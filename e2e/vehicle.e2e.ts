@@ -330,3 +330,20 @@ describe('the driver', () => {
       .waitFor({ timeout: TIMEOUT });
   });
 });
+
+describe('vehicle-trip pushes', () => {
+  test('a tapped "SoforOnayiBekleniyor" push opens the driver\'s page over the home', async () => {
+    // Every open page takes the pushes: only this one stays.
+    for (const context of journey.browser.contexts()) await context.close();
+    const page = await journey.newPage({ geolocation: KARTAL });
+    await signIn(page, journey.url, 'yonetici.demo');
+    await visible(page, '[data-home-state="ready"]').waitFor({ timeout: TIMEOUT });
+    const message = { data: { type: 'SoforOnayiBekleniyor' }, notification: { title: 'Görev', body: 'Onayınız bekleniyor' } };
+    // The stream opens with the home's set-up: send until this page has it.
+    await poll(async () => ((await journey.control('push', message)) as { delivered?: number }).delivered).toBe(1);
+    await page.locator('#notification-tray .notification-banner').first().click({ timeout: TIMEOUT });
+    const driver = shown(page, 'DriverApproveRoute');
+    await driver.getByText('Kartal Meydanı').waitFor({ timeout: TIMEOUT });
+    await driver.locator('ion-button', { hasText: 'Göreve Başla' }).waitFor();
+  });
+});

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MultipartBody } from './http';
 import {
   describeMultipart,
+  describeRequestBody,
   formatSize,
   redactBody,
   redactHeaders,
@@ -41,6 +42,17 @@ describe('body summaries', () => {
     const text = summariseBody({ adi: 'Ayşe', fotograf: jpeg });
     expect(text.split('\n')).toHaveLength(4);
     expect(text).toContain('"fotograf": "[BASE64_DATA: image/jpeg, size: 2.0 KB]"');
+  });
+
+  it('gives an attachment in a request body by its size, and leaves long plain text whole', () => {
+    const letter = 'Sayın yetkili, '.repeat(100);
+    const body = JSON.parse(
+      describeRequestBody({ aciklama: letter, ekliDokumanlar: [{ dosyaAdi: 'a.jpg', dosyaBase64: jpeg }] }),
+    );
+    expect(body).toEqual({
+      aciklama: letter,
+      ekliDokumanlar: [{ dosyaAdi: 'a.jpg', dosyaBase64: '[BASE64_DATA: image/jpeg, size: 2.0 KB]' }],
+    });
   });
 
   it('shows 5 of a list of 8, at the top and inside values', () => {

@@ -326,11 +326,16 @@ export class VehicleRequestMachine extends Machine<VehicleRequestEvent, VehicleR
     );
   }
 
-  private async myLocation(): Promise<void> {
-    const controller = await this.mapController.future;
-    const here = await this.position();
-    if (!here || this.isClosed) return;
-    await controller.animateCamera({ latitude: here.latitude, longitude: here.longitude });
+  private myLocation(): Promise<void> {
+    return this.runWithLoading(
+      async () => {
+        const controller = await this.mapController.future;
+        const here = await this.position();
+        if (!here || this.isClosed) return;
+        await controller.animateCamera({ latitude: here.latitude, longitude: here.longitude });
+      },
+      { loadingMessage: 'Yükleniyor...' },
+    );
   }
 
   /** Checks the form, names the start's district and sends the request. */
