@@ -6,6 +6,7 @@ import { streamSSE } from 'hono/streaming';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { readFile } from 'node:fs/promises';
 import { ROOT, defaultConfig, type StandInConfig } from './config';
+import { makePng } from './png';
 import { StandInState, type PushMessage, type Scenario } from './state';
 
 export interface RouteContext {
@@ -158,6 +159,12 @@ export async function createStandIn(overrides: Partial<StandInConfig> = {}) {
   app.route('/apicore', api);
   app.route('/maps/api', maps);
   app.route('/__test', test);
+  // Pictures of other web sites, as mails reference them; "yok.png" is one that is gone.
+  app.get('/remote/:name', (c) =>
+    c.req.param('name') === 'yok.png'
+      ? c.text('Not found', 404)
+      : c.body(new Uint8Array(makePng({ width: 160, height: 90 })), 200, { 'Content-Type': 'image/png' }),
+  );
   app.all('/apicore/*', (c) =>
     c.json({ message: `No stand-in route for ${c.req.method} ${c.req.path}` }, 404),
   );

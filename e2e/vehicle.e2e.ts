@@ -60,6 +60,86 @@ describe('the requester', () => {
   });
 });
 
+async function openTracking(id: string): Promise<{ page: Page; tracking: ReturnType<typeof shown> }> {
+  const page = await open('personel.demo', 'aracTalepPersonel()');
+  await shown(page, 'VehicleRoute').locator('ion-button', { hasText: 'Araç Taleplerim' }).click();
+  const card = shown(page, 'MyVehicleRequestsRoute').locator('[data-testid="vehicle-request-card"]', {
+    hasText: `Id: ${id}`,
+  });
+  await card.locator('ion-button', { hasText: 'Haritada Görüntüle' }).click({ timeout: TIMEOUT });
+  const tracking = shown(page, 'VehicleTrackingRoute');
+  await tracking.getByText('Canlı Araç Takibi').waitFor({ timeout: TIMEOUT });
+  return { page, tracking };
+}
+
+const STATUS = 'AracDurumuBilgisiGetir/880123';
+const statusCalls = async () => (await calls(STATUS)).length;
+const at = (r: { at: string }) => new Date(r.at).getTime();
+
+describe('live tracking', () => {
+  test('the car comes 5 s after the plate, moves with each poll, survives a failed poll; Back stops the polls', async () => {
+    const { page, tracking } = await openTracking('101');
+    await poll(() => tracking.locator('.vehicle-stop-badge').allTextContents()).toEqual(['1', '2']);
+    // The plate's blanks stay inside its one path segment.
+    await poll(async () => (await calls('/kavmo/PlakaBilgileriniGetir/34%20ABC%2012')).length).toBe(1);
+    const car = tracking.locator('[data-marker-id="carLiveLocation"]');
+    expect(await car.count()).toBe(0);
+    expect(await statusCalls()).toBe(0);
+
+    await car.waitFor({ timeout: TIMEOUT });
+    await expect(car.innerText()).resolves.toContain('Mehmet Kaya');
+    const [plate] = await calls('PlakaBilgileriniGetir/34%20ABC%2012');
+    const [first] = await calls(STATUS);
+    expect(at(first) - at(plate)).toBeGreaterThanOrEqual(4900);
+
+    const where = () => car.evaluate((el) => (el as HTMLElement).style.transform);
+    const before = await where();
+    await page.clock.fastForward(5000);
+    await poll(statusCalls).toBe(2);
+    await poll(where).not.toBe(before);
+
+    // A drag leaves the car: the re-centre button shows; its tap brings the camera back and hides it.
+    const recentre = tracking.getByTestId('vehicle-recentre');
+    expect(await recentre.count()).toBe(0);
+    const box = (await tracking.getByTestId('map-view').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 80, { steps: 8 });
+    await page.mouse.up();
+    await recentre.waitFor({ timeout: TIMEOUT });
+    await recentre.click();
+    await poll(() => recentre.count()).toBe(0);
+
+    // A poll that fails says so; the next one moves the car again.
+    await journey.control('scenario', { failNext: [{ path: STATUS, status: 500, body: '<html>Hata</html>' }] });
+    const kept = await where();
+    await page.clock.fastForward(5000);
+    await snackBar(page, 'error').getByText('Araç Konumu Alınamadı.').waitFor({ timeout: TIMEOUT });
+    expect(await where()).toBe(kept);
+    await page.clock.fastForward(5000);
+    await poll(statusCalls).toBe(4);
+    await poll(where).not.toBe(kept);
+
+    await page.goBack();
+    await shown(page, 'MyVehicleRequestsRoute').getByText('Haritada Görüntüle').first().waitFor({ timeout: TIMEOUT });
+    const left = await statusCalls();
+    await page.clock.fastForward(15_000);
+    await page.waitForTimeout(300);
+    expect(await statusCalls()).toBe(left);
+  });
+
+  test('a plate the tracking does not know says so and never polls; the stops stay', async () => {
+    const { page, tracking } = await openTracking('102');
+    await snackBar(page, 'error')
+      .getByText('Aradığınız Plakaya Ait Araç Konumu Bulunamadı.')
+      .waitFor({ timeout: TIMEOUT });
+    await poll(() => tracking.locator('.vehicle-stop-badge').allTextContents()).toEqual(['1']);
+    await page.clock.fastForward(15_000);
+    await page.waitForTimeout(300);
+    expect((await loggedCalls(journey, '')).filter((r) => r.path.includes('AracDurumuBilgisiGetir'))).toEqual([]);
+  });
+});
+
 describe('the driver', () => {
   test('the module sends the driver on to the task: approve 4 → 5, start 5 → 6, contact the passenger', async () => {
     const page = await open('yonetici.demo', 'aracTalepSofor()');

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { requireSignedIn } from '../auth';
 import { core, coreError, jsonBody } from '../http';
 import type { RouteContext } from '../app';
@@ -8,8 +9,10 @@ interface CoreSeed {
   popup: Record<string, unknown> | null;
   links: Record<string, Record<string, unknown>>;
   announcements: Array<Record<string, unknown>>;
-  news: unknown[];
-  events: unknown[];
+  news: Array<Record<string, unknown>>;
+  newsDetails: Record<string, Record<string, unknown>>;
+  events: Array<Record<string, unknown>>;
+  eventDetails: Record<string, Record<string, unknown>>;
   meals: Array<Record<string, unknown>>;
   phoneBook: {
     firstNames: string[];
@@ -46,6 +49,21 @@ function phoneBook(state: StandInState): Array<Record<string, string>> {
     servis: `Servis ${1 + (i % 3)}`,
   }));
   return [...p.fixed, ...generated].map((entry, i) => ({ id: String(i + 1), ...entry }));
+}
+
+/** Where this server's API answers, as the client reaches it. */
+const apiOrigin = (c: Context) => `${new URL(c.req.url).origin}/apicore`;
+
+const PICTURE_KEYS = ['resim', 'mobilResimUrl', 'kucukAfis', 'buyukFoto', 'biletSatisLinki'];
+
+/** A copy whose picture and ticket paths ("/content/…") are addresses of this server. */
+function withPictures(item: Record<string, unknown>, base: string): Record<string, unknown> {
+  const copy = { ...item };
+  for (const key of PICTURE_KEYS) {
+    const value = copy[key];
+    if (typeof value === 'string' && value.startsWith('/content/')) copy[key] = `${base}${value}`;
+  }
+  return copy;
 }
 
 export default function register({ api, state }: RouteContext) {
@@ -137,14 +155,62 @@ export default function register({ api, state }: RouteContext) {
   api.get('/kavmo/HaberListesiGetir', (c) => {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
-    return c.json(core(seed(state).news));
+    const base = apiOrigin(c);
+    return c.json(core(seed(state).news.map((item) => withPictures(item, base))));
+  });
+
+  api.get('/kavmo/HaberDetayiGetirResimli/:id', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const found = seed(state).newsDetails[c.req.param('id')];
+    if (!found) return coreError(c, 'Haber bulunamadı.');
+    const base = apiOrigin(c);
+    const pictures = found.resimler as Array<Record<string, unknown>> | undefined;
+    const detail = withPictures(found, base);
+    if (pictures) detail.resimler = pictures.map((p) => withPictures(p, base));
+    return c.json(core(detail));
   });
 
   api.get('/kavmo/EtkinlikleriGetir', (c) => {
     const user = requireSignedIn(c, state);
     if (user instanceof Response) return user;
-    return c.json(core(seed(state).events));
+    const base = apiOrigin(c);
+    return c.json(core(seed(state).events.map((item) => withPictures(item, base))));
   });
+
+  // An event with its venue and showings; one listed event has no detail (an empty error envelope).
+  api.get('/kavmo/EtkinlikDetayiGetir/:id', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const found = seed(state).eventDetails[c.req.param('id')];
+    if (!found) return coreError(c, '');
+    const base = apiOrigin(c);
+    const detail = withPictures(found, base);
+    const showings = found.seansListesi as Array<Record<string, unknown>> | undefined;
+    if (showings) detail.seansListesi = showings.map((s) => withPictures(s, base));
+    return c.json(core(detail));
+  });
+
+  // The pictures of news and events, drawn here so that no page needs the internet.
+  api.get('/content/images/:name{.+\\.svg}', (c) => {
+    const name = c.req.param('name').replace(/\.svg$/, '').replace(/[^\w-]/g, '');
+    const hue = [...name].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 7);
+    c.header('content-type', 'image/svg+xml');
+    c.header('cache-control', 'public, max-age=3600');
+    return c.body(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">` +
+        `<rect width="640" height="360" fill="hsl(${hue},55%,45%)"/>` +
+        `<text x="320" y="195" font-size="44" font-family="sans-serif" text-anchor="middle" fill="#fff">${name}</text></svg>`,
+    );
+  });
+
+  // The ticket sale page of a showing.
+  api.get('/content/bilet/:id', (c) =>
+    c.html(
+      `<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>Bilet</title></head>` +
+        `<body><h1>Bilet Satışı</h1><p>Seans ${c.req.param('id').replace(/\D/g, '')}</p></body></html>`,
+    ),
+  );
 
   // Ten days of meals, from yesterday to eight days on, by the server's clock (local dates of
   // the municipality, which keeps Turkey's time all year).

@@ -3,12 +3,25 @@ import { requireSignedIn, type DemoUser } from '../auth';
 import { core, coreError, jsonBody } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
+import { makePdf, type PdfPage } from '../pdf';
+import { makePng, type PngOptions } from '../png';
+
+/** What an attachment holds; without it a PDF gets one page and anything else a line of text. */
+interface SeedContent {
+  pdf?: PdfPage[];
+  /** UTF-8 text. */
+  metin?: string;
+  png?: PngOptions;
+  /** The bytes themselves, or a deliberately broken text. */
+  base64?: string;
+}
 
 interface SeedAttachment {
   id: string;
   ad: string;
   tip: string;
   boyut: number;
+  icerik?: SeedContent;
 }
 
 interface SeedMessage {
@@ -156,15 +169,29 @@ const unreadCount = (box: Mailbox) =>
     .filter((c) => c.folder === INBOX)
     .reduce((sum, c) => sum + c.messages.filter((m) => !m.read).length, 0);
 
-/** A small text file for every seeded attachment, or a tiny PDF for the PDF ones. */
+const contents = new WeakMap<SeedAttachment, string>();
+
+/** The attachment's bytes in base64, made once per seeded attachment. */
 function attachmentContent(attachment: SeedAttachment): string {
-  if (attachment.tip === 'application/pdf') {
-    return Buffer.from(
-      '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-      'latin1',
-    ).toString('base64');
-  }
-  return Buffer.from(`${attachment.ad}: örnek ek içeriği\n`, 'utf8').toString('base64');
+  const made = contents.get(attachment);
+  if (made !== undefined) return made;
+  const content = attachment.icerik ?? {};
+  let base64: string;
+  if (content.base64 !== undefined) base64 = content.base64;
+  else if (content.pdf) base64 = Buffer.from(makePdf(content.pdf)).toString('base64');
+  else if (content.png) base64 = makePng(content.png).toString('base64');
+  else if (content.metin !== undefined) base64 = Buffer.from(content.metin, 'utf8').toString('base64');
+  else if (attachment.tip === 'application/pdf')
+    base64 = Buffer.from(makePdf([{ title: attachment.ad }])).toString('base64');
+  else base64 = Buffer.from(`${attachment.ad}: örnek ek içeriği\n`, 'utf8').toString('base64');
+  contents.set(attachment, base64);
+  return base64;
+}
+
+/** The size the server reports: that of the bytes it would send, else the seeded one. */
+function attachmentSize(attachment: SeedAttachment): number {
+  if (!attachment.icerik) return attachment.boyut;
+  return Buffer.from(attachmentContent(attachment), 'base64').length;
 }
 
 export default function register({ api, state }: RouteContext) {
@@ -254,7 +281,7 @@ export default function register({ api, state }: RouteContext) {
           id: a.id,
           ad: a.ad,
           tip: a.tip,
-          dosyaBoyutu: a.boyut,
+          dosyaBoyutu: attachmentSize(a),
         })),
         aliciListesi: message.to.map((t) => person(t).address),
         ccListesi: message.cc.map((t) => person(t).address),
@@ -269,8 +296,10 @@ export default function register({ api, state }: RouteContext) {
     const { dosyaEkleriId } = await jsonBody<{ dosyaEkleriId?: unknown }>(c);
     if (!Array.isArray(dosyaEkleriId)) return coreError(c, 'Dosya eki bulunamadı.');
     const all = found.box.conversations.flatMap((x) => x.messages.flatMap((m) => m.attachments));
-    const wanted = all.filter((a) => dosyaEkleriId.includes(a.id));
-    if (wanted.length !== dosyaEkleriId.length) return coreError(c, 'Dosya eki bulunamadı.');
+    // In the order asked for; an id of another user's mail is not found.
+    const wanted = dosyaEkleriId.map((id) => all.find((a) => a.id === id));
+    if (!wanted.every((a): a is SeedAttachment => a !== undefined))
+      return coreError(c, 'Dosya eki bulunamadı.');
     return c.json(
       core(wanted.map((a) => ({ id: a.id, ad: a.ad, tip: a.tip, icerikBase64: attachmentContent(a) }))),
     );
@@ -378,10 +407,29 @@ export default function register({ api, state }: RouteContext) {
     };
   };
 
-  const store = (box: Mailbox, folder: number, form: Awaited<ReturnType<typeof readForm>>, id?: string) => {
-    const serial = box.conversations.length + 1;
+  /** Ids of the mails, conversations and files stored by sending and saving. */
+  let serial = 0;
+  const nextId = (prefix: string) => `${prefix}${Date.now().toString(36)}${(++serial).toString(36)}`;
+
+  const store = async (
+    box: Mailbox,
+    folder: number,
+    form: Awaited<ReturnType<typeof readForm>>,
+    id?: string,
+  ) => {
+    const attachments: SeedAttachment[] = [];
+    for (const file of form.files) {
+      const bytes = Buffer.from(await file.arrayBuffer());
+      attachments.push({
+        id: nextId('a'),
+        ad: file.name,
+        tip: file.type || 'application/octet-stream',
+        boyut: bytes.length,
+        icerik: { base64: bytes.toString('base64') },
+      });
+    }
     const message: SeedMessage = {
-      id: id ?? `m${Date.now()}${serial}`,
+      id: id ?? nextId('m'),
       from: `${box.name} <${box.address}>`,
       to: form.to,
       cc: form.cc,
@@ -390,15 +438,10 @@ export default function register({ api, state }: RouteContext) {
       read: true,
       subject: form.subject,
       body: form.body,
-      attachments: form.files.map((file, i) => ({
-        id: `a${Date.now()}${i}`,
-        ad: file.name,
-        tip: file.type || 'application/octet-stream',
-        boyut: file.size,
-      })),
+      attachments,
       readInfoRequested: form.readInfoRequested,
     };
-    box.conversations.push({ id: `k${Date.now()}${serial}`, folder, flag: null, messages: [message] });
+    box.conversations.push({ id: nextId('k'), folder, flag: null, messages: [message] });
   };
 
   api.post('/kavmo/MailGonder', async (c) => {
@@ -406,7 +449,7 @@ export default function register({ api, state }: RouteContext) {
     if (found instanceof Response) return found;
     const form = await readForm(c);
     if (form.to.length === 0) return coreError(c, 'En az bir alıcı girilmelidir.');
-    store(found.box, SENT, form);
+    await store(found.box, SENT, form);
     return c.json(core(true));
   });
 
@@ -420,7 +463,7 @@ export default function register({ api, state }: RouteContext) {
       if (!hit || hit.conversation.folder !== DRAFTS) return coreError(c, 'Taslak bulunamadı.');
       found.box.conversations.splice(found.box.conversations.indexOf(hit.conversation), 1);
     }
-    store(found.box, DRAFTS, form, editing ?? undefined);
+    await store(found.box, DRAFTS, form, editing ?? undefined);
     return c.json(core(true));
   });
 

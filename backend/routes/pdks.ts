@@ -117,7 +117,7 @@ const deviceRecord = (d: Device) => ({
 });
 
 /** "dd.MM.yyyy" → local midnight as an instant, or null. */
-function parseDay(text: string): number | null {
+export function parseDay(text: string): number | null {
   const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
   if (!m) return null;
   const utc = Date.UTC(Number(m[3]), Number(m[2]) - 1, Number(m[1]));
@@ -127,7 +127,12 @@ function parseDay(text: string): number | null {
 }
 
 /** The days of one user's history between two local midnights, newest first. */
-function historyDays(state: StandInState, user: DemoUser, from: number, to: number): Row[] {
+export function historyDays(
+  state: StandInState,
+  user: Pick<DemoUser, 'userName'>,
+  from: number,
+  to: number,
+): Row[] {
   const s = seed(state).history;
   const today = localMidnight(state.now().getTime());
   const last = Math.min(to, today);

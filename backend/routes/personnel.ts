@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
-import { requireSignedIn } from '../auth';
-import { core } from '../http';
+import { requireSignedIn, type DemoUser } from '../auth';
+import { core, coreError, jsonBody } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
 import { makePdf } from '../pdf';
+import { historyDays, parseDay } from './pdks';
 
 type Row = Record<string, unknown>;
 
@@ -13,10 +14,34 @@ interface PersonnelSeed {
   fixtures: Row[];
   consumables: Row[];
   assets: Record<string, { tasinirKayitYetkilisi: string | null; zimmetler: Row[] }>;
+  directory: {
+    authorisedUnits: Record<string, Row[]>;
+    unitStaff: Record<string, Row[]>;
+    records: Record<string, Row>;
+    leave: Record<string, Row>;
+  };
 }
 
 const seed = (state: StandInState) => state.seed<PersonnelSeed>('personnel');
-const profileSeed = (state: StandInState) => state.seed<{ payroll: Record<string, Row[]> }>('profile');
+const profileSeed = (state: StandInState) =>
+  state.seed<{ payroll: Record<string, Row[]>; personnel: Record<string, Row>; leave: Record<string, Row> }>(
+    'profile',
+  );
+
+/** A refusal of a record outside the caller's units, as the gateway answers it. */
+const forbidden = (c: Context) =>
+  c.json(
+    {
+      statusCode: 403,
+      isError: true,
+      message: 'Bu personelin bilgilerini görme yetkiniz bulunmamaktadır.',
+      result: null,
+      pageCount: 0,
+      rowCount: 0,
+      currentPage: 0,
+    },
+    403,
+  );
 
 /** The inventory's answer for an unknown number: an error without a message. */
 const notFound = (c: Context) =>
@@ -143,6 +168,107 @@ export default function register({ api, state }: RouteContext) {
         },
       ]);
       return c.json(core([...pdf]));
+    }),
+  );
+
+  // --- staff directory ----------------------------------------------------------------------
+  // A manager sees the units the directory grants them and the staff of those units; a registry
+  // id outside them is refused. The caller is known by the token alone.
+
+  const units = (userName: string) => seed(state).directory.authorisedUnits[userName] ?? [];
+  const staffOf = (unitId: number) => seed(state).directory.unitStaff[String(unitId)] ?? [];
+  const mayRead = (userName: string, sicilId: number) =>
+    units(userName).some((u) =>
+      staffOf(Number(u.id)).some((p) => Math.trunc(Number(p.siciL_ID)) === sicilId),
+    );
+  const userBySicil = (sicilId: number) =>
+    (state.seed<DemoUser[]>('users') ?? []).find((u) => u.sicilNo === sicilId);
+
+  /** A person's entry: the directory's own, else a demo user's profile entry of that registry id. */
+  const entryOf = (sicilId: number, bySicil: Record<string, Row>, byUser: Record<string, Row>) => {
+    const own = userBySicil(sicilId);
+    return bySicil[String(sicilId)] ?? (own ? byUser[own.userName] : undefined);
+  };
+
+  /**
+   * The registry id a call asks about: the caller's own without one, a refusal outside the
+   * caller's units, a bad request for anything but a whole number.
+   */
+  const subject = (c: Context, user: DemoUser, given: unknown): number | Response => {
+    if (given === undefined || given === null || given === '') return Number(user.sicilNo);
+    const id = typeof given === 'number' ? given : /^\d+$/.test(String(given)) ? Number(given) : NaN;
+    if (!Number.isInteger(id)) return coreError(c, 'sicilId geçersiz.', 400, 400);
+    if (id !== user.sicilNo && !mayRead(user.userName, id)) return forbidden(c);
+    return id;
+  };
+  const directoryCall =
+    (handler: (c: Context, user: DemoUser) => Response | Promise<Response>) => (c: Context) => {
+      const user = requireSignedIn(c, state);
+      if (user instanceof Response) return user;
+      return handler(c, user);
+    };
+
+  api.get(
+    '/kavmo/PersonelYetkiliBirimleriGetir',
+    directoryCall((c, user) => c.json(core({ data: units(user.userName) }))),
+  );
+
+  api.get(
+    '/kavmo/PersonelbagBilgileriniGetirBirim/:unit',
+    directoryCall((c, user) => {
+      const unit = whole(c.req.param('unit'));
+      if (unit === null) return coreError(c, 'Birim bilgisi hatalı.', 400, 400);
+      if (!units(user.userName).some((u) => u.id === unit)) return forbidden(c);
+      return c.json(core({ data: staffOf(unit) }));
+    }),
+  );
+
+  api.get(
+    '/kavmo/SicilBilgileriniGetir',
+    directoryCall((c, user) => {
+      const id = subject(c, user, c.req.query('sicilId'));
+      if (id instanceof Response) return id;
+      const record = entryOf(id, seed(state).directory.records, profileSeed(state).personnel);
+      if (!record) return coreError(c, 'Personel bilgisi bulunamadı.');
+      return c.json(core({ sonucKod: '0', sonucMesaj: '', data: record }));
+    }),
+  );
+
+  api.get(
+    '/kavmo/PersonelIzinBilgisi',
+    directoryCall((c, user) => {
+      const id = subject(c, user, c.req.query('sicilId'));
+      if (id instanceof Response) return id;
+      const leave = entryOf(id, seed(state).directory.leave, profileSeed(state).leave);
+      if (!leave) return coreError(c, 'İzin bilgisi bulunamadı.');
+      return c.json(core({ data: leave }));
+    }),
+  );
+
+  api.post(
+    '/kavmo/PdksSicilTumBilgileri',
+    directoryCall(async (c, user) => {
+      const body = await jsonBody<Row>(c);
+      const id = subject(c, user, body.sicilId);
+      if (id instanceof Response) return id;
+      const from = parseDay(String(body.baslangicTarihi ?? ''));
+      const to = parseDay(String(body.bitisTarihi ?? ''));
+      if (from === null || to === null) return coreError(c, 'Tarih bilgisi hatalı.', 200, 400);
+      const own = userBySicil(id);
+      const staff = units(user.userName)
+        .flatMap((u) => staffOf(Number(u.id)))
+        .find((p) => Math.trunc(Number(p.siciL_ID)) === id);
+      return c.json(
+        core({
+          data: [
+            {
+              siciL_ID: id,
+              adI_SOYADI: staff?.adI_SOYADI ?? own?.userName ?? null,
+              tarihler: historyDays(state, { userName: own?.userName ?? `sicil:${id}` }, from, to),
+            },
+          ],
+        }),
+      );
     }),
   );
 }

@@ -30,12 +30,22 @@ interface PoliceSeed {
     streets: Record<string, Json[]>;
     staff: Json[];
   };
+  /** People the identity register knows who are not citizens of the city yet. */
+  identityRegister: Json[];
+  /** Reports saved since the last reset, with the documents uploaded to them. */
+  savedReports?: Array<{ pkId: number; body: Json; officer: string; documents: Json[] }>;
 }
+
+/** The most an attachment upload may carry (its whole body). */
+const UPLOAD_LIMIT_BYTES = 21 * 1024 * 1024;
+const FIRST_REPORT_ID = 7001;
 
 /** The envelope record the four code lists and the staff search answer with. */
 const codeList = (data: Json[]) => ({ data, dataKayitSayisi: data.length, pkId: 0, kod: 'OK', mesaj: '' });
 
 const policeSeed = (state: StandInState) => state.seed<PoliceSeed>('police');
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const wholeNumber = (v: unknown) =>
@@ -177,5 +187,83 @@ export default function register({ api, state }: RouteContext) {
       ? codes().staff.filter((s) => text(s.adiSoyadi).toLocaleLowerCase('tr-TR').includes(typed))
       : [];
     return c.json(core(codeList(data)));
+  });
+
+  // Registers a person of the identity register as a citizen; the birth date must match.
+  api.get('/kavmo/TcKimlikNoyaGoreKaydet/:tc/:birthDate', (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    const seed = policeSeed(state);
+    const tc = Number(c.req.param('tc'));
+    const birthDate = c.req.param('birthDate');
+    if (!/^\d{11}$/.test(c.req.param('tc'))) return coreError(c, 'TC Kimlik No 11 haneli olmalıdır.');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(birthDate)) return coreError(c, 'Doğum tarihi yyyy-MM-dd olmalıdır.');
+    if (seed.citizens.some((citizen) => citizen.tcKimlikNo === tc))
+      return c.json(core({ kod: '1', mesaj: 'Kentli kaydı zaten var.', pkId: null, ekran: '0' }));
+    const person = seed.identityRegister.find((p) => p.tcKimlikNo === tc);
+    if (!person || person.dogumTarihi !== birthDate)
+      return c.json(core({ kod: '1', mesaj: 'Kimlik bilgileri doğrulanamadı.', pkId: null, ekran: '0' }));
+    const kentliId = Math.max(0, ...seed.citizens.map((citizen) => Number(citizen.kentliId) || 0)) + 1;
+    seed.citizens.push({
+      kentliId,
+      tcKimlikNo: tc,
+      vergiNo: null,
+      ad: person.ad,
+      soyad: person.soyad,
+      adSoyad: `${text(person.ad)} ${text(person.soyad)}`,
+      adres: person.adres,
+      aktif: 1,
+      dogumTarihi: `${birthDate}T00:00:00`,
+      ilAd: person.ilAd,
+      ilceAd: person.ilceAd,
+      mahalleKoy: person.mahalleKoy,
+      kentliTuru: 'Gerçek',
+    });
+    return c.json(core({ kod: '0', mesaj: 'Kentli kaydı oluşturuldu.', pkId: kentliId, ekran: '0' }));
+  });
+
+  const savedReports = () => (policeSeed(state).savedReports ??= []);
+
+  // A new penalty report; the first officer must be the one signed in.
+  api.post('/kavmo/TutanakKaydet', async (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    if (body.TutanakTutanMemur1SicilNo !== user.sicilNo)
+      return coreError(c, 'Tutanağı tutan memur oturumdaki kullanıcı olmalıdır.');
+    for (const key of [
+      'TutanakTutanMemur2SicilNo',
+      'TutanakKisiDurumu',
+      'BirimId',
+      'TutanakTipiId',
+      'CezaMaddeleriId',
+    ]) {
+      if (!isWhole(body[key])) return coreError(c, `${key} eksik.`);
+    }
+    if (body.TutanakTutanMemur2SicilNo === body.TutanakTutanMemur1SicilNo)
+      return coreError(c, 'İkinci memur birinci memurdan farklı olmalıdır.');
+    if (body.BagimsizBolumId !== -1 || !Array.isArray(body.EkliDokumanlar))
+      return coreError(c, 'Tutanak bilgileri eksik.');
+    const reports = savedReports();
+    const pkId = FIRST_REPORT_ID + reports.length;
+    reports.push({ pkId, body, officer: user.userName, documents: [] });
+    return c.json(core({ kod: '0', mesaj: 'Tutanak kaydedildi.', pkId, ekran: null }));
+  });
+
+  // The documents of a saved report: one "files" part each, the whole body at most 21 MB.
+  api.post('/kavmo/EkliDokumanKaydet/:pkId', async (c) => {
+    const user = officer(c);
+    if (user instanceof Response) return user;
+    if (Number(c.req.header('content-length') ?? 0) > UPLOAD_LIMIT_BYTES)
+      return coreError(c, 'Dosyaların toplam boyutu çok büyük.', 413, 413);
+    const report = savedReports().find((r) => String(r.pkId) === c.req.param('pkId'));
+    if (!report || report.officer !== user.userName) return coreError(c, 'Tutanak bulunamadı.');
+    if (!(c.req.header('content-type') ?? '').startsWith('multipart/form-data'))
+      return coreError(c, 'Dosya bulunamadı.');
+    const form = await c.req.formData();
+    const files = form.getAll('files').filter((v): v is File => typeof v !== 'string');
+    if (files.length === 0) return coreError(c, 'Dosya bulunamadı.');
+    for (const file of files) report.documents.push({ name: file.name, type: file.type, size: file.size });
+    return c.json(core({ kod: '0', mesaj: 'Dokümanlar kaydedildi.', pkId: report.pkId, ekran: null }));
   });
 }

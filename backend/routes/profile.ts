@@ -8,7 +8,11 @@ interface ProfileSeed {
   personnel: Record<string, Record<string, unknown> & { fotoHash: string | null }>;
   leave: Record<string, unknown>;
   salary: Record<string, unknown[]>;
+  /** Users born on the server's today (Turkey's date), with their year of birth. */
+  bornToday: Record<string, number>;
 }
+
+const TURKEY_OFFSET_MS = 3 * 3_600_000;
 
 const profileSeed = (state: StandInState) => state.seed<ProfileSeed>('profile');
 
@@ -20,6 +24,11 @@ export default function register({ api, state }: RouteContext) {
     if (user instanceof Response) return user;
     const record = profileSeed(state).personnel[user.userName];
     if (!record) return coreError(c, 'Personel bilgisi bulunamadı.');
+    const year = profileSeed(state).bornToday[user.userName];
+    if (year !== undefined) {
+      const today = new Date(state.now().getTime() + TURKEY_OFFSET_MS).toISOString().slice(4, 10);
+      record.dogumTarihi = `${year}${today}T00:00:00`;
+    }
     const hash = c.req.param('hash');
     const unchanged = hash !== undefined && record.fotoHash !== null && hash === record.fotoHash;
     return c.json(core(unchanged ? { ...record, fotograf: null } : record));

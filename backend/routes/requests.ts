@@ -31,6 +31,10 @@ interface StatusUpdate extends Row {
 }
 
 interface RequestsSeed {
+  /** The citizen applications by identity number. */
+  applications: Record<string, Row[]>;
+  /** The near-miss reports the seed gives each user. */
+  nearMissReports: Record<string, Row[]>;
   unitRequests: UnitRequest[];
   statusUpdates: StatusUpdate[];
   units: Record<string, number>;
@@ -85,9 +89,123 @@ const newest = (updates: StatusUpdate[]) =>
     undefined,
   );
 
+/** The keys of a new application, in the order the back end reads them. */
+const APPLICATION_KEYS = [
+  'cepTelefonu',
+  'evTelefonu',
+  'eposta',
+  'twitterAdresi',
+  'facebookAdresi',
+  'ikametAdresi',
+  'basvuruAdresi',
+  'istenilenBildirimTurleri',
+  'kimlikBilgileriGizli',
+  'cinsiyet',
+  'basvuruSekliId',
+  'basvuruTipiId',
+  'boylam',
+  'enlem',
+  'basvuruveIkametAdresiAyni',
+  'ipAdresi',
+  'aciklama',
+  'basvuruTarihi',
+  'basvurununGeldigiYerId',
+  'tcKimlikNo',
+  'dogumTarihi',
+  'adi',
+  'soyadi',
+  'basvuruIcerigi',
+  'ekliDokumanlar',
+];
+const ADDRESS_KEYS = ['ilceId', 'mahalleId', 'yolId', 'kapiNo', 'icKapiNo', 'acikAdres'];
+
+const sameKeys = (value: unknown, keys: string[]) =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  Object.keys(value).length === keys.length &&
+  keys.every((k) => k in value);
+
+/** What is wrong with an application body, or null when the back end takes it. */
+function applicationFault(body: Row): string | null {
+  if (!sameKeys(body, APPLICATION_KEYS)) return 'Başvuru bilgileri eksik ya da hatalı.';
+  for (const key of ['ikametAdresi', 'basvuruAdresi']) {
+    if (body[key] !== null && !sameKeys(body[key], ADDRESS_KEYS)) return 'Adres bilgileri eksik.';
+  }
+  if (typeof body.basvuruIcerigi !== 'string' || body.basvuruIcerigi.trim() === '') {
+    return 'Başvuru içeriği boş olamaz.';
+  }
+  if (typeof body.tcKimlikNo !== 'number') return 'Kimlik numarası eksik.';
+  if (!Array.isArray(body.ekliDokumanlar)) return 'Ek listesi eksik.';
+  return null;
+}
+
+const envelopeError = (c: Context, message: string) =>
+  c.json({
+    statusCode: 400,
+    isError: true,
+    message,
+    result: null,
+    pageCount: 0,
+    rowCount: 0,
+    currentPage: 0,
+  });
+
 const publicDemand = ({ owner: _o, unit: _u, ...rest }: Demand) => rest;
 
 export default function register({ api, state }: RouteContext) {
+  // A new citizen application of the signed-in user; its answer's message comes in several lines.
+  api.post('/kavmo/vortan-him/BasvuruKaydet', async (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const body = await jsonBody<Row>(c);
+    const fault = applicationFault(body);
+    if (fault) return envelopeError(c, fault);
+    const s = seed(state);
+    const own = (s.applications[String(body.tcKimlikNo)] ??= []);
+    const id =
+      Math.max(
+        1300,
+        ...Object.values(s.applications)
+          .flat()
+          .map((a) => Number(a.basvuruId) || 0),
+      ) + 1;
+    own.push({
+      basvuruId: id,
+      basvuruNo: 20260000 + id,
+      basvuruTarihi: body.basvuruTarihi,
+      guvenlikKodu: `G${id}`,
+      basvuruIcerigi: body.basvuruIcerigi,
+      ekliDokumanlar: (body.ekliDokumanlar as Row[]).map((d, i) => ({ id: i + 1, ...d, dosyaBase64: null })),
+      cevaplar: [],
+      isTakipBilgileri: [],
+      anketYapilacakHareketler: [],
+      istenilenBildirimTurleri: null,
+      kentli: null,
+    });
+    return c.json(
+      core({
+        mesaj: `Başvurunuz  alınmıştır.\nBaşvuru numaranız:   ${id}\r\nGüvenlik kodunuz: G${id}`,
+        basvuruId: id,
+        guvenlikKodu: `G${id}`,
+        hareketIds: [id * 10],
+        sonuc: { kod: 'Basarili', mesaj: null, pkId: id, ekran: '0' },
+      }),
+    );
+  });
+
+  // The applications of one identity number: only the caller's own.
+  api.post('/kavmo/vortan-him/BasvuruSorgula', async (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const tc = await jsonBody<unknown>(c);
+    if (typeof tc !== 'number') return envelopeError(c, 'Kimlik numarası bekleniyor.');
+    if (tc !== user.tcKimlikNo) return forbidden(c, 'Başka bir kişinin başvurularını sorgulayamazsınız.');
+    const list = seed(state).applications[String(tc)] ?? [];
+    if (list.length === 0) return envelopeError(c, 'Başvuru bulunamadı.');
+    return c.json(core({ sorgulananBasvuru: null, kentliDigerBasvurulari: list, anketId: null }));
+  });
+
   // Staff get their own requests; managers those of the units they run.
   api.get('/kavmo/BasvuruGetir', (c) => {
     const user = requireSignedIn(c, state);

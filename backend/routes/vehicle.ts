@@ -9,6 +9,10 @@ import type { StandInState } from '../state';
  * and the driver's task. A driver sees the trips assigned to them that wait for them (status 4
  * or 5); approving moves 4 → 5, starting 5 → 6, which takes the trip off the driver's list.
  * Approve and start act on the caller's own trips only.
+ *
+ * Tracking ("/kavmo/PlakaBilgileriniGetir/<plate>", "/kavmo/AracDurumuBilgisiGetir/<device>"):
+ * only the vehicles of the caller's own trips (as requester or driver) are found; every status call
+ * moves the car one step along its route and answers the last two packets, the newest last.
  */
 
 type Json = Record<string, unknown>;
@@ -20,10 +24,19 @@ interface Trip extends Json {
   durumKodu: number;
 }
 
+interface TrackedVehicle {
+  plaka: string;
+  cihaz_No: number;
+  /** The positions the car goes through, one further per status call, round and round. */
+  route: [number, number][];
+  calls?: number;
+}
+
 interface VehicleSeed {
   vehicleTypes: Json[];
   taskTypes: Json[];
   requests: Trip[];
+  tracking: TrackedVehicle[];
 }
 
 const vehicleSeed = (state: StandInState) => state.seed<VehicleSeed>('vehicle');
@@ -42,6 +55,23 @@ function asDriverTask(trip: Trip): Json {
     'kayitTarihi', 'konumlar',
   ];
   return Object.fromEntries(keys.filter((k) => k in trip).map((k) => [k, trip[k]]));
+}
+
+/** A position packet of the tracking service. */
+function packet(vehicle: TrackedVehicle, step: number, at: Date): Json {
+  const [lat, lng] = vehicle.route[step % vehicle.route.length];
+  return {
+    strNode: String(vehicle.cihaz_No),
+    dtGMTDateTime: at.toISOString().slice(0, 19),
+    dLatitude: lat,
+    dLongitude: lng,
+    dSpeed: 32.5,
+    strAddress: 'Kadıköy, İstanbul',
+    strRegion: 'İstanbul',
+    nCourse: 15,
+    dOdometer: 120458.4,
+    nAltitude: 40,
+  };
 }
 
 const STATUS_NAMES: Record<number, string> = { 5: 'Başlangıç Noktasına Gidiliyor', 6: 'Görevde' };
@@ -92,4 +122,34 @@ export default function register({ api, state }: RouteContext) {
 
   api.get('/kavmo/vortan-arc/SoforBasvuruOnayla/:id', advance(4, 'Bu görev onay beklemiyor.'));
   api.get('/kavmo/vortan-arc/SoforGoreveBasla/:id', advance(5, 'Bu görev başlatılamaz.'));
+
+  /** The plates of the caller's own trips. */
+  const ownPlates = (userName: string) =>
+    new Set(
+      vehicleSeed(state)
+        .requests.filter((t) => t.owner === userName || t.driver === userName)
+        .map((t) => t.plakaNo),
+    );
+
+  api.get('/kavmo/PlakaBilgileriniGetir/:plate', (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    const plate = c.req.param('plate');
+    const vehicle = vehicleSeed(state).tracking.find((v) => v.plaka === plate);
+    if (!vehicle || !ownPlates(user.userName).has(plate)) return coreError(c, 'Araç bulunamadı.');
+    return c.json(core({ cihaz_No: vehicle.cihaz_No, plaka: vehicle.plaka }));
+  });
+
+  api.get('/kavmo/AracDurumuBilgisiGetir/:device', (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    const device = Number(c.req.param('device'));
+    const vehicle = vehicleSeed(state).tracking.find((v) => v.cihaz_No === device);
+    if (!vehicle || !ownPlates(user.userName).has(vehicle.plaka)) return coreError(c, 'Cihaz bulunamadı.');
+    const step = vehicle.calls ?? 0;
+    vehicle.calls = step + 1;
+    const now = state.now();
+    const earlier = new Date(now.getTime() - 5000);
+    return c.json(core(step === 0 ? [packet(vehicle, 0, now)] : [packet(vehicle, step - 1, earlier), packet(vehicle, step, now)]));
+  });
 }

@@ -20,6 +20,11 @@ export function mimeTypeOf(name: string): string {
   return mime.getType(name) ?? OCTET_STREAM;
 }
 
+/** The media type of a file name's extension; null when the table does not know it. */
+export function knownMimeTypeOf(name: string): string | null {
+  return mime.getType(name);
+}
+
 /** The usual extension of a media type ("image/jpeg" → "jpeg"); null when unknown. */
 export function extensionOf(mimeType: string): string | null {
   return mime.getExtension(mimeType);

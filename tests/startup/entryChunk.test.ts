@@ -12,15 +12,16 @@ import { declaresLazyOnly, entryGraph, importChain, type EntryGraph } from './en
 /**
  * Feature modules the start itself runs: each feature's route entry (its register module, which
  * hands in page loaders), the splash page, the session machine with its data and the mail
- * machine (the shell shows its unread count), and the machines of the state-machine wrappers,
- * whose factories the router calls at once when a wrapper opens (no Leaflet or pdf.js in them).
+ * machine (the shell shows its unread count) with the empty compose form it is made with, and the
+ * machines of the state-machine wrappers, whose factories the router calls at once when a wrapper
+ * opens (no Leaflet or pdf.js in them).
  */
 const START_MODULES = [
   /^src\/features\/[^/]+\/register\.tsx?$/,
   /^src\/features\/splash\//,
   /^src\/features\/auth\/(AuthMachine\.ts|authText\.ts|htmlText\.ts|settings\.ts|translate\.ts)$/,
   /^src\/features\/auth\/data\//,
-  /^src\/features\/mail\/(MailMachine|mailRows)\.ts$/,
+  /^src\/features\/mail\/(MailMachine|mailRows|compose\/composeForm)\.ts$/,
 ];
 
 const LAZY_ONLY_DIRS = ['src/components/ionic/'];

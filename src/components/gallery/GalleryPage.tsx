@@ -230,8 +230,8 @@ function MainSection() {
               </div>
               <IconCard
                 title="Etkinlik"
-                startDate={new Date('2026-12-31T10:00:00Z')}
-                endDate={new Date('2026-12-31T12:00:00Z')}
+                startDate="2026-12-31T10:00:00"
+                endDate="2027-01-02T12:00:00"
                 place="Kızılay Meydanı"
                 description="Kısa bir açıklama"
               />

@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, documentTextOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme';
+import { formatDate } from '../../core/text/dates';
+import { parseLocalDateTime } from '../../models/base/model';
 import { assetUrl } from '../common/helpers';
 import { scaledFont, scaledHeight, scaledWidth } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
@@ -48,23 +50,36 @@ export const PLACEHOLDER_LOGO = 'assets/images/velq_logo_dark.png';
 
 export interface IconCardProps {
   title?: string | null;
-  startDate?: Date | null;
-  endDate?: Date | null;
+  /** Dates as the back end writes them ("2026-12-31T20:00:00"). */
+  startDate?: string | null;
+  endDate?: string | null;
   place?: string | null;
   description?: string | null;
   imageUrl?: string | null;
   onTap?: () => void;
-  /** Formats the date range line (the caller's formatter). */
-  formatDates?: (start: Date, end: Date) => string;
 }
 
-const defaultRange = (start: Date, end: Date) => {
-  const fmt = new Intl.DateTimeFormat('tr-TR', { dateStyle: 'medium', timeStyle: 'short' });
-  return `${fmt.format(start)} - ${fmt.format(end)}`;
+const readDate = (text: string | null | undefined): Date | null => {
+  if (!text) return null;
+  const local = parseLocalDateTime(text);
+  if (local) return local;
+  const other = new Date(text);
+  return Number.isNaN(other.getTime()) ? null : other;
 };
 
+/**
+ * The card's date line: one day as "EEE, MMM d" when start and end fall on the same day,
+ * otherwise both joined by " - "; a date that does not parse shows as "-".
+ */
+export function iconCardDateLine(start: string | null | undefined, end: string | null | undefined): string {
+  const [from, to] = [readDate(start), readDate(end)];
+  const shown = (d: Date | null) => (d ? formatDate(d, 'EEE, MMM d') : '-');
+  const day = (d: Date | null) => (d ? formatDate(d, 'dd.MM.yyyy') : '-');
+  return day(from) === day(to) ? shown(from) : `${shown(from)} - ${shown(to)}`;
+}
+
 /** A card of the event and news lists: image, title, date range, place and description. */
-export function IconCard({ title, startDate, endDate, place, description, imageUrl, onTap, formatDates = defaultRange }: IconCardProps) {
+export function IconCard({ title, startDate, endDate, place, description, imageUrl, onTap }: IconCardProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const showImage = !!imageUrl && !failed;
@@ -90,10 +105,10 @@ export function IconCard({ title, startDate, endDate, place, description, imageU
       </div>
       <div className="icon-card__body" style={{ gap }}>
         {title ? <div style={{ fontWeight: 700, color: '#6B7FA0' }}>{title}</div> : null}
-        {startDate && endDate ? (
+        {startDate ? (
           <div className="icon-card__line" data-testid="icon-card-dates">
             <IonIcon icon={calendarOutline} style={iconStyle} />
-            <span style={{ fontWeight: 600 }}>{formatDates(startDate, endDate)}</span>
+            <span style={{ fontWeight: 600 }}>{iconCardDateLine(startDate, endDate)}</span>
           </div>
         ) : null}
         {place ? (

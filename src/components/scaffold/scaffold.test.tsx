@@ -5,7 +5,7 @@ import { navigationServiceKey } from '../../navigation/navigationService';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { capitalizeFirst, formatFileSize, formatLira, isNotNullOrEmpty, openLinkInWebView } from '../common/helpers';
 import { AppBarTitle, AppTopBar } from './AppTopBar';
-import { IconCard } from './blocks';
+import { IconCard, iconCardDateLine } from './blocks';
 import { PrimaryButton } from './PrimaryButton';
 
 afterEach(() => resetLocator());
@@ -58,10 +58,19 @@ describe('PrimaryButton', () => {
 });
 
 describe('IconCard', () => {
-  it('with only a start date shows no date line; without an image shows the placeholder logo', () => {
-    render(<IconCard title="Etkinlik" startDate={new Date()} />);
+  it('without a start date shows no date line; without an image shows the placeholder logo', () => {
+    render(<IconCard title="Etkinlik" endDate="2026-12-26T10:00:00" />);
     expect(screen.queryByTestId('icon-card-dates')).toBeNull();
     expect(screen.getByTestId('icon-card-placeholder')).toBeTruthy();
+  });
+
+  it.each([
+    ['one day at two times', '2026-12-26T10:00:00', '2026-12-26T23:30:00', 'Cmt, Ara 26'],
+    ['a range', '2027-01-05T10:00:00', '2027-01-20T18:00:00', 'Sal, Oca 5 - Çar, Oca 20'],
+    ['an unparsable end', '2027-01-05T10:00:00', 'yakında', 'Sal, Oca 5 - -'],
+    ['an unparsable start', 'belirsiz', '2027-01-05T10:00:00', '- - Sal, Oca 5'],
+  ])('draws the date line of %s', (_, start, end, line) => {
+    expect(iconCardDateLine(start, end)).toBe(line);
   });
 });
 

@@ -55,6 +55,20 @@ describe('the mail form', () => {
     ]);
   });
 
+  test('a file that cannot be read fails the whole form as an attachment error', async () => {
+    const request = new SendMailRequestModel({
+      receiver: ['a@x'],
+      attachments: [
+        new FileAttachment({ path: 'tmp://gone/x.pdf', name: 'x.pdf', size: 1, type: 'application/pdf' }),
+      ],
+    });
+    await expect(
+      mailMultipart(request, async () => {
+        throw new Error('gone');
+      }),
+    ).rejects.toThrow(InvalidAttachmentError);
+  });
+
   test('an attachment whose type is no media type fails before anything is read', async () => {
     let reads = 0;
     const request = new SendMailRequestModel({

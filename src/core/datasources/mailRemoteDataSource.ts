@@ -20,20 +20,23 @@ import { MainApiClient } from '../network/clients';
 import { envelope, type CoreResponse } from '../network/coreResponse';
 import { MultipartBody, type MultipartFile } from '../network/http';
 import { RequestPack } from '../network/records';
+import { get } from '../app/locator';
+import { tempFilesPort } from '../../platform/tempFiles';
 
 /** Reads the bytes of an attachment picked for a mail. */
 export type AttachmentReader = (attachment: FileAttachment) => Promise<Blob>;
 
-/** The browser reads a picked file through its address (a blob:, data: or converted file address). */
-const readByAddress: AttachmentReader = async (attachment) => {
-  const answer = await fetch(attachment.path);
-  if (!answer.ok) throw new Error(`The file ${attachment.name} could not be read`);
-  return answer.blob();
+/** A mail's files live in the temporary files (picked, or downloaded again for a forward or draft). */
+const readTempFile: AttachmentReader = async (attachment) => {
+  const blob = await get(tempFilesPort).read(attachment.path);
+  if (!blob) throw new Error(`The file ${attachment.name} is gone`);
+  return blob;
 };
 
 /** A media type: type "/" subtype, optional parameters after ";". */
 const MEDIA_TYPE = /^[A-Za-z0-9!#$&^_.+-]+\/[A-Za-z0-9!#$&^_.+-]+(\s*;.*)?$/;
 
+/** An attachment that cannot be sent (unreadable, or no media type): nothing of the mail was sent. */
 export class InvalidAttachmentError extends Error {
   constructor(message: string) {
     super(message);
@@ -48,7 +51,7 @@ export class InvalidAttachmentError extends Error {
  */
 export async function mailMultipart(
   request: SendMailRequestModel | SaveDraftRequestModel,
-  readFile: AttachmentReader = readByAddress,
+  readFile: AttachmentReader = readTempFile,
 ): Promise<MultipartBody> {
   const map: Record<string, unknown> = request.toJson();
   delete map.attachments;
@@ -66,7 +69,12 @@ export async function mailMultipart(
   for (const attachment of request.attachments ?? []) {
     if (!MEDIA_TYPE.test(attachment.type.trim()))
       throw new InvalidAttachmentError(`${attachment.name}: "${attachment.type}" is not a media type`);
-    const data = await readFile(attachment);
+    let data: Blob;
+    try {
+      data = await readFile(attachment);
+    } catch (error) {
+      throw new InvalidAttachmentError(`${attachment.name} could not be read: ${String(error)}`);
+    }
     files.push({ field: 'ekler', fileName: attachment.name, contentType: attachment.type.trim(), data });
   }
   return new MultipartBody(fields, files);
@@ -81,7 +89,7 @@ const rowDecoder = (box: MailBoxType): ((json: unknown) => MailRow) =>
 export class MailRemoteDataSource {
   constructor(
     private readonly client: ApiClient = MainApiClient.instance,
-    private readonly readFile: AttachmentReader = readByAddress,
+    private readonly readFile: AttachmentReader = readTempFile,
   ) {}
 
   /** One page (10 rows) of a box, as that box's row model. */

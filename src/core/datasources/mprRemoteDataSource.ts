@@ -6,6 +6,11 @@ import { CommonResponseModel } from '../network/records';
 import { CommonResponseModel as SessionResultModel } from '../../models/auth';
 import { BelgeGetirResponseModel } from '../../models/core';
 import { BasvuruRequestModel, BasvuruResponseModel } from '../../models/requests/demands';
+import {
+  AkisGetirResponseModel,
+  EtkilesimGetirResponseModel,
+  type EtkilesimRequestModel,
+} from '../../models/content';
 
 /** A picked picture for an upload; the name falls back to the file's own. */
 export interface PickedPicture {
@@ -56,6 +61,34 @@ export const MprRemoteDataSource = {
       'RamakBilgisi',
       (json) => CoreResponse.fromJson(json, (r) => CommonResponseModel.fromJson(r)),
       { body: new MultipartBody(Object.entries(fields), files) },
+    );
+  },
+
+  /** The feed's posts: today's birthdays. */
+  getFeed(): Promise<CoreResponse<AkisGetirResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.get,
+      'Akislar',
+      envelope.of((json) => AkisGetirResponseModel.fromJson(json)),
+    );
+  },
+
+  /** The celebrations of the signed-in user. */
+  getInteractions(): Promise<CoreResponse<EtkilesimGetirResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.get,
+      'TumEtkilesimlerimiGetir',
+      envelope.of((json) => EtkilesimGetirResponseModel.fromJson(json)),
+    );
+  },
+
+  /** Celebrates a colleague's birthday. */
+  interact(body: EtkilesimRequestModel): Promise<CoreResponse<CommonResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.post,
+      'Etkilesim',
+      envelope.of((json) => CommonResponseModel.fromJson(json)),
+      { body: body.toJson() },
     );
   },
 

@@ -14,7 +14,14 @@ import { SonucResponseModel } from '../network/records';
 import { defaultCache, ttlOf, type ResultCache } from './cache';
 import { deviceId } from '../app/deviceInfo';
 import { wantsNotifications } from '../notifications/permission';
-import { MYISonucResponseModel, RegisterUserNotificationModel } from '../../models/notifications';
+import {
+  BildirimGecmisiResponseModel,
+  MYISonucResponseModel,
+  PushHistoryRequestModel,
+  RegisterUserNotificationModel,
+  SonucBildirimResponseModel,
+} from '../../models/notifications';
+import { InstagramListResponseModel } from '../../models/content';
 
 const decodeCommon = envelope.of((json) => CommonResponseModel.fromJson(json));
 
@@ -62,6 +69,34 @@ export class NotificationRemoteDataSource {
       'VortanKapsulMpr/PushMesajKimligi',
       envelope.of((j) => MYISonucResponseModel.fromJson(j)),
       { body: request.toJson() },
+    );
+  }
+
+  /** The story groups of the feed: one per department that posted. */
+  getStoryGroups(): Promise<CoreResponse<InstagramListResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'GonderiListeleri',
+      envelope.of((j) => InstagramListResponseModel.fromJson(j)),
+    );
+  }
+
+  /** The notifications recorded for the user in the portal application. */
+  getNotificationHistory(): Promise<CoreResponse<BildirimGecmisiResponseModel>> {
+    return this.client.request(
+      RestMethod.post,
+      'BildirimGecmisi',
+      envelope.of((j) => BildirimGecmisiResponseModel.fromJson(j)),
+      { body: new PushHistoryRequestModel().toJson() },
+    );
+  }
+
+  /** One notification of the history; an absent id asks for 0. */
+  getNotificationDetail(id: number | null | undefined): Promise<CoreResponse<SonucBildirimResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `BildirimGecmisiDetay/${Math.trunc(id ?? 0)}`,
+      envelope.of((j) => SonucBildirimResponseModel.fromJson(j)),
     );
   }
 

@@ -19,11 +19,23 @@ import {
   PersonelIzinResponseModel,
 } from '../../models/profile';
 import { PersonelAkrabaBilgileriniGetirResponseModel } from '../../models/health';
+import {
+  PersonelBagBilgileriniGetirResponseModel,
+  PersonelBilgileriniGetirResponseModel,
+  PersonelYetkiliBirimlerGetirResponseModel,
+} from '../../models/personnel/directory';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
 import { CoreResponse, envelope } from '../network/coreResponse';
 import { cacheFirst, defaultCache, ttlOf, type ResultCache } from './cache';
 import { chartBytes } from './organizationChart';
+
+/** A registry id travels as a real number; the back end takes it as a whole number. */
+function sicilQuery(sicilId: number | null | undefined): { sicilId: number } | undefined {
+  return sicilId === null || sicilId === undefined || !Number.isFinite(sicilId)
+    ? undefined
+    : { sicilId: Math.trunc(sicilId) };
+}
 
 /** Personnel and attendance services of the main client. */
 export class PersonnelRemoteDataSource {
@@ -182,6 +194,58 @@ export class PersonnelRemoteDataSource {
       RestMethod.get,
       'PersonelAkrabaBilgileriniGetir',
       envelope.of((j) => PersonelAkrabaBilgileriniGetirResponseModel.fromJson(j)),
+    );
+  }
+
+  // --- staff directory: the units granted to the signed-in manager and their staff ---------
+
+  getAuthorisedUnits(): Promise<CoreResponse<PersonelYetkiliBirimlerGetirResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'PersonelYetkiliBirimleriGetir',
+      envelope.of((j) => PersonelYetkiliBirimlerGetirResponseModel.fromJson(j)),
+    );
+  }
+
+  getUnitPersonnel(unitId: number): Promise<CoreResponse<PersonelBagBilgileriniGetirResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `PersonelbagBilgileriniGetirBirim/${Math.trunc(unitId)}`,
+      envelope.of((j) => PersonelBagBilgileriniGetirResponseModel.fromJson(j)),
+    );
+  }
+
+  /** A staff member's record; without a registry id, the caller's own. */
+  getRegistryInfo(sicilId?: number | null): Promise<CoreResponse<PersonelBilgileriniGetirResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'SicilBilgileriniGetir',
+      envelope.of((j) => PersonelBilgileriniGetirResponseModel.fromJson(j)),
+      { query: sicilQuery(sicilId) },
+    );
+  }
+
+  /** A staff member's leave summary and records; without a registry id, the caller's own. */
+  getPersonnelLeave(sicilId?: number | null): Promise<CoreResponse<PersonelIzinResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      'PersonelIzinBilgisi',
+      envelope.of((j) => PersonelIzinResponseModel.fromJson(j)),
+      { query: sicilQuery(sicilId) },
+    );
+  }
+
+  /** A staff member's attendance days between two days, each written "dd.MM.yyyy". */
+  getPersonnelPdksRecords(
+    from: string,
+    to: string,
+    sicilId?: number | null,
+  ): Promise<CoreResponse<PersonelTumPdksBilgileriResponseModel>> {
+    return this.client.request(
+      RestMethod.post,
+      'PdksSicilTumBilgileri',
+      envelope.of((j) => PersonelTumPdksBilgileriResponseModel.fromJson(j)),
+      { body: { baslangicTarihi: from, bitisTarihi: to, ...sicilQuery(sicilId) } },
     );
   }
 }

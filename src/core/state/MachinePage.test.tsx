@@ -6,7 +6,7 @@ import { RemoteException, RemoteExceptionKind } from '../network/exceptions';
 import { CommonEvent, ErrorEnvelope } from './common';
 import { LoadingMachine } from './loading';
 import { Presenter } from './machine';
-import { MachinePage, useMachinePage } from './MachinePage';
+import { GlobalLoadingIndicator, MachinePage, useMachinePage } from './MachinePage';
 import { PageMachineScope } from './pageMachineScope';
 import { MachineProvider, NavigationServiceProvider, useMachineState } from './react';
 
@@ -251,5 +251,17 @@ describe('a body still loading its parts', () => {
 
     view.rerender(shown('second'));
     expect(created).toBe(2);
+  });
+});
+
+describe('the loading view over every page', () => {
+  test('goes away with the end of its action, even when the end event says global', () => {
+    const loading = new LoadingMachine();
+    render(<GlobalLoadingIndicator loadingMachine={loading} />);
+    act(() => loading.safeAdd(CommonEvent.loadingVisibilityEmitted(true, true, 'Konum alınıyor...')));
+    expect(screen.getByText('Konum alınıyor...')).toBeTruthy();
+    act(() => loading.safeAdd(CommonEvent.loadingVisibilityEmitted(false, true, null)));
+    expect(screen.queryByText('Konum alınıyor...')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -182,7 +182,8 @@ export function PageLoadingIndicator({ loadingMachine }: { loadingMachine: Loadi
 
 /** Over the whole window while an action with `isGlobalLoading` runs (the root view draws it). */
 export function GlobalLoadingIndicator({ loadingMachine }: { loadingMachine: LoadingMachine }) {
-  const visible = useMachineState(loadingMachine, (s) => s.isGlobalLoading);
+  // An end event may keep the global flag of its start: only a running action shows.
+  const visible = useMachineState(loadingMachine, (s) => s.isLoading && s.isGlobalLoading);
   const message = loadingMachine.state.loadingMessage;
   const View = loadingView;
   return visible ? (

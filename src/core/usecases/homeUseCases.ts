@@ -1,6 +1,7 @@
 import { c, f, model } from '../../models/base/model';
 import type { RemindModel } from '../../models/auth/RemindModel';
-import { isTodayOrLater, MenulerModel, PopupTanimModel, type YemekListesiModel } from '../../models/core';
+import { MenulerModel, PopupTanimModel } from '../../models/core';
+import { isTodayOrLater, type YemekListesiModel } from '../../models/content';
 import type { ObjPersonelIzinModel } from '../../models/profile';
 import { WIDGET_RECEIVERS, widgetValues, type WidgetWriter } from '../app/homeWidgetBridge';
 import { reportUncaughtError } from '../app/zone';

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { WIDGET_RECEIVERS } from '../app/homeWidgetBridge';
 import { CoreResponse } from '../network/coreResponse';
 import { formatDate } from '../text/dates';
-import { YemekListesiModel } from '../../models/core';
+import { YemekListesiModel } from '../../models/content';
 import {
   MaasBilgileriResponseModel,
   ObjPersonelIzinModel,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SkeletonBox } from '../../components/loading/shimmer';
-import type { IntranetDinamikIcerikModel } from '../../models/core';
+import type { IntranetDinamikIcerikModel } from '../../models/content';
 import { AnnouncementCard } from './AnnouncementCard';
 
 const ADVANCE_MS = 3000;

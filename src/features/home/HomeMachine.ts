@@ -16,11 +16,11 @@ import { c, f, model } from '../../models/base/model';
 import {
   DetailContent,
   DetailType,
-  IntranetDinamikIcerikModel,
   MenuSection,
   MenulerModel,
   resolveLink,
 } from '../../models/core';
+import { IntranetDinamikIcerikModel } from '../../models/content';
 import { RegisterUserNotificationModel } from '../../models/notifications';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';

@@ -87,7 +87,14 @@ let registered = false;
 export function registerHome(): void {
   if (registered) return;
   registered = true;
-  Object.assign(PAGE_BODIES, { HomeRoute: () => import('./HomePage') });
+  Object.assign(PAGE_BODIES, {
+    HomeRoute: () => import('./HomePage'),
+    NewsRoute: () => import('./content/NewsPage'),
+    EventsRoute: () => import('./content/EventsPage'),
+    DetailRoute: () => import('./content/FeedDetailPage'),
+    FoodRoute: () => import('./content/FoodPage'),
+    NotificationsRoute: () => import('./content/NotificationsPage'),
+  });
   Object.assign(MAIN_SHELL, {
     Header: HomeHeader,
     BottomBar: HomeBottomBar,

@@ -8,6 +8,7 @@ import { useMachineState } from '../../core/state/react';
 import { MailEvent } from '../../models/mail';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { MailMachine } from './MailMachine';
+import { ReplyForwardButtons } from './compose/ReplyForwardButtons';
 import './mail.css';
 
 /** Space left under the last line of the mail. */
@@ -56,6 +57,8 @@ export default function MailDetailPage({ mailId }: { mailId: string }) {
     <MachinePage page={page}>
       <AppScaffold
         topBar={<AppTopBar title="Mail Detayı" onBack={back} />}
+        floatingButton={<ReplyForwardButtons send={(event) => machine.safeAdd(event)} />}
+        floatingButtonPosition="centerFloat"
         body={
           mail ? (
             <div className="mail-detail" data-testid="mail-detail" style={{ paddingBottom: BOTTOM_SPACE }}>

@@ -5,23 +5,30 @@ import type { CoreResponse } from '../../core/network/coreResponse';
 import { Machine } from '../../core/state/machine';
 import { EventTransformers } from '../../core/state/transformers';
 import { BoxName, openBox, type Box } from '../../core/storage/boxes';
-import { FormGroup } from '../../forms';
-import { AppBottomSheetInfo } from '../../navigation/appBottomSheetInfo';
+import type { FormGroup } from '../../forms';
+import { AppPopupInfo } from '../../navigation/appPopupInfo';
+import { ActionCallback } from '../../navigation/callbacks';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import {
   boxRows,
   BOX_LIST_FIELD,
   MailBoxType,
+  MailDetailResponseModel,
   MailEvent,
   MailFlagStatus,
   MailItemModel,
   MailResponseModel,
   MailState,
   MoveFolderRequestModel,
+  SendReadInfoRequestModel,
   type MailMachinePort,
   type MailRow,
 } from '../../models/mail';
 import { compareMailRows } from './mailRows';
+import { buildComposeForm, ComposeFormHolder } from './compose/composeForm';
+
+/** The compose handlers load with the first of them, not with the start. */
+const composeActions = () => import('./compose/composeActions');
 
 type Ev<K extends MailEvent['type']> = Extract<MailEvent, { type: K }>;
 type MailChanges = Parameters<MailState['copyWith']>[0];
@@ -106,11 +113,13 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
   private listEpoch = 0;
   /** Moves on every detail load; an answer for a mail no longer asked for is dropped. */
   private detailEpoch = 0;
+  /** Moves on every attachment load; an answer for an attachment no longer asked for is dropped. */
+  private attachmentEpoch = 0;
   /** Moves on every `started` (a new shell, perhaps a new user); older answers are dropped. */
   private generation = 0;
 
   /** The compose form; `initComposeMailForm` builds its controls. */
-  composeForm: FormGroup = new FormGroup({});
+  readonly composeFormHolder = new ComposeFormHolder();
 
   constructor(options: MailMachineOptions = {}) {
     super(new MailState());
@@ -141,11 +150,21 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     this.on('deleteMailList', () => this.removeList('delete'));
 
     this.on('getMailDetail', (e) => this.getMailDetail(e.mailId));
+    this.on('getMailListDetail', (e) => this.getMailListDetail(e));
+    this.on('getAttachment', (e) => this.getAttachment(e.attachmentId));
 
     this.on('toggleSearch', () => this.toggleSearch());
     this.on('searchMail', (e) => this.searchMail(e.searchText), EventTransformers.debounced);
     this.on('clearSearch', () => this.clearSearch());
     this.on('toggleNotifications', (e) => this.toggleNotifications(e.isEnabled));
+
+    this.on('sendMail', async () => (await composeActions()).sendMail(this));
+    this.on('saveDraft', async () => (await composeActions()).saveDraft(this));
+    this.on('editDraft', async (e) => (await composeActions()).editDraft(this, e.mailId));
+    this.on('replyMail', async () => (await composeActions()).replyMail(this));
+    this.on('forwardMail', async () => (await composeActions()).forwardMail(this));
+    this.on('attachFile', async () => (await composeActions()).attachFile(this));
+    this.on('removeFile', async (e) => (await composeActions()).removeFile(this, e.index));
 
     // A reload at the mail page has no shell to add `started`; the compose sheet needs its form.
     this.initComposeMailForm();
@@ -155,22 +174,21 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
     return this.dataSourceValue;
   }
 
-  /** Builds the compose form's controls (called at construction and by every `started`). */
+  get composeForm(): FormGroup {
+    return this.composeFormHolder.form;
+  }
+
+  /** An empty compose form in place of the old one, whose temporary files are let go. */
   initComposeMailForm(): void {
-    this.composeForm = new FormGroup({});
+    this.composeFormHolder.replace(buildComposeForm());
   }
 
   /**
-   * The compose button: opens the compose sheet on this machine and waits until it closes.
+   * The compose button: opens the compose sheet on this machine and waits until it closes; a
+   * mail closed unsent may be kept as a draft.
    */
   async askSaveDraftAfterCompose(): Promise<void> {
-    await this.navigationService.showModalBottomSheet(
-      AppBottomSheetInfo.sendMailBottomSheet({ bloc: this }),
-      {
-        layoutFlag: true,
-        sheetHeightFlag: true,
-      },
-    );
+    await (await composeActions()).askSaveDraftAfterCompose(this);
   }
 
   /** The rows of a box as they are now. */
@@ -665,8 +683,93 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
             box === MailBoxType.unread ? rows.filter((row) => row.conversationId !== mail.conversationId) : rows,
           );
         }
+        if (readableBox && mail !== null && mail.readInfoRequested && !mail.isRead) this.askReadReceipt(mail);
       },
       { loadingMessage: 'Mail detayları yükleniyor...' },
+    );
+  }
+
+  /**
+   * Offers to tell the sender that the mail was read. Not awaited: the page shows the mail
+   * meanwhile. Declining sends nothing; accepting sends the receipt, then closes the dialog,
+   * and only the dialog: the page stays, also when the dialog went away during the call.
+   */
+  private askReadReceipt(mail: MailDetailResponseModel): void {
+    let open = true;
+    const closeDialog = async () => {
+      if (open) await this.navigationService.pop({ closeTopMost: true });
+    };
+    void this.navigationService
+      .showDialog(
+        AppPopupInfo.cancelDialog({
+          title: 'Okundu Bilgisi Gönderimi',
+          message: 'Bu maili okuduğunuza dair bilgi göndermek istiyor musunuz?',
+          onAccept: new ActionCallback(() =>
+            // A thrown failure keeps the dialog open and reaches the error zone.
+            this.sendReadReceipt(mail)
+              .then(closeDialog)
+              .catch((error: unknown) => reportUncaughtError(error, error instanceof Error ? error.stack : undefined)),
+          ),
+          onDecline: new ActionCallback(closeDialog),
+        }),
+      )
+      .finally(() => {
+        open = false;
+      });
+  }
+
+  private async sendReadReceipt(mail: MailDetailResponseModel): Promise<void> {
+    const answer = await this.dataSource.sendReadInfo(
+      new SendReadInfoRequestModel({
+        id: mail.id,
+        title: mail.title,
+        targetMail: mail.senderMail,
+        targetName: mail.senderName,
+      }),
+    );
+    if (answer.isError) {
+      logError(`Failed to send read info: ${answer.message ?? ''}`);
+      this.navigationService.showErrorSnackBar('Okundu bilgisi gönderilemedi.');
+    } else {
+      this.navigationService.showSuccessSnackBar('Okundu bilgisi gönderildi.');
+    }
+  }
+
+  /** The mails of one conversation, for a row that expands; the answer goes to the completer once. */
+  private getMailListDetail({ mailId, completer }: Ev<'getMailListDetail'>) {
+    return this.runWithLoading(
+      async () => {
+        const answer = await this.dataSource.getConversationMails(mailId);
+        if (answer.isError) {
+          completer.completeError(answer.message || 'Mail detayları alınırken bir hata oluştu.');
+          return;
+        }
+        completer.complete(answer.result ?? []);
+      },
+      { showLoading: false, onError: (exception) => completer.completeError(exception) },
+    );
+  }
+
+  /**
+   * Loads one attachment for the viewer. The previous one is cleared first, so that a failed
+   * load never shows another file, and an answer overtaken by a later request changes nothing.
+   */
+  private getAttachment(attachmentId: string) {
+    const epoch = ++this.attachmentEpoch;
+    const current = () => epoch === this.attachmentEpoch;
+    const stopLoading = () => {
+      if (current()) this.set({ isLoading: false });
+    };
+    return this.runWithLoading(
+      async () => {
+        if (!current()) return;
+        this.set({ isLoading: true, attachment: null });
+        const answer = await this.dataSource.getAttachments([attachmentId]);
+        if (!current()) return;
+        this.set({ attachment: answer.isError ? null : (answer.result?.[0] ?? null) });
+      },
+      // The viewer shows its failure text under the error dialog.
+      { showLoading: false, onError: stopLoading, onFinally: stopLoading },
     );
   }
 

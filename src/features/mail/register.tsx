@@ -1,8 +1,22 @@
+import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, type ComponentProps } from 'react';
 import { NotificationService } from '../../core/notifications/notificationService';
 import { NotificationPayload, RouteNotificationPayload } from '../../core/notifications/payloads';
 import { globalMachineFactories } from '../../core/start/globalMachines';
+import { featureSheetBodies } from '../../navigation/dialogs/bottomSheetInfoMapper';
 import { PAGE_BODIES } from '../../navigation/pageRegistry';
 import { MailMachine, type DisplayedNotificationSource } from './MailMachine';
+
+// The compose sheet (the editor, the chips) loads with its first opening.
+const ComposeMailSheet = lazy(() => import('./compose/ComposeMailSheet'));
+
+function LazyComposeMailSheet(props: ComponentProps<typeof ComposeMailSheet>) {
+  return (
+    <Suspense fallback={<IonSpinner name="circular" />}>
+      <ComposeMailSheet {...props} />
+    </Suspense>
+  );
+}
 
 /** The notifications the app displays, as the mail machine hears of them. */
 const displayedNotifications: DisplayedNotificationSource = {
@@ -24,6 +38,7 @@ export function registerMail(): void {
   if (registered) return;
   registered = true;
   globalMachineFactories.mail = () => new MailMachine({ notifications: () => displayedNotifications });
+  featureSheetBodies.sendMailBottomSheet = LazyComposeMailSheet;
   Object.assign(PAGE_BODIES, {
     MailRoute: () => import('./MailPage'),
     MailDetailRoute: () => import('./MailDetailPage'),

@@ -1,4 +1,4 @@
-import { PAGE_BODIES } from '../../navigation/pageRegistry';
+import { PAGE_BODIES, WRAPPER_MACHINE_LOADERS } from '../../navigation/pageRegistry';
 
 let registered = false;
 
@@ -13,5 +13,15 @@ export function registerPersonnel(): void {
     PermissionRoute: () => import('./leave/PermissionPage'),
     SalaryRoute: () => import('./salary/SalaryPage'),
     SalaryDetailRoute: () => import('./salary/SalaryDetailPage'),
+    PersonnelRoute: () => import('./directory/PersonnelUnitsPage'),
+    PersonnelInfoRoute: () => import('./directory/PersonnelListPage'),
+    PersonnelDetailRoute: () => import('./directory/PersonnelDetailPage'),
   });
+  // The directory's three pages share one machine for the visit of the wrapper; it loads with them.
+  WRAPPER_MACHINE_LOADERS.PersonelWrapperRouter = () =>
+    import('./directory/PersonnelMachine').then(
+      ({ PersonnelMachine }) =>
+        () =>
+          new PersonnelMachine(),
+    );
 }

@@ -10,5 +10,10 @@ export function registerRequests(): void {
     DemandsRoute: () => import('./DemandsPage'),
     PresidentRoute: () => import('./PresidentPages'),
     PresidentDetailRoute: () => import('./PresidentPages').then((m) => ({ default: m.PresidentDetailPage })),
+    PimRoute: () => import('./applications/PimPage'),
+    NewRequestRoute: () => import('./applications/NewRequestPage'),
+    CheckRequestRoute: () => import('./applications/CheckRequestPages'),
+    CheckRequestDetailRoute: () =>
+      import('./applications/CheckRequestPages').then((m) => ({ default: m.CheckRequestDetailPage })),
   });
 }

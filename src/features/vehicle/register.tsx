@@ -10,5 +10,6 @@ export function registerVehicle(): void {
     VehicleRoute: () => import('./VehicleModuleHomePage'),
     MyVehicleRequestsRoute: () => import('./MyVehicleRequestsPage'),
     DriverApproveRoute: () => import('./DriverApprovePage'),
+    VehicleTrackingRoute: () => import('./VehicleTrackingPage'),
   });
 }

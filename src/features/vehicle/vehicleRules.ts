@@ -1,5 +1,6 @@
 import type { MapMarker, MapPosition } from '../../components/addressSearch/MapView';
 import { type AracBasvuruModel, type KonumModel, konumLatLng } from '../../models/vehicle';
+import { stopBadgeIcon } from './markerIcons';
 
 /** The card's text for a missing value. */
 export const NO_VALUE = ' - ';
@@ -28,14 +29,6 @@ export function trackingPoints(points: readonly KonumModel[]): MapPosition[] | n
   return out;
 }
 
-/** The numbered badge of a stop (the first stop shows 1); built here, never from server text. */
-export function stopBadge(number: number): HTMLElement {
-  const badge = document.createElement('div');
-  badge.className = 'vehicle-stop-badge';
-  badge.textContent = String(number);
-  return badge;
-}
-
 /** The stop markers of a trip; a point with a missing or non-number text gets none. */
 export function stopMarkers(points: readonly KonumModel[]): MapMarker[] {
   const markers: MapMarker[] = [];
@@ -45,7 +38,7 @@ export function stopMarkers(points: readonly KonumModel[]): MapMarker[] {
     markers.push({
       id: `stopMarker_${index}`,
       position: { latitude: p.latitude, longitude: p.longitude },
-      icon: { html: stopBadge(index + 1), size: { width: 28, height: 28 } },
+      icon: stopBadgeIcon(index + 1),
       anchor: { x: 0.5, y: 1 },
     });
   });

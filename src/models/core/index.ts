@@ -3,5 +3,4 @@ export * from './popup';
 export * from './sysParametre';
 export * from './pdks';
 export * from './pdksHistory';
-export * from './homeContent';
 export * from './detailContent';

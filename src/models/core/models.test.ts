@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   BelgeGetirResponseModel,
   BelgeOnayRequestModel,
-  IntranetDinamikIcerikModel,
-  isTodayOrLater,
   MenuleriGetirResponseModel,
   MenulerModel,
   PopupTanimModel,
-  YemekListesiModel,
   PersonelPdksGecisBilgileriKaydetResponseModel,
   PersonelTumPdksBilgileriResponseModel,
   PdksLokasyonRequestModel,
@@ -15,6 +12,7 @@ import {
   resolveLink,
   SysParametreBilgileriModel,
 } from '.';
+import { IntranetDinamikIcerikModel, isTodayOrLater, YemekListesiModel } from '../content';
 
 const link = {
   id: 5.0,

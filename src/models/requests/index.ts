@@ -1,2 +1,4 @@
 export * from './demands';
 export * from './president';
+export * from './applications';
+export * from './nearMiss';

@@ -2,10 +2,12 @@ import {
   KodlariGetirResponseModel,
   SonucKentliBilgisiResponseModel,
   type KentliSorgulaRequestModel,
+  type TcKimlikNoYaGoreKaydetRequestModel,
 } from '../../../models/police';
 import { RestMethod, type ApiClient } from '../../../core/network/apiClient';
 import { MainApiClient } from '../../../core/network/clients';
 import { envelope, type CoreResponse } from '../../../core/network/coreResponse';
+import { CommonResponseModel } from '../../../models/auth/commonResponse';
 import { pathId } from './policeReportRemoteDataSource';
 
 type AddressCodes = CoreResponse<readonly KodlariGetirResponseModel[]>;
@@ -21,6 +23,21 @@ export class CityAddressRemoteDataSource {
       RestMethod.post,
       'KentliBilgisiSorgula',
       envelope.of((j) => SonucKentliBilgisiResponseModel.fromJson(j)),
+      { body: body.toJson() },
+    );
+  }
+
+  /**
+   * Registers a citizen from the identity register. A GET, so the body never leaves the client:
+   * the number and the date travel in the path.
+   */
+  registerByIdentityNumber(
+    body: TcKimlikNoYaGoreKaydetRequestModel,
+  ): Promise<CoreResponse<CommonResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `TcKimlikNoyaGoreKaydet/${pathId(body.tcNo)}/${encodeURIComponent(body.dogumTarihi)}`,
+      envelope.of((j) => CommonResponseModel.fromJson(j)),
       { body: body.toJson() },
     );
   }

@@ -18,23 +18,6 @@ export class IntranetDinamikIcerikModel extends model('IntranetDinamikIcerikMode
   ozet: f.text('ozet'),
 }) {}
 
-/** A news item of the list. */
-export class HaberModel extends model('HaberModel', {
-  id: f.int('id'),
-  baslik: f.text('baslik'),
-  ozet: f.text('ozet'),
-  resim: f.text('resim'),
-  tarih: f.date('tarih'),
-}) {}
-
-/** An event of the list. */
-export class EtkinlikModel extends model('EtkinlikModel', {
-  id: f.int('id'),
-  baslik: f.text('baslik'),
-  yer: f.text('yer'),
-  tarih: f.date('tarih'),
-}) {}
-
 /** One day's menu of the canteen. */
 export class YemekListesiModel extends model('YemekListesiModel', {
   id: f.int('id', { required: true }),

@@ -1,0 +1,72 @@
+import { NotificationRemoteDataSource } from '../../../core/datasources/notificationRemoteDataSource';
+import { Presenter } from '../../../core/state/machine';
+import { c, f, model } from '../../../models/base/model';
+import { VewMyiPrsBildirimGecmisiModel } from '../../../models/notifications';
+import type { NavigationService } from '../../../navigation/navigationService';
+import { AppPopupInfo } from '../../../navigation/appPopupInfo';
+import type { CoreResponse } from '../../../core/network/coreResponse';
+import type { SonucBildirimResponseModel } from '../../../models/notifications';
+
+export class NotificationsState extends model('NotificationsState', {
+  isLoading: f.bool('isLoading', { default: false }),
+  notificationHistoryList: f.list(c.model(VewMyiPrsBildirimGecmisiModel))('notificationHistoryList', {
+    default: [],
+  }),
+}) {}
+
+export const NOTIFICATION_DETAIL_FAILED = 'Bildirim detayı alınamadı.';
+
+type HistorySource = Pick<NotificationRemoteDataSource, 'getNotificationHistory' | 'getNotificationDetail'>;
+
+/**
+ * Shows one notification of the history: an error envelope shows nothing; a detail without its
+ * title or text says so.
+ */
+export function showNotificationDetail(
+  nav: NavigationService,
+  answer: CoreResponse<SonucBildirimResponseModel>,
+): void {
+  if (answer.isError) return;
+  const data = answer.result?.data;
+  if (data && data.baslik !== null && data.icerik !== null) {
+    void nav.showDialog(AppPopupInfo.notificationDetailDialog({ title: data.baslik, message: data.icerik }));
+    return;
+  }
+  nav.showErrorSnackBar(NOTIFICATION_DETAIL_FAILED);
+}
+
+/** The notifications recorded for the user; read-only, loaded once per opening. */
+export class NotificationsPresenter extends Presenter<NotificationsState> {
+  private started = false;
+
+  constructor(private readonly source: HistorySource = new NotificationRemoteDataSource()) {
+    super(new NotificationsState());
+  }
+
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
+    void this.load();
+  }
+
+  /** Loads the history; an error envelope without a result reads as an empty list. */
+  load(): Promise<void> {
+    return this.runWithLoading(
+      async () => {
+        this.emit(this.state.copyWith({ isLoading: true }));
+        const answer = await this.source.getNotificationHistory();
+        this.emit(
+          this.state.copyWith({ isLoading: false, notificationHistoryList: answer.result?.data ?? [] }),
+        );
+      },
+      { showLoading: false },
+    );
+  }
+
+  openDetail(id: number | null): Promise<void> {
+    return this.runWithLoading(
+      async () => showNotificationDetail(this.navigationService, await this.source.getNotificationDetail(id)),
+      { showLoading: false },
+    );
+  }
+}

@@ -1,0 +1,44 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { attachOutline, closeCircleOutline } from 'ionicons/icons';
+import { formatFileSize } from '../../../components/common/helpers';
+import { useControlState } from '../../../forms';
+import type { NewReportPresenter } from './NewReportPresenter';
+
+/** The last step: the files that go with the report, each with its size and a remove button. */
+export function AttachmentsStepView({ presenter }: { presenter: NewReportPresenter; active: boolean }) {
+  const array = useControlState(presenter.form!.controls.attachments);
+  const files = array.value;
+  return (
+    <div className="report-step__column" data-testid="report-step-attachments">
+      <div>Rapora eklemek istediğiniz dosyaları seçin ve ekleyin.</div>
+      <IonButton expand="block" onClick={() => void presenter.openAttachmentSourceSheet()}>
+        Dosya Ekle
+      </IonButton>
+      {files.length === 0 ? (
+        <div className="report-attachments__empty" data-testid="report-attachments-empty">
+          <IonIcon icon={attachOutline} className="report-attachments__icon" aria-hidden />
+          <div>Henüz dosya eklenmedi</div>
+        </div>
+      ) : (
+        <div className="report-attachments" data-testid="report-attachments">
+          {files.map((file, index) => (
+            <div key={index} className="report-attachment" data-testid="report-attachment">
+              <div className="report-attachment__text">
+                <div className="report-attachment__name">{file?.name || `Dosya ${index}`}</div>
+                <div className="report-attachment__size">{formatFileSize(file?.size ?? 0)}</div>
+              </div>
+              <IonButton
+                fill="clear"
+                size="small"
+                aria-label="Kaldır"
+                onClick={() => void presenter.removeAttachment(index)}
+              >
+                <IonIcon slot="icon-only" icon={closeCircleOutline} />
+              </IonButton>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

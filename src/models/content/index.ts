@@ -1,0 +1,4 @@
+export * from './home';
+export * from './news';
+export * from './events';
+export * from './feed';
