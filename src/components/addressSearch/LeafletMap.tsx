@@ -19,14 +19,13 @@ const ADD_SLICE_MS = 30;
 /** The marker methods Leaflet's own zoom listeners call. */
 type FollowingMarker = L.Marker & { update(): void; _animateZoom(e: L.ZoomAnimEvent): void };
 
-type PlacedIcon = HTMLElement & { _leaflet_pos?: L.Point; _placedAt?: L.Point };
+type PlacedIcon = HTMLElement & { _leaflet_pos?: L.Point };
 
 /**
- * A marker placed by its left and top. Leaflet's own 3D translation makes each icon a compositor
- * layer of its own, and a transform of any kind a paint chunk of its own: with thousands of
- * markers every later frame of the page (a keystroke in a panel over the map) spends most of its
- * time sorting them. While the map animates a zoom, the icon slides to its new place by a
- * transform from where it stands, as Leaflet's own markers do; the zoom's end places it anew.
+ * A marker placed by a plain 2D translation. Leaflet's own 3D one makes each icon a compositor
+ * layer of its own: with thousands of markers every later frame of the page (a keystroke in a
+ * panel over the map) spends most of its time sorting layers. A zoom animation still slides the
+ * icons by their transform.
  */
 const FlatMarker = L.Marker.extend({
   // Each Leaflet marker listens to the map's zoom itself, and the map looks through all its
@@ -35,27 +34,11 @@ const FlatMarker = L.Marker.extend({
   getEvents() {
     return {};
   },
-  _setPos(
-    this: L.Marker & {
-      _icon?: PlacedIcon;
-      _map?: L.Map & { _animatingZoom?: boolean };
-      _zIndex: number;
-      _resetZIndex(): void;
-    },
-    pos: L.Point,
-  ) {
+  _setPos(this: L.Marker & { _icon?: PlacedIcon; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
     const icon = this._icon;
     if (icon) {
       icon._leaflet_pos = pos;
-      const at = icon._placedAt;
-      if (this._map?._animatingZoom && at) {
-        icon.style.transform = `translate(${pos.x - at.x}px,${pos.y - at.y}px)`;
-      } else {
-        icon._placedAt = pos;
-        icon.style.left = `${pos.x}px`;
-        icon.style.top = `${pos.y}px`;
-        icon.style.transform = '';
-      }
+      icon.style.transform = `translate(${pos.x}px,${pos.y}px)`;
     }
     this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
     this._resetZIndex();

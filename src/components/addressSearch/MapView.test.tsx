@@ -93,9 +93,8 @@ describe('MapView markers', () => {
     expect(count()).toBeLessThan(3_000);
     await waitFor(() => expect(count()).toBe(3_000), { timeout: 10_000 });
     expect(marker('a2999')!.getAttribute('alt')).toBe('CIHAZ-2999');
-    // Placed by left and top: a transform would give each icon a compositor layer or paint chunk.
-    expect(marker('a2999')!.style.transform).toBe('');
-    expect(marker('a2999')!.style.left).toMatch(/px$/);
+    // Placed without a 3D transform, which would give each icon a compositor layer.
+    expect(marker('a2999')!.style.transform).toMatch(/^translate\(-?[\d.]+px, ?-?[\d.]+px\)$/);
     act(() => marker('a2999')!.click());
     expect(taps).toEqual(['a2999']);
 

@@ -22,7 +22,8 @@ import './pdks.css';
 
 /** Marker images are drawn 24 wide, their height in proportion. */
 const MARKER_SIZE = { width: 24, height: 31.5 };
-const ROWS_AT_ONCE = 40;
+/** Three panels of rows; more are drawn as the list nears its end. */
+const ROWS_AT_ONCE = 20;
 
 /** The lower-case `adi` of each device (null without one), made once per device list. */
 const searchKeys = new WeakMap<readonly VewQuelnarFizikiGrvYerleriModel[], readonly (string | null)[]>();
