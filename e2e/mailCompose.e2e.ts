@@ -246,7 +246,8 @@ describe('writing a mail', () => {
     ];
     await expect.poll(() => fileNames(page).allInnerTexts(), { timeout: TIMEOUT }).toEqual(attached);
     expect(await chips(page).count()).toBe(0);
-    const [asked] = (await calls(journey, '/DosyaEkleriniGetir')).map((r) => r.body);
+    // The body's inline picture was fetched on its own when the mail opened; the forward asks last.
+    const asked = (await calls(journey, '/DosyaEkleriniGetir')).map((r) => r.body).at(-1);
     expect(asked).toEqual({ dosyaEkleriId: ['a101', 'a102', 'a103', 'a104', 'a105', 'a106', 'a107'] });
 
     await addReceiver(page, 'mudur@belediye.bel.tr,');

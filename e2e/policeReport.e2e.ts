@@ -1,15 +1,20 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import {
-  calls as loggedCalls,
-  dialogButton,
-  openMenuPath,
-  screenshotFailures,
-  snackBar,
-  visible,
-} from './support/page';
+import { calls as loggedCalls, dialogButton, screenshotFailures, snackBar, visible } from './support/page';
 import { signIn } from './support/signIn';
+import {
+  buttonTexts,
+  currentStep,
+  fieldValue,
+  fillSteps,
+  openNewReport,
+  option,
+  pickFiles,
+  pickerSheet,
+  pressButton,
+  topBarBack,
+  typeInto,
+} from './support/policeReport';
 
 const journey = startJourney();
 const TIMEOUT = 20_000;
@@ -23,123 +28,11 @@ beforeEach(async () => {
   await journey.control('reset');
 });
 
-const pickerSheet = (page: Page) => page.locator('ion-modal.picker-sheet [data-testid="picker-sheet"]');
-const option = (page: Page, text: string) => pickerSheet(page).locator('[role="option"]', { hasText: text });
-const pressButton = (page: Page, text: string) => visible(page, `ion-button:has-text("${text}")`).click();
-const buttonTexts = (page: Page) =>
-  page.locator('[data-testid="report-buttons"] ion-button').allTextContents();
-const currentStep = (page: Page) =>
-  page.locator('[data-testid="report-indicator"] [aria-current="step"]').getAttribute('data-testid');
-const fieldValue = (page: Page, testId: string) =>
-  visible(page, `[data-testid="${testId}"] input, [data-testid="${testId}"] textarea`).inputValue();
-
-/** The back button of the page on top (the pages under it keep theirs in the stack). */
-const topBarBack = (page: Page) =>
-  page.locator('.app-top-bar').getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
-
-/** Opens a single-choice picker by its label and picks the item. */
-async function choose(page: Page, label: string, item: string) {
-  await visible(page, `button[aria-label="${label}"]`).click();
-  await option(page, item).click();
-  await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
-}
-
-async function typeInto(page: Page, selector: string, text: string) {
-  const input = visible(page, selector);
-  await input.fill('');
-  await input.pressSequentially(text, { delay: 20 });
-}
-
-/** Signs in as the officer, queries the seeded citizen and opens "Yeni Tutanak". */
-async function openNewReport(page: Page) {
-  await openMenuPath(page, 'zabitaPop()');
-  const tc = visible(page, '[data-testid="police-field-tcKimlikNo"] input');
-  await tc.waitFor({ timeout: TIMEOUT });
-  if ((await tc.getAttribute('readonly')) !== null)
-    await visible(page, '[data-testid="police-check-TC Kimlik No"]').click();
-  await poll(() => tc.getAttribute('readonly')).toBeNull();
-  await tc.fill('12345678901');
-  await pressButton(page, 'Sorgula');
-  await visible(page, '[data-testid="police-tiles"]').waitFor({ timeout: TIMEOUT });
-  await pressButton(page, 'Yeni Tutanak');
-  await visible(page, '[data-testid="report-step-reporters"]').waitFor({ timeout: TIMEOUT });
-}
-
 async function newOfficerPage() {
   const page = await journey.newPage({ geolocation: AT_CITY_HALL });
   track(page);
   await signIn(page, journey.url, 'zabita.demo');
   return page;
-}
-
-async function pickFiles(page: Page, files: Array<{ name: string; mimeType: string; size: number }>) {
-  await pressButton(page, 'Dosya Ekle');
-  const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
-  await visible(page, '[data-testid="source-files"]').click();
-  await (
-    await chooser
-  ).setFiles(files.map((f) => ({ name: f.name, mimeType: f.mimeType, buffer: Buffer.alloc(f.size, 7) })));
-}
-
-/** Fills every step from the reporters on, with Mehmet Kaya as the second officer. */
-async function fillSteps(
-  page: Page,
-  options: { secondUserPreselected?: boolean; changeDistrict?: boolean } = {},
-) {
-  if (!options.secondUserPreselected) {
-    await visible(page, 'button[aria-label="2.Kişi"]').click();
-    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
-    await option(page, 'Mehmet Kaya').click();
-    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
-  }
-  await pressButton(page, 'İleri');
-  await visible(page, '[data-testid="report-step-urbanInfo"]').waitFor({ timeout: TIMEOUT });
-  await visible(page, 'label.report-radio:has-text("Huzurunda")').click();
-  await pressButton(page, 'İleri');
-
-  await visible(page, '[data-testid="report-step-reportInfo"]').waitFor({ timeout: TIMEOUT });
-  await choose(page, 'Birim', 'Zabıta Trafik Birimi');
-  await choose(page, 'Tutanak Tipi', 'Park İhlali Tutanağı');
-  await pressButton(page, 'İleri');
-
-  await visible(page, '[data-testid="report-step-reportLocationInfo"]').waitFor({ timeout: TIMEOUT });
-  await visible(page, '[data-testid="report-acik-adres"] ion-button').click();
-  await dialogButton(page, 'current-location-dialog', 'Onayla');
-  await poll(() => fieldValue(page, 'report-acik-adres')).not.toBe('');
-  await choose(page, 'İlçe', 'Çankaya');
-  await choose(page, 'Mahalle', 'Kızılay Mahallesi');
-  if (options.changeDistrict) {
-    // Another district takes the neighbourhood of the old one away.
-    await choose(page, 'İlçe', 'Keçiören');
-    await poll(() => visible(page, 'button[aria-label="Mahalle"]').textContent()).toContain(
-      'Mahalle Seçiniz',
-    );
-    await choose(page, 'İlçe', 'Çankaya');
-    await choose(page, 'Mahalle', 'Kızılay Mahallesi');
-  }
-  await choose(page, 'Yol', 'Ziya Gökalp Caddesi');
-  await pressButton(page, 'İleri');
-
-  await visible(page, '[data-testid="report-step-punitiveArticles"]').waitFor({ timeout: TIMEOUT });
-  await visible(page, 'button[aria-label="Ceza Maddesi"]').click();
-  await option(page, '5326/38').click();
-  await option(page, '5326/32').click();
-  await page.keyboard.press('Escape');
-  await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
-  await poll(() => visible(page, '[data-testid="multi-summary"]').textContent()).toBe(
-    '2 ceza maddesi seçildi',
-  );
-  await pressButton(page, 'İleri');
-
-  await visible(page, '[data-testid="report-step-other"]').waitFor({ timeout: TIMEOUT });
-  await typeInto(page, '[data-testid="report-aciklama"] textarea', 'Yaya yoluna park edilmiş araç');
-  await typeInto(page, '[data-testid="report-deliller"] textarea', 'Fotoğraf');
-  await typeInto(page, '[data-testid="report-plaka1"] input', '34');
-  await page.keyboard.type('abc');
-  await typeInto(page, '[data-testid="report-plaka3"] input', '1234');
-  await choose(page, 'Araç Türü', 'Otomobil');
-  await pressButton(page, 'İleri');
-  await visible(page, '[data-testid="report-step-attachments"]').waitFor({ timeout: TIMEOUT });
 }
 
 describe('new police report', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, openMenuPath as enter, snackBar, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, openMenuPath as enter, snackBar, toast, visible } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -20,7 +20,7 @@ beforeEach(async () => {
 const shown = (page: Page, name: string) =>
   page.locator(`.ion-page[data-route="${name}"]:not(.ion-page-hidden)`).first();
 
-async function open(user: 'personel.demo' | 'yonetici.demo', path: string): Promise<Page> {
+async function open(user: 'personel.demo' | 'yonetici.demo', path: string, time = MORNING): Promise<Page> {
   const page = await journey.newPage({ geolocation: KARTAL });
   // The contact buttons hand "tel:" and "sms:" to the browser: keep them for the checks instead.
   await page.addInitScript(() => {
@@ -32,7 +32,7 @@ async function open(user: 'personel.demo' | 'yonetici.demo', path: string): Prom
       else click.call(this);
     };
   });
-  await page.clock.install({ time: new Date(MORNING) });
+  await page.clock.install({ time: new Date(time) });
   await signIn(page, journey.url, user);
   await enter(page, path);
   return page;
@@ -57,6 +57,152 @@ describe('the requester', () => {
     // A blank driver name reads as missing.
     await expect(cards.nth(2).innerText()).resolves.toMatch(/Şoför:\s+-/);
     expect(await calls('vortan-arc/BasvurulariGetir/0')).toHaveLength(1);
+  });
+});
+
+const TEN = '2026-03-05T10:00:00+03:00';
+
+async function openForm(): Promise<{ page: Page; form: ReturnType<typeof shown>; errors: string[] }> {
+  await journey.control('clock', { now: new Date(TEN).toISOString() });
+  const page = await open('personel.demo', 'aracTalepPersonel()', TEN);
+  // A map that fails to move says so only here.
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await shown(page, 'VehicleRoute').locator('ion-button', { hasText: /^\s*Araç Talep\s*$/ }).click();
+  const form = shown(page, 'VehicleRequestRoute');
+  await form.getByText('Talep Oluştur').waitFor({ timeout: TIMEOUT });
+  return { page, form, errors };
+}
+
+/** Taps a point field, then the dialog's map `dx`, `dy` pixels off its centre. */
+async function placeOnMap(page: Page, open: () => Promise<void>, dx = 0, dy = 0) {
+  await open();
+  const map = page.locator('ion-modal [data-testid="map-view"]').last();
+  await map.waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(400);
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width / 2 + dx, y: box.height / 2 + dy } });
+  await map.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+const FIELDS = {
+  start: 'vehicle-start-field',
+  end: 'vehicle-end-field',
+  departure: 'vehicle-departure-field',
+  return: 'vehicle-return-field',
+} as const;
+const field = (form: ReturnType<typeof shown>, name: keyof typeof FIELDS) =>
+  form.getByTestId(FIELDS[name]).locator('input').first();
+
+/** Opens a date field's picker and takes what it offers first. */
+async function pickFirstOffered(page: Page, form: ReturnType<typeof shown>, label: 'departure' | 'return') {
+  await field(form, label).click();
+  const picker = page.locator('ion-modal.date-picker-dialog');
+  await picker.locator('ion-datetime').waitFor({ timeout: TIMEOUT });
+  await picker.locator('ion-button', { hasText: 'Tamam' }).click();
+  await picker.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+async function fillTheRest(page: Page, form: ReturnType<typeof shown>) {
+  await pickFirstOffered(page, form, 'departure');
+  await poll(() => field(form, 'departure').inputValue()).toBe('05/03/2026 11:30');
+  await pickFirstOffered(page, form, 'return');
+  await poll(() => field(form, 'return').inputValue()).toBe('05/03/2026 13:01');
+  await form.locator('.app-field', { hasText: 'Araç Türü' }).locator('select').selectOption({ label: 'Binek' });
+  await form.locator('.app-field', { hasText: 'Görev Türü' }).locator('select').selectOption({ label: 'Toplantı' });
+  for (const name of ['Ali Veli', 'Ayşe Kaya']) {
+    await form.getByPlaceholder('Ad Soyad').fill(name);
+    await form.getByRole('button', { name: 'Ekle', exact: true }).click();
+  }
+  await poll(() => form.getByTestId('vehicle-guest-chip').allInnerTexts()).toEqual(['Ali Veli', 'Ayşe Kaya']);
+  await form.locator('.vehicle-form__consent ion-checkbox').click();
+  const sheet = visible(page, '[data-testid="text-sheet"]');
+  await sheet.getByText('Lorem ipsum dolor sit amet', { exact: false }).waitFor({ timeout: TIMEOUT });
+  await sheet.locator('ion-button', { hasText: 'Onaylıyorum' }).click();
+  await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
+}
+
+const SAVE = 'vortan-arc/BasvuruKaydetArc';
+
+describe('the request form', () => {
+  test('refuses what is missing, then sends a one-way trip with a stop, the end found by search', async () => {
+    const { page, form, errors } = await openForm();
+    await form.locator('ion-button', { hasText: 'Talep Oluştur' }).click();
+    await toast(page, 'Lütfen tüm alanları doldurun.').waitFor({ timeout: TIMEOUT });
+    await form.getByText('Durak Ekle').click();
+    await toast(page, 'Başlangıç noktasını belirlemeden durak ekleyemezsiniz.').waitFor({ timeout: TIMEOUT });
+    await field(form, 'return').click();
+    await snackBar(page, 'error').getByText('Çıkış tarihini seçmeden dönüş tarihi seçemezsiniz.').waitFor({ timeout: TIMEOUT });
+    expect(await page.locator('ion-modal.date-picker-dialog').count()).toBe(0);
+
+    await placeOnMap(page, () => field(form, 'start').click());
+    await poll(() => field(form, 'start').inputValue()).toMatch(/^39\.9\d{6},32\.8\d{6}$/);
+    await placeOnMap(page, () => form.getByText('Durak Ekle').click(), 60, -60);
+    await form.getByTestId('vehicle-stop-row').getByText('Durak 1').waitFor({ timeout: TIMEOUT });
+
+    await form.getByText('Varış Noktası').waitFor();
+    await field(form, 'end').click();
+    const search = page.locator('ion-modal input[placeholder="Haritada ara"]').last();
+    await search.waitFor({ timeout: TIMEOUT });
+    await search.pressSequentially('ulus', { delay: 30 });
+    await page.locator('.open-map__row', { hasText: 'Ulus Meydanı' }).click({ timeout: TIMEOUT });
+    await search.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    await fillTheRest(page, form);
+    await form.locator('ion-button', { hasText: 'Talep Oluştur' }).click();
+    const dialog = visible(page, '[data-testid="confirm-dialog"]');
+    await dialog.getByText('Talebiniz alınmıştır.', { exact: false }).waitFor({ timeout: TIMEOUT });
+    await dialog.locator('ion-button').first().click();
+    await shown(page, 'VehicleRoute').getByText('Araç Taleplerim').waitFor({ timeout: TIMEOUT });
+
+    const geocodes = await loggedCalls(journey, '/maps/api/geocode/json');
+    expect(geocodes).toHaveLength(1);
+    expect(Object.keys(geocodes[0].query).sort()).toEqual(['key', 'latlng']);
+    const [saved] = await calls(SAVE);
+    const body = saved.body as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(12);
+    expect(body).toMatchObject({
+      cikisTarihi: '2026-03-05T11:30:00.000',
+      cikisSaati: '2026-03-05T11:30:00.000',
+      donusTarihi: '2026-03-05T13:01:00.000',
+      donusSaati: '2026-03-05T13:01:00.000',
+      aracTuruId: 1,
+      gorevTuruId: 2,
+      baslangicNoktasi: 'Çankaya',
+      misafir: 'Ali Veli,Ayşe Kaya',
+    });
+    const points = body.konumlar as { enlem: string; boylam: string }[];
+    expect(points).toHaveLength(3);
+    expect(points[2]).toEqual({ enlem: '39.942', boylam: '32.8547' });
+    expect(errors).toEqual([]);
+  });
+
+  test('a round trip asks for a stop, names its end "Dönüş Noktası"; a failing geocode keeps the coordinates', async () => {
+    const { page, form } = await openForm();
+    await form.locator('ion-segment-button', { hasText: 'Gidiş-Dönüş' }).click();
+    await form.getByText('Gidiş-Dönüş taleplerinizde en az bir durak eklemelisiniz.').waitFor({ timeout: TIMEOUT });
+    await form.getByText('Dönüş Noktası').waitFor();
+    await placeOnMap(page, () => field(form, 'start').click());
+    const start = await field(form, 'start').inputValue();
+    await fillTheRest(page, form);
+    await journey.control('scenario', { failNext: [{ path: '/maps/api/geocode/json', status: 500, body: 'boom' }] });
+    await form.locator('ion-button', { hasText: 'Talep Oluştur' }).click();
+    await visible(page, '[data-testid="confirm-dialog"]').waitFor({ timeout: TIMEOUT });
+    const body = (await calls(SAVE))[0].body as Record<string, unknown>;
+    expect(body.baslangicNoktasi).toBe(start);
+    // The end the round trip added sits on the start.
+    const [a, b] = body.konumlar as unknown[];
+    expect(b).toEqual(a);
+  });
+
+  test('a failed type list offers a retry that fills both pickers', async () => {
+    await journey.control('scenario', {
+      failNext: [{ path: '/kavmo/vortan-arc/AracTurleriniGetir', status: 504 }],
+    });
+    const { page, form } = await openForm();
+    await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
+    await poll(() => form.locator('.app-field', { hasText: 'Araç Türü' }).locator('option').allInnerTexts()).toContain('Binek');
+    await poll(() => form.locator('.app-field', { hasText: 'Görev Türü' }).locator('option').allInnerTexts()).toContain('Toplantı');
   });
 });
 
@@ -182,5 +328,22 @@ describe('the driver', () => {
     await shown(page, 'DriverApproveRoute')
       .getByText('Onay Bekleyen Görev Bulunmamaktadır.')
       .waitFor({ timeout: TIMEOUT });
+  });
+});
+
+describe('vehicle-trip pushes', () => {
+  test('a tapped "SoforOnayiBekleniyor" push opens the driver\'s page over the home', async () => {
+    // Every open page takes the pushes: only this one stays.
+    for (const context of journey.browser.contexts()) await context.close();
+    const page = await journey.newPage({ geolocation: KARTAL });
+    await signIn(page, journey.url, 'yonetici.demo');
+    await visible(page, '[data-home-state="ready"]').waitFor({ timeout: TIMEOUT });
+    const message = { data: { type: 'SoforOnayiBekleniyor' }, notification: { title: 'Görev', body: 'Onayınız bekleniyor' } };
+    // The stream opens with the home's set-up: send until this page has it.
+    await poll(async () => ((await journey.control('push', message)) as { delivered?: number }).delivered).toBe(1);
+    await page.locator('#notification-tray .notification-banner').first().click({ timeout: TIMEOUT });
+    const driver = shown(page, 'DriverApproveRoute');
+    await driver.getByText('Kartal Meydanı').waitFor({ timeout: TIMEOUT });
+    await driver.locator('ion-button', { hasText: 'Göreve Başla' }).waitFor();
   });
 });

@@ -57,3 +57,16 @@ describe('mail attachments stand-in', () => {
     expect((await app.request('/remote/yok.png')).status).toBe(404);
   });
 });
+
+describe('read receipts stand-in', () => {
+  const receipt = { orijinalMesajId: 'm110', orijinalKonu: 'Konu', hedefKullaniciAdi: 'Mustafa Öztürk' };
+  it.each([
+    ['to the sender', { ...receipt, hedefEposta: 'mustafa.ozturk@belediye.bel.tr' }, false],
+    ['to someone else', { ...receipt, hedefEposta: 'baska@x.tr' }, true],
+    ['without its subject', { orijinalMesajId: 'm110', hedefEposta: 'mustafa.ozturk@belediye.bel.tr' }, true],
+    ['for an unknown mail', { ...receipt, orijinalMesajId: 'yok', hedefEposta: 'a@b.tr' }, true],
+  ])('%s', async (_name, body, refused) => {
+    const { post } = await signedIn();
+    expect((await post('OkunduBilgisiMailiGonder', body)).isError).toBe(refused);
+  });
+});

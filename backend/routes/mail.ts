@@ -101,6 +101,7 @@ function conversationRow(conversation: SeedConversation) {
     // The sent and draft lists name no sender; the client derives one from the lists.
     gonderen: outgoing ? null : person(latest.from).name,
     onizleme: latest.body
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1>/gi, ' ')
       .replace(/<[^>]+>/g, ' ')
       .replace(/\s+/g, ' ')
       .trim()
@@ -385,7 +386,12 @@ export default function register({ api, state }: RouteContext) {
     const found = mailbox(c);
     if (found instanceof Response) return found;
     const body = await jsonBody(c);
-    if (!findMessage(found.box, body.orijinalMesajId)) return coreError(c, 'Mail bulunamadı.');
+    const hit = findMessage(found.box, body.orijinalMesajId);
+    if (!hit) return coreError(c, 'Mail bulunamadı.');
+    if (!['orijinalKonu', 'hedefEposta', 'hedefKullaniciAdi'].every((key) => typeof body[key] === 'string'))
+      return coreError(c, 'Okundu bilgisi eksik.');
+    // The receipt goes to the mail's own sender, whatever address the client names.
+    if (body.hedefEposta !== person(hit.message.from).address) return coreError(c, 'Alıcı maili göndermedi.');
     return c.json(core(true));
   });
 

@@ -151,9 +151,47 @@ const envelopeError = (c: Context, message: string) =>
     currentPage: 0,
   });
 
+/** What the vendor's near-miss upload keeps of each report. */
+interface NearMissUpload {
+  user: string;
+  fields: Record<string, string>;
+  file: { name: string; type: string; size: number } | null;
+}
+
 const publicDemand = ({ owner: _o, unit: _u, ...rest }: Demand) => rest;
 
 export default function register({ api, state }: RouteContext) {
+  // The near-miss reports of the signed-in user: the seeded ones, then those sent since.
+  api.get('/kavmo/RamakBilgileriniGetir', (c) => {
+    const user = requireSignedIn(c, state);
+    if (user instanceof Response) return user;
+    const s = seed(state);
+    const person = s.people[user.userName] ?? {};
+    const sent = ((state.data as { __nearMiss?: NearMissUpload[] }).__nearMiss ?? []).filter(
+      (r) => r.user === user.userName,
+    );
+    const seeded = s.nearMissReports[user.userName] ?? [];
+    const data = [
+      ...seeded,
+      ...sent.map((r, i) => ({
+        aciklama: r.fields.ACIKLAMA ?? '',
+        adI_SOYADI: person.adI_SOYADI ?? user.userName,
+        dahilI_NO: '',
+        fiilI_GOREVI: person.fiilI_GOREVI ?? '',
+        goreV_YERI_ADI: person.fiilI_GOREV_YERI ?? '',
+        goreV_YERI_KURUMSAL_ID: 0,
+        id: 8000 + i,
+        kadrO_GOREVI: person.fiilI_GOREVI ?? '',
+        olaY_LATITUDE: r.fields.OLAY_LATITUDE ?? '',
+        olaY_LONGITUDE: r.fields.OLAY_LONGITUDE ?? '',
+        olaY_TARIHI: (r.fields.OLAY_TARIHI ?? '').slice(0, 19),
+        olaY_YERI: r.fields.OLAY_YERI ?? '',
+        prS_SICIL_ID: Number(user.sicilNo) || 0,
+      })),
+    ];
+    return c.json(core({ data }));
+  });
+
   // A new citizen application of the signed-in user; its answer's message comes in several lines.
   api.post('/kavmo/vortan-him/BasvuruKaydet', async (c) => {
     const user = requireSignedIn(c, state);

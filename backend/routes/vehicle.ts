@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { requireSignedIn } from '../auth';
-import { core, coreError } from '../http';
+import { core, coreError, jsonBody } from '../http';
 import type { RouteContext } from '../app';
 import type { StandInState } from '../state';
 
@@ -151,5 +151,49 @@ export default function register({ api, state }: RouteContext) {
     const now = state.now();
     const earlier = new Date(now.getTime() - 5000);
     return c.json(core(step === 0 ? [packet(vehicle, 0, now)] : [packet(vehicle, step - 1, earlier), packet(vehicle, step, now)]));
+  });
+
+  /** The twelve keys a new request carries, in the client's order. */
+  const REQUEST_KEYS = [
+    'cikisTarihi', 'cikisSaati', 'aracTuruId', 'gorevTuruId', 'misafir', 'baslangicNoktasi',
+    'donusTarihi', 'donusSaati', 'cikisKm', 'donusKm', 'aciklama', 'konumlar',
+  ];
+
+  api.post('/kavmo/vortan-arc/BasvuruKaydetArc', async (c) => {
+    const user = signedIn(c);
+    if (user instanceof Response) return user;
+    const body = await jsonBody<Json>(c);
+    const missing = REQUEST_KEYS.filter((k) => !(k in body));
+    if (missing.length > 0) return coreError(c, `Eksik alan: ${missing.join(', ')}`);
+    const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+    const points = Array.isArray(body.konumlar) ? (body.konumlar as Json[]) : [];
+    if (!text('cikisTarihi') || !text('donusTarihi') || !text('baslangicNoktasi') || points.length < 2)
+      return coreError(c, 'Talep bilgileri eksik.');
+    if (typeof body.aracTuruId !== 'number' || typeof body.gorevTuruId !== 'number')
+      return coreError(c, 'Araç ve görev türü seçilmelidir.');
+    if (text('aciklama').length > 750) return coreError(c, 'Açıklama en fazla 750 karakter olabilir.');
+    const seed = vehicleSeed(state);
+    const type = (list: Json[], id: unknown) => list.find((t) => t.id === id)?.adi ?? null;
+    const trip: Trip = {
+      id: Math.max(0, ...seed.requests.map((t) => t.id)) + 1,
+      owner: user.userName,
+      cikisTarihi: text('cikisTarihi'),
+      cikisSaati: text('cikisSaati'),
+      donusTarihi: text('donusTarihi'),
+      donusSaati: text('donusSaati'),
+      aracTuruAdi: type(seed.vehicleTypes, body.aracTuruId),
+      gorevTuruAdi: type(seed.taskTypes, body.gorevTuruId),
+      misafirAdiSoyadi: text('misafir'),
+      baslangicNoktasi: text('baslangicNoktasi'),
+      gidecegiYer: `${points.at(-1)?.enlem}, ${points.at(-1)?.boylam}`,
+      aciklama: text('aciklama'),
+      soforAdiSoyadi: ' ',
+      durumKodu: 1,
+      durumAdi: 'Beklemede',
+      kayitTarihi: state.now().toISOString().slice(0, 19),
+      konumlar: points,
+    };
+    seed.requests.unshift(trip);
+    return c.json(core({ dataKatSayisi: 1, mesaj: 'Talebiniz kaydedildi.' }));
   });
 }

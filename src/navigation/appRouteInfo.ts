@@ -66,6 +66,7 @@ export interface RouteInfoFields {
   vehicleTracking: { plateNo: string; locations: readonly VehicleLocationRecord[]; driverName: string };
   driverApprove: NoFields;
   myVehicleRequests: NoFields;
+  vehicleRequest: NoFields;
   results: { bloc: unknown; type: HospitalResultKind };
   resultsDetail: { bloc: unknown; type: HospitalResultKind };
   bloodDonationPage: NoFields;
@@ -129,6 +130,7 @@ export const ROUTE_INFO_FIELD_ORDER: {
   vehicleTracking: ['plateNo', 'locations', 'driverName'],
   driverApprove: [],
   myVehicleRequests: [],
+  vehicleRequest: [],
   results: ['bloc', 'type'],
   resultsDetail: ['bloc', 'type'],
   bloodDonationPage: [],

@@ -52,6 +52,7 @@ export const ROUTE_OF_INTENT: { readonly [K in RouteInfoVariant]: string } = {
   vehicleTracking: 'VehicleTrackingRoute',
   driverApprove: 'DriverApproveRoute',
   myVehicleRequests: 'MyVehicleRequestsRoute',
+  vehicleRequest: 'VehicleRequestRoute',
   results: 'ResultsRoute',
   resultsDetail: 'ResultsDetailRoute',
   bloodDonationPage: 'BloodDonationWrapperRouter',

@@ -15,6 +15,7 @@ import { WIDGET_RECEIVERS } from '../../src/core/app/homeWidgetBridge';
 import { formatDate } from '../../src/core/text/dates';
 import { noParams } from '../../src/core/usecases/useCase';
 import { MprRemoteDataSource } from '../../src/core/datasources/mprRemoteDataSource';
+import { RamakRequestModel } from '../../src/models/requests/nearMiss';
 import { MemoryHomeWidget } from '../../src/platform/homeWidget';
 import {
   BelgeOnayRequestModel,
@@ -234,10 +235,17 @@ describe('near-miss upload', () => {
   it('posts the report as multipart form data with the picture part', async () => {
     const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4])], { type: 'image/jpeg' });
 
-    const answer = await MprRemoteDataSource.submitNearMissReport(
-      { ACIKLAMA: 'Islak zemin' },
-      { data: picture, fileName: 'zemin.jpg' },
-    );
+    const report = new RamakRequestModel({
+      olayYeri: 'Depo rampası',
+      olayTarihi: new Date(2024, 2, 5, 9, 7),
+      aciklama: 'Islak zemin',
+      olayLatitude: '',
+      olayLongitude: '',
+    });
+    const answer = await MprRemoteDataSource.submitNearMissReport(report, {
+      data: picture,
+      fileName: 'zemin.jpg',
+    });
 
     expect(answer.result?.isSuccess).toBe(true);
     const sent = callsTo(running.state, '/vortan/RamakBilgisi')[0];
@@ -245,7 +253,14 @@ describe('near-miss upload', () => {
     expect((running.state.data as { __nearMiss: unknown[] }).__nearMiss).toEqual([
       {
         user: 'personel.demo',
-        fields: { ACIKLAMA: 'Islak zemin' },
+        fields: {
+          OLAY_YERI: 'Depo rampası',
+          OLAY_TARIHI: '2024-03-05T09:07:00.000',
+          ACIKLAMA: 'Islak zemin',
+          OLAY_LATITUDE: '',
+          OLAY_LONGITUDE: '',
+          OLAY_RESIM: '',
+        },
         file: { name: 'zemin.jpg', type: 'image/jpeg', size: 8 },
       },
     ]);

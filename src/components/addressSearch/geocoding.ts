@@ -26,3 +26,19 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
   );
   return answer.firstResult;
 }
+
+/**
+ * The trip form's own look-up of a position: only "latlng" and "key", no result or location type.
+ * Answers the whole response; a failed call passes to the caller.
+ */
+export function geocodePosition(latitude: number, longitude: number): Promise<GeocodeResponse> {
+  return gatewayRootClient().request(
+    RestMethod.get,
+    `${MapSettings.apiBase}/geocode/json`,
+    (json) => GeocodeResponse.fromJson(json),
+    {
+      query: { latlng: `${realText(latitude)},${realText(longitude)}`, key: MapSettings.apiKey },
+      typeName: 'GeocodeResponse',
+    },
+  );
+}

@@ -1,6 +1,6 @@
 import parse, { type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo } from 'react';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml, type SanitizeOptions } from './sanitizeHtml';
 
 export interface HtmlViewProps {
   /** HTML from the back end; it is sanitised before anything is parsed or shown. */
@@ -8,11 +8,14 @@ export interface HtmlViewProps {
   className?: string;
   /** Hooks into the parsed elements (always applied to the sanitised markup). */
   options?: HTMLReactParserOptions;
+  /** The sanitiser's form for this kind of HTML (mail bodies keep their "cid:" pictures). */
+  sanitize?: SanitizeOptions;
 }
 
 /** Shows back-end HTML as components: sanitised first, so no script or handler ever runs. */
-export function HtmlView({ html, className, options }: HtmlViewProps) {
-  const content = useMemo(() => parse(sanitizeHtml(html), options), [html, options]);
+export function HtmlView({ html, className, options, sanitize }: HtmlViewProps) {
+  const mail = sanitize?.mail === true;
+  const content = useMemo(() => parse(sanitizeHtml(html, { mail }), options), [html, options, mail]);
   return <div className={className ?? 'html-view'}>{content}</div>;
 }
 

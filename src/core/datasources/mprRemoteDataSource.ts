@@ -6,6 +6,7 @@ import { CommonResponseModel } from '../network/records';
 import { CommonResponseModel as SessionResultModel } from '../../models/auth';
 import { BelgeGetirResponseModel } from '../../models/core';
 import { BasvuruRequestModel, BasvuruResponseModel } from '../../models/requests/demands';
+import { RamaklariGetirResponseModel, type RamakRequestModel } from '../../models/requests/nearMiss';
 import {
   AkisGetirResponseModel,
   EtkilesimGetirResponseModel,
@@ -41,18 +42,34 @@ export const MprRemoteDataSource = {
     );
   },
 
-  /** Posts a near-miss report as multipart form data on a new vendor client. */
+  /** The user's near-miss reports (the back end knows the user from the token). */
+  getNearMissReports(): Promise<CoreResponse<RamaklariGetirResponseModel>> {
+    return MainApiClient.instance.request(
+      RestMethod.get,
+      'RamakBilgileriniGetir',
+      envelope.of((json) => RamaklariGetirResponseModel.fromJson(json)),
+    );
+  },
+
+  /**
+   * Posts a near-miss report as multipart form data on a new vendor client: each key of the
+   * report a text field in order (an absent value as an empty text), then the file, if any, as
+   * "OLAY_RESIM_FILE".
+   */
   submitNearMissReport(
-    fields: Readonly<Record<string, string>>,
-    picture?: PickedPicture | null,
+    report: RamakRequestModel,
+    file?: PickedPicture | null,
   ): Promise<CoreResponse<CommonResponseModel>> {
-    const files = picture
+    const fields = Object.entries({ ...report.toJson() }).map(
+      ([key, value]) => [key, value == null ? '' : String(value)] as const,
+    );
+    const files = file
       ? [
           {
             field: 'OLAY_RESIM_FILE',
-            fileName: picture.fileName || (picture.data instanceof File ? picture.data.name : 'olay.jpg'),
-            contentType: contentTypeOf(picture),
-            data: picture.data,
+            fileName: file.fileName || (file.data instanceof File ? file.data.name : 'olay.jpg'),
+            contentType: contentTypeOf(file),
+            data: file.data,
           },
         ]
       : [];
@@ -60,7 +77,7 @@ export const MprRemoteDataSource = {
       RestMethod.post,
       'RamakBilgisi',
       (json) => CoreResponse.fromJson(json, (r) => CommonResponseModel.fromJson(r)),
-      { body: new MultipartBody(Object.entries(fields), files) },
+      { body: new MultipartBody(fields, files) },
     );
   },
 

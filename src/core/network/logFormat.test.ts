@@ -3,6 +3,7 @@ import { MultipartBody } from './http';
 import {
   describeMultipart,
   describeResponseBody,
+  describeRequestBody,
   formatSize,
   redactBody,
   redactHeaders,
@@ -56,6 +57,17 @@ describe('body summaries', () => {
     ['a plain value', 'Merhaba', ''],
   ])('describes %s as redacting and then summarising did', (_name, body, path) => {
     expect(describeResponseBody(body, path)).toBe(summariseBody(redactBody(body, path)));
+  });
+
+  it('gives an attachment in a request body by its size, and leaves long plain text whole', () => {
+    const letter = 'Sayın yetkili, '.repeat(100);
+    const body = JSON.parse(
+      describeRequestBody({ aciklama: letter, ekliDokumanlar: [{ dosyaAdi: 'a.jpg', dosyaBase64: jpeg }] }),
+    );
+    expect(body).toEqual({
+      aciklama: letter,
+      ekliDokumanlar: [{ dosyaAdi: 'a.jpg', dosyaBase64: '[BASE64_DATA: image/jpeg, size: 2.0 KB]' }],
+    });
   });
 
   it('shows 5 of a list of 8, at the top and inside values', () => {

@@ -189,10 +189,43 @@ export function describeResponseBody(body: unknown, path = ''): string {
   return indent(redactBody(summariseValue(body), path));
 }
 
-/** A request body for the log: multipart described, anything else as indented JSON. */
+/** Texts this long that start as Base64 are logged by their size (an attachment, a photo). */
+const LONG_TEXT = 1024;
+
+/**
+ * A long text that starts as Base64, as one line with its kind and size. Only its head is read:
+ * a file of several megabytes would otherwise hold the page up twice, once to check it and once
+ * to print it.
+ */
+function summariseLongBase64(text: string): string {
+  const head = text.slice(0, 256);
+  if (!BASE64.test(head)) return text;
+  try {
+    const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    return `[BASE64_DATA: ${base64Kind(decodeHead(text))}, size: ${formatSize(Math.floor((text.length * 3) / 4) - padding)}]`;
+  } catch {
+    return text;
+  }
+}
+
+function withFilesSummarised(value: unknown): unknown {
+  if (typeof value === 'string') return value.length >= LONG_TEXT ? summariseLongBase64(value) : value;
+  if (Array.isArray(value)) return value.map(withFilesSummarised);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = withFilesSummarised(v);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * A request body for the log: multipart described, anything else as indented JSON in which the
+ * Base64 content of a file is given by its kind and size.
+ */
 export function describeRequestBody(body: unknown): string {
   if (body instanceof MultipartBody) return describeMultipart(body);
-  return indent(body);
+  return indent(withFilesSummarised(body));
 }
 
 export function describeMultipart(form: MultipartBody): string {

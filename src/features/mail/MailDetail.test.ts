@@ -134,7 +134,13 @@ describe('the read receipt', () => {
     const { dialogs } = await openReceiptMail(box, extra);
     expect(dialogs.map((d) => [d.variant, d.fields.title, d.fields.message])).toEqual(
       offered
-        ? [['cancelDialog', 'Okundu Bilgisi Gönderimi', 'Bu maili okuduğunuza dair bilgi göndermek istiyor musunuz?']]
+        ? [
+            [
+              'cancelDialog',
+              'Okundu Bilgisi Gönderimi',
+              'Bu maili okuduğunuza dair bilgi göndermek istiyor musunuz?',
+            ],
+          ]
         : [],
     );
   });

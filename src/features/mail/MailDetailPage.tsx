@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, type MouseEvent } from 'react';
 import { HtmlView } from '../../components/html/HtmlView';
 import { AppScaffold } from '../../components/scaffold/AppScaffold';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
@@ -6,13 +6,21 @@ import { get } from '../../core/app/locator';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { MailEvent } from '../../models/mail';
+import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { urlLauncherPort } from '../../platform/urlLauncher';
 import { MailMachine } from './MailMachine';
 import { ReplyForwardButtons } from './compose/ReplyForwardButtons';
+import { AttachmentChip } from './detail/AttachmentChip';
+import { inlineImageBuilder } from './detail/inlineImages';
+import { listedAttachments } from './detail/mailAttachments';
 import './mail.css';
+import './detail/detail.css';
 
 /** Space left under the last line of the mail. */
 const BOTTOM_SPACE = 64;
+
+/** Mail bodies keep their "cid:" pictures and the sizes given to them. */
+const MAIL_SANITIZING = { mail: true } as const;
 
 function AddressStrip({ label, addresses }: { label: string; addresses: readonly (string | null)[] }) {
   if (addresses.length === 0) return null;
@@ -51,6 +59,14 @@ export default function MailDetailPage({ mailId }: { mailId: string }) {
     machine.safeAdd(MailEvent.getMailDetail(String(mailId)));
   }, [machine, mailId]);
 
+  // Made once per mail, so that the body is parsed (and its pictures fetched) once per mail.
+  const bodyOptions = useMemo(
+    () => (mail ? { replace: inlineImageBuilder(mail, machine.dataSource) } : undefined),
+    [mail, machine],
+  );
+  const attachments = mail ? listedAttachments(mail) : [];
+  const nav = page.navigationService;
+
   const back = useCallback(() => void page.navigationService.pop(), [page.navigationService]);
 
   return (
@@ -72,8 +88,29 @@ export default function MailDetailPage({ mailId }: { mailId: string }) {
               <AddressStrip label="CC: " addresses={mail.ccList} />
               <AddressStrip label="BCC: " addresses={mail.bccList} />
               <div onClick={openLinkOutside}>
-                <HtmlView html={mail.content} className="mail-detail__body" />
+                <HtmlView
+                  html={mail.content}
+                  className="mail-detail__body"
+                  options={bodyOptions}
+                  sanitize={MAIL_SANITIZING}
+                />
               </div>
+              {attachments.length > 0 ? (
+                <section className="mail-detail__attachments">
+                  <strong className="mail-detail__attachments-title">Ekler</strong>
+                  <div className="mail-detail__attachment-list">
+                    {attachments.map((attachment) => (
+                      <AttachmentChip
+                        key={attachment.id}
+                        attachment={attachment}
+                        onOpen={() =>
+                          void nav.showDialog(AppPopupInfo.showAttachment({ attachmentId: attachment.id }))
+                        }
+                      />
+                    ))}
+                  </div>
+                </section>
+              ) : null}
             </div>
           ) : null
         }

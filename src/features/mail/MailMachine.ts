@@ -708,7 +708,9 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
             // A thrown failure keeps the dialog open and reaches the error zone.
             this.sendReadReceipt(mail)
               .then(closeDialog)
-              .catch((error: unknown) => reportUncaughtError(error, error instanceof Error ? error.stack : undefined)),
+              .catch((error: unknown) =>
+                reportUncaughtError(error, error instanceof Error ? error.stack : undefined),
+              ),
           ),
           onDecline: new ActionCallback(closeDialog),
         }),

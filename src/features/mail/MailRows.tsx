@@ -196,7 +196,11 @@ export function ConversationTile({ row, send, onOpen }: ConversationTileProps) {
       const completer = new Completer<readonly MailListDetailResponseModel[]>();
       send(MailEvent.getMailListDetail(row.conversationId, completer));
       void completer.future
-        .then((list) => setMails(list))
+        // A failure was shown by the machine (or needs nothing shown); the row stays empty.
+        .then(
+          (list) => setMails(list),
+          () => undefined,
+        )
         .finally(() => {
           asking.current = false;
         });

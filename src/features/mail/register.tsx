@@ -4,6 +4,7 @@ import { NotificationService } from '../../core/notifications/notificationServic
 import { NotificationPayload, RouteNotificationPayload } from '../../core/notifications/payloads';
 import { globalMachineFactories } from '../../core/start/globalMachines';
 import { featureSheetBodies } from '../../navigation/dialogs/bottomSheetInfoMapper';
+import { featureDialogBodies } from '../../navigation/dialogs/popupInfoMapper';
 import { PAGE_BODIES } from '../../navigation/pageRegistry';
 import { MailMachine, type DisplayedNotificationSource } from './MailMachine';
 
@@ -27,6 +28,17 @@ const displayedNotifications: DisplayedNotificationSource = {
   },
 };
 
+// The viewer, with pdf.js behind it, loads when an attachment is first opened.
+const AttachmentViewerDialog = lazy(() => import('./viewer/AttachmentViewerDialog'));
+
+function LazyAttachmentViewer(props: ComponentProps<typeof AttachmentViewerDialog>) {
+  return (
+    <Suspense fallback={<IonSpinner name="circular" />}>
+      <AttachmentViewerDialog {...props} />
+    </Suspense>
+  );
+}
+
 let registered = false;
 
 /**
@@ -43,4 +55,5 @@ export function registerMail(): void {
     MailRoute: () => import('./MailPage'),
     MailDetailRoute: () => import('./MailDetailPage'),
   });
+  featureDialogBodies.showAttachment = LazyAttachmentViewer;
 }

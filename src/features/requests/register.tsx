@@ -15,5 +15,6 @@ export function registerRequests(): void {
     CheckRequestRoute: () => import('./applications/CheckRequestPages'),
     CheckRequestDetailRoute: () =>
       import('./applications/CheckRequestPages').then((m) => ({ default: m.CheckRequestDetailPage })),
+    RamakRoute: () => import('./nearMiss/RamakPage'),
   });
 }

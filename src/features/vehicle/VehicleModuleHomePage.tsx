@@ -29,6 +29,9 @@ export default function VehicleModuleHomePage() {
         <div className="vehicle-home">
           <img className="vehicle-home__picture" src={assetUrl('assets/images/vehicle_request.png')} alt="" />
           <div className="vehicle-home__buttons">
+            <IonButton expand="block" onClick={() => void navigationService().push(AppRouteInfo.vehicleRequest())}>
+              Araç Talep
+            </IonButton>
             <IonButton expand="block" onClick={() => void navigationService().push(AppRouteInfo.myVehicleRequests())}>
               Araç Taleplerim
             </IonButton>

@@ -10,6 +10,7 @@ export function registerVehicle(): void {
     VehicleRoute: () => import('./VehicleModuleHomePage'),
     MyVehicleRequestsRoute: () => import('./MyVehicleRequestsPage'),
     DriverApproveRoute: () => import('./DriverApprovePage'),
+    VehicleRequestRoute: () => import('./VehicleRequestPage'),
     VehicleTrackingRoute: () => import('./VehicleTrackingPage'),
   });
 }

@@ -1,6 +1,7 @@
 import { RestMethod, type ApiClient } from '../../../core/network/apiClient';
 import { MainApiClient } from '../../../core/network/clients';
 import { envelope, type CoreResponse } from '../../../core/network/coreResponse';
+import { JsonUpload } from './jsonUpload';
 import {
   BasvuruBilgisiKaydetResponseModel,
   BasvuruBilgisiSorgulaResponseModel,
@@ -11,13 +12,13 @@ import {
 export class CitizenApplicationRemoteDataSource {
   constructor(private readonly client: ApiClient = MainApiClient.instance) {}
 
-  /** Files a new application. */
+  /** Files a new application; its attachments travel as Base64 inside the JSON body. */
   saveApplication(body: BasvuruBilgisiKaydetModel): Promise<CoreResponse<BasvuruBilgisiKaydetResponseModel>> {
     return this.client.request(
       RestMethod.post,
       'vortan-him/BasvuruKaydet',
       envelope.of((json) => BasvuruBilgisiKaydetResponseModel.fromJson(json)),
-      { body: body.toJson() },
+      { body: JsonUpload.of(body.toJson()) },
     );
   }
 

@@ -5,7 +5,9 @@ import { DataKatSayisiResponseModel } from '../../../core/network/records';
 import { realText } from '../../../core/text/dates';
 import {
   AracBasvurulariResponseModel,
+  type BasvuruKaydetRequestModel,
   SoforBasvurulariResponseModel,
+  TurleriResponseModel,
 } from '../../../models/vehicle';
 
 const prefix = 'vortan-arc/';
@@ -13,6 +15,31 @@ const prefix = 'vortan-arc/';
 /** The trip-request service: the user's requests and the driver's task. */
 export class VehicleRequestRemoteDataSource {
   constructor(private readonly client: ApiClient = MainApiClient.instance) {}
+
+  getVehicleTypes(): Promise<CoreResponse<TurleriResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `${prefix}AracTurleriniGetir`,
+      envelope.of((j) => TurleriResponseModel.fromJson(j)),
+    );
+  }
+
+  getTaskTypes(): Promise<CoreResponse<TurleriResponseModel>> {
+    return this.client.request(
+      RestMethod.get,
+      `${prefix}GorevTurleriniGetir`,
+      envelope.of((j) => TurleriResponseModel.fromJson(j)),
+    );
+  }
+
+  saveRequest(request: BasvuruKaydetRequestModel): Promise<CoreResponse<DataKatSayisiResponseModel>> {
+    return this.client.request(
+      RestMethod.post,
+      `${prefix}BasvuruKaydetArc`,
+      envelope.of((j) => DataKatSayisiResponseModel.fromJson(j)),
+      { body: request.toJson() },
+    );
+  }
 
   getMyRequests(): Promise<CoreResponse<AracBasvurulariResponseModel>> {
     return this.client.request(
