@@ -15,6 +15,8 @@ const MOVE_WAIT_MS = 1500;
  * runs of about this length, with the page free to draw and take input between them.
  */
 const ADD_SLICE_MS = 30;
+/** Markers every run adds whatever the time: a map of a few markers shows them all at once. */
+const ADD_AT_LEAST = 100;
 
 /** The marker methods Leaflet's own zoom listeners call. */
 type FollowingMarker = L.Marker & { update(): void; _animateZoom(e: L.ZoomAnimEvent): void };
@@ -291,6 +293,7 @@ export default function LeafletMap({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const addSome = () => {
       const until = performance.now() + ADD_SLICE_MS;
+      const least = next + ADD_AT_LEAST;
       do {
         const marker = added[next++];
         const layer = new FlatMarker(toLatLng(marker.position), {
@@ -303,7 +306,7 @@ export default function LeafletMap({
         shown.current.set(marker.id, entry);
         layer.addTo(m);
         placeMarker(entry);
-      } while (next < added.length && performance.now() < until);
+      } while (next < added.length && (next < least || performance.now() < until));
       timer = next < added.length ? setTimeout(addSome, 0) : undefined;
     };
     if (added.length > 0) addSome();
