@@ -4,16 +4,12 @@
 // upload's time against a bare `fetch` of a form of the same four files to the same address.
 // Both uploads are answered by the stand-in's test scenario, so the server does the same work
 // for each (it reads the form for its log and answers at once).
-import { relative } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
-import { createStandIn } from '../backend/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { dialogButton, visible } from '../e2e/support/page';
 import { fillSteps, openNewReport, pickFiles, pressButton } from '../e2e/support/policeReport';
 import { answerHomeOverlays, signIn } from '../e2e/support/signIn';
 import buildJourneyApp, { E2E_DIST } from '../e2e/support/global-setup';
-import { median } from './support/app';
+import { median, serveStandIn } from './support/app';
 
 const RUNS = 3;
 const FILE_BYTES = 5 * 1_048_576;
@@ -30,11 +26,8 @@ interface Run {
 
 export default async function policeReport() {
   buildJourneyApp();
-  const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const standIn = await serveStandIn(E2E_DIST);
+  const url = standIn.url;
   const browser = await launchChromium();
   const runs: Run[] = [];
   try {
@@ -109,7 +102,7 @@ export default async function policeReport() {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await standIn.close();
   }
   const longestTaskMs = Math.max(...runs.map((r) => r.longestTaskMs));
   const uploadVsFetch = Number(

@@ -42,7 +42,11 @@ describe('the news tab', () => {
     await detail.locator('.app-top-bar__title', { hasText: 'Haberler' }).waitFor();
     await detail.getByText('Park her gün 07.00 ile 23.00 arasında açıktır.').waitFor();
     await expect
-      .poll(() => detail.locator('[data-testid="detail-picture"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .poll(() =>
+        detail
+          .locator('[data-testid="detail-picture"] img')
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
       .toBeGreaterThan(0);
     expect(await detail.locator('.feed-detail__body script').count()).toBe(0);
     expect(await hostileRan(page)).toBeUndefined();
@@ -87,7 +91,9 @@ describe('the events tab', () => {
     const detail = shown(page, 'DetailRoute');
     await detail.getByText('Etkinlik Merkezi: Varenta Kültür Merkezi').waitFor();
     await detail.locator('[data-testid="detail-link"]', { hasText: '31 Aralık 20.00 Bilet Al' }).waitFor();
-    await detail.locator('[data-testid="detail-plain-link"]', { hasText: '31 Aralık 16.00 Gişede' }).waitFor();
+    await detail
+      .locator('[data-testid="detail-plain-link"]', { hasText: '31 Aralık 16.00 Gişede' })
+      .waitFor();
     const body = detail.locator('.feed-detail__body');
     expect(await body.textContent()).not.toContain('- ÜCRETSİZ');
     expect(await body.getByText('Kültür merkezini tanıyın').count()).toBe(1);
@@ -95,9 +101,11 @@ describe('the events tab', () => {
     expect(await hostileRan(page)).toBeUndefined();
 
     // The internal portal answers here as it would on the organisation's network.
-    await page.context().route(/intranet\.standin\.local/, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }),
-    );
+    await page
+      .context()
+      .route(/intranet\.standin\.local/, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }),
+      );
     const opened: string[] = [];
     page.context().on('page', (p) => opened.push(p.url()));
     await body.getByText('iç portal').click();
@@ -151,7 +159,11 @@ describe('the meal menu', () => {
     await food.getByText('Yemek Listesi', { exact: true }).waitFor();
     const cards = food.locator('[data-testid="meal-card"]');
     await expect.poll(() => cards.count()).toBe(9);
-    const today = await page.evaluate(() => new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date()).replaceAll('.', '/'));
+    const today = await page.evaluate(() =>
+      new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric' })
+        .format(new Date())
+        .replaceAll('.', '/'),
+    );
     expect(await cards.first().locator('.meal-card__date').textContent()).toBe(today);
 
     await food.locator('ion-button[aria-label="Geri"]').click();

@@ -120,6 +120,8 @@ describe('leave and salary', () => {
     await rows.filter({ hasText: '3/2024' }).locator('button').click();
     await visible(page, '[data-testid="payslip-body"] canvas').waitFor({ timeout: TIMEOUT });
     expect(await calls('/kavmo/MemurBordroBilgisiIndir/2024/3/MAAS')).toHaveLength(1);
+    // The answer's byte list is parsed off the page's thread.
+    expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/byteListWorker/));
 
     await page.close();
 

@@ -4,6 +4,7 @@ import { calls as loggedCalls, dialogButton, screenshotFailures, snackBar, visib
 import { signIn } from './support/signIn';
 import {
   buttonTexts,
+  chooseSecondUser,
   currentStep,
   fieldValue,
   fillSteps,
@@ -119,10 +120,7 @@ describe('new police report', () => {
     await openNewReport(page);
     const secondUser = () => visible(page, 'button[aria-label="2.Kişi"]').textContent();
     expect(await secondUser()).toContain('2.Kişi Seçiniz');
-    await visible(page, 'button[aria-label="2.Kişi"]').click();
-    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
-    await option(page, 'Ayşe Kaya').click();
-    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await chooseSecondUser(page, 'Ayşe Kaya');
 
     // The top bar's back on the first step leaves the page; a new report starts with Ayşe Kaya.
     await topBarBack(page);
@@ -151,10 +149,7 @@ describe('new police report', () => {
     await visible(page, '[data-testid="report-step-item-1"]').click();
     expect(await currentStep(page)).toBe('report-step-item-0');
 
-    await visible(page, 'button[aria-label="2.Kişi"]').click();
-    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
-    await option(page, 'Mehmet Kaya').click();
-    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await chooseSecondUser(page, 'Mehmet Kaya');
     await pressButton(page, 'İleri');
     await visible(page, '[data-testid="report-step-urbanInfo"]').waitFor({ timeout: TIMEOUT });
 
@@ -202,10 +197,7 @@ describe('new police report', () => {
   test('a jump past empty steps, the size limit, a refused save that keeps the form, and a failed upload retried alone', async () => {
     const page = await newOfficerPage();
     await openNewReport(page);
-    await visible(page, 'button[aria-label="2.Kişi"]').click();
-    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
-    await option(page, 'Mehmet Kaya').click();
-    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await chooseSecondUser(page, 'Mehmet Kaya');
 
     // A jump leaves steps 1 to 5 empty: "Tamamla" shows the first of them instead of sending.
     await visible(page, '[data-testid="report-step-item-6"]').click();

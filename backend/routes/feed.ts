@@ -112,7 +112,8 @@ export default function register({ api, state }: RouteContext) {
     const user = signedIn(c);
     if (user instanceof Response) return user;
     const body = await jsonBody<{ SICIL_ID?: unknown; TIP?: unknown }>(c);
-    const sicil = typeof body.SICIL_ID === 'string' && /^\d+$/.test(body.SICIL_ID) ? Number(body.SICIL_ID) : NaN;
+    const sicil =
+      typeof body.SICIL_ID === 'string' && /^\d+$/.test(body.SICIL_ID) ? Number(body.SICIL_ID) : NaN;
     const entry = seed(state).birthdays.find((b) => b.prs_sicil_id === sicil);
     if (!entry || body.TIP !== '0') return coreError(c, 'Tebrik gönderilemedi.');
     const me = personOf(state, user.userName);
@@ -125,7 +126,9 @@ export default function register({ api, state }: RouteContext) {
       celebratedUnit: String(entry.ozet ?? ''),
       at: state.now().toISOString(),
     });
-    return c.json(core({ kod: '0', mesaj: 'Tebriğiniz iletildi.', pkId: seed(state).interactions.length, ekran: '0' }));
+    return c.json(
+      core({ kod: '0', mesaj: 'Tebriğiniz iletildi.', pkId: seed(state).interactions.length, ekran: '0' }),
+    );
   });
 
   api.get('/kavmo/GonderiListeleri', (c) => {
@@ -161,7 +164,9 @@ export default function register({ api, state }: RouteContext) {
     const row = seed(state).notifications.find((n) => n.id === id && n.user === user.userName);
     if (!row) return coreError(c, 'Bildirim bulunamadı.');
     return c.json(
-      core({ data: { id: row.id, baslik: row.baslik, icerik: row.icerik, gonderiM_TARIHI: row.gonderiM_TARIHI } }),
+      core({
+        data: { id: row.id, baslik: row.baslik, icerik: row.icerik, gonderiM_TARIHI: row.gonderiM_TARIHI },
+      }),
     );
   });
 }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createStandIn } from '../../backend/app';
+import type { StandInState } from '../../backend/state';
 
 /** Where the benchmarks' production build goes. */
 export const BENCH_DIST = process.env.BENCH_DIST ?? join(process.cwd(), 'dist-bench');
@@ -49,14 +50,22 @@ export function buildProduction(): string {
 }
 
 /** The stand-in serving the production build on a free port. */
-export async function serveBuild(): Promise<{ url: string; close(): Promise<void> }> {
-  const standIn = await createStandIn({ staticDir: relative(process.cwd(), buildProduction()) });
+export function serveBuild(): Promise<{ url: string; close(): Promise<void> }> {
+  return serveStandIn(buildProduction());
+}
+
+/** A fresh stand-in serving the build in `staticDir` on a free port, with its state for scenarios. */
+export async function serveStandIn(
+  staticDir: string,
+): Promise<{ url: string; state: StandInState; close(): Promise<void> }> {
+  const standIn = await createStandIn({ staticDir: relative(process.cwd(), staticDir) });
   const server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
   });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    state: standIn.state,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -73,17 +73,20 @@ export async function pickFiles(page: Page, files: Array<{ name: string; mimeTyp
   ).setFiles(files.map((f) => ({ name: f.name, mimeType: f.mimeType, buffer: Buffer.alloc(f.size, 7) })));
 }
 
+/** Searches "2.Kişi" for "Ka" and picks `name`. */
+export async function chooseSecondUser(page: Page, name: string) {
+  await visible(page, 'button[aria-label="2.Kişi"]').click();
+  await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
+  await option(page, name).click();
+  await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
+}
+
 /** Fills every step from the reporters on, with Mehmet Kaya as the second officer. */
 export async function fillSteps(
   page: Page,
   options: { secondUserPreselected?: boolean; changeDistrict?: boolean } = {},
 ) {
-  if (!options.secondUserPreselected) {
-    await visible(page, 'button[aria-label="2.Kişi"]').click();
-    await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
-    await option(page, 'Mehmet Kaya').click();
-    await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
-  }
+  if (!options.secondUserPreselected) await chooseSecondUser(page, 'Mehmet Kaya');
   await pressButton(page, 'İleri');
   await visible(page, '[data-testid="report-step-urbanInfo"]').waitFor({ timeout: TIMEOUT });
   await visible(page, 'label.report-radio:has-text("Huzurunda")').click();

@@ -7,6 +7,7 @@ import {
 import { fetchLinkCode2, fetchLinkCode5 } from '../../src/core/datasources/generalRemoteDataSource';
 import { NotificationRemoteDataSource } from '../../src/core/datasources/notificationRemoteDataSource';
 import { PersonnelRemoteDataSource } from '../../src/core/datasources/personnelRemoteDataSource';
+import type { CoreResponse } from '../../src/core/network/coreResponse';
 import { AppCache } from '../../src/core/storage/appCache';
 import { openLocalBoxes } from '../../src/core/storage/boxes';
 import { GetPhoneBookListInput, PhoneBookUseCase } from '../../src/core/usecases/phoneBookUseCase';
@@ -22,7 +23,7 @@ import {
   PdksLokasyonRequestModel,
   PersonelPdksGecisBilgisiRequestModel,
 } from '../../src/models/core';
-import { callsTo, signIn, standInPerFile, waitFor } from './standIn';
+import { callsTo, failureOf, signIn, standInPerFile, waitFor } from './standIn';
 
 const { running, client } = standInPerFile();
 
@@ -193,6 +194,41 @@ describe('links and the organisation chart', () => {
     await expect(downloadOrganizationChart()).rejects.toThrow(ORGANIZATION_CHART_FAILED);
     running.state.scenario.failNext.push({ path: chart, status: 200, body: { isError: false } });
     expect(await downloadOrganizationChart()).toHaveLength(0);
+  });
+});
+
+describe('byte-list documents over HTTP', () => {
+  const PAYSLIP = '/kavmo/MemurBordroBilgisiIndir/2024/3/MAAS';
+  const payslip = () => new PersonnelRemoteDataSource().downloadPayslip(2024, 3, 'MAAS');
+
+  it.each([
+    ['the chart', '/kavmo/TeskilatSemasiIndir', downloadOrganizationChart, 'TeskilatSemasiIndir'],
+    ['the payslip', PAYSLIP, payslip, 'MemurBordroBilgisiIndir'],
+  ])('%s: an element that is no byte fails the call, naming that call', async (_name, path, download, call) => {
+    running.state.scenario.failNext.push({ path, status: 200, body: { isError: false, result: [37, 'x'] } });
+    const failure = await failureOf(download());
+    expect(failure.kind).toBe('unknown');
+    expect((failure.rootException as Error).message).toBe(`${call}: element 1 is not a byte: "x"`);
+  });
+
+  it('the payslip: a refused call keeps its error body, and one met with a 401 is read after the refresh', async () => {
+    const text = async (answer: Promise<CoreResponse<Uint8Array>>) =>
+      new TextDecoder().decode((await answer).result!);
+    expect(await text(payslip())).toMatch(/^%PDF-[^]*Donem: 3\/2024/);
+
+    running.state.scenario.failNext.push({ path: PAYSLIP, status: 403, body: { message: 'Yetkiniz yok' } });
+    const refused = await failureOf(payslip());
+    expect([refused.kind, refused.httpErrorCode, refused.serverMessage]).toEqual([
+      'serverDefined',
+      403,
+      'Yetkiniz yok',
+    ]);
+
+    running.state.scenario.tokenLifetimeSeconds = 1;
+    client.tokens.accessToken = (await signIn(running)).accessToken;
+    running.state.setClock(undefined, 5_000);
+    expect(await text(payslip())).toMatch(/^%PDF-[^]*Donem: 3\/2024/);
+    expect(callsTo(running.state, PAYSLIP).map((r) => r.status)).toEqual([401, 200]);
   });
 });
 

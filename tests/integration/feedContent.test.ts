@@ -54,7 +54,9 @@ describe('the feed against the stand-in', () => {
     const can = before.find((b) => b.prsSicilId === 1234)!;
     expect([can.begendiMi, before.find((b) => b.prsSicilId === 5678)?.begendiMi]).toEqual([0, null]);
 
-    const answer = await MprRemoteDataSource.interact(new EtkilesimRequestModel({ sicilId: '1234', tip: '0' }));
+    const answer = await MprRemoteDataSource.interact(
+      new EtkilesimRequestModel({ sicilId: '1234', tip: '0' }),
+    );
     expect(answer.isError).toBe(false);
     const after = (await MprRemoteDataSource.getFeed()).result?.data ?? [];
     const celebrated = after.find((b) => b.prsSicilId === 1234)!;
@@ -62,11 +64,13 @@ describe('the feed against the stand-in', () => {
     expect(callsTo(running.state, '/kavmo/Etkilesim')[0].body).toEqual({ SICIL_ID: '1234', TIP: '0' });
   });
 
-  it('lists only the own notifications and refuses another user\'s detail', async () => {
+  it("lists only the own notifications and refuses another user's detail", async () => {
     const source = new NotificationRemoteDataSource();
     const rows = (await source.getNotificationHistory()).result?.data ?? [];
     expect(rows.map((r) => r.id)).toEqual([15, 16, 17]);
-    expect(callsTo(running.state, '/kavmo/BildirimGecmisi')[0].body).toEqual({ UYGULAMA_KODU: 'VELQINTRANET2021' });
+    expect(callsTo(running.state, '/kavmo/BildirimGecmisi')[0].body).toEqual({
+      UYGULAMA_KODU: 'VELQINTRANET2021',
+    });
     expect((await source.getNotificationDetail(15)).result?.data?.icerik).toMatch(/maaşınız/);
     expect((await source.getNotificationDetail(16)).result?.data?.icerik).toBeNull();
     expect((await source.getNotificationDetail(21)).isError).toBe(true);

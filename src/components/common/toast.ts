@@ -12,6 +12,8 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom';
   /** The text colour; white unless given. */
   textColor?: string;
+  /** The text size in pixels; the theme's unless given. */
+  fontSize?: number;
 }
 
 /**
@@ -29,5 +31,6 @@ export async function showToast(color: ToastColor, message: string, options: Toa
   });
   toast.style.setProperty('--background', background);
   toast.style.setProperty('--color', options.textColor ?? '#fff');
+  if (options.fontSize !== undefined) toast.style.setProperty('font-size', `${options.fontSize}px`);
   await toast.present();
 }

@@ -26,9 +26,9 @@ import {
 } from '../../models/personnel/directory';
 import { RestMethod, type ApiClient } from '../network/apiClient';
 import { MainApiClient } from '../network/clients';
+import { requestByteList } from '../network/byteList';
 import { CoreResponse, envelope } from '../network/coreResponse';
 import { cacheFirst, defaultCache, ttlOf, type ResultCache } from './cache';
-import { chartBytes } from './organizationChart';
 
 /** A registry id travels as a real number; the back end takes it as a whole number. */
 function sicilQuery(sicilId: number | null | undefined): { sicilId: number } | undefined {
@@ -36,6 +36,8 @@ function sicilQuery(sicilId: number | null | undefined): { sicilId: number } | u
     ? undefined
     : { sicilId: Math.trunc(sicilId) };
 }
+
+const PAYSLIP = 'MemurBordroBilgisiIndir';
 
 /** Personnel and attendance services of the main client. */
 export class PersonnelRemoteDataSource {
@@ -181,10 +183,10 @@ export class PersonnelRemoteDataSource {
 
   /** The payslip document of one period, as bytes: the year first, then the month, then the code. */
   downloadPayslip(bordroYil: number, bordroAy: number, bordroKodu: string): Promise<CoreResponse<Uint8Array>> {
-    return this.client.request(
-      RestMethod.get,
-      `MemurBordroBilgisiIndir/${Math.trunc(bordroYil)}/${Math.trunc(bordroAy)}/${encodeURIComponent(bordroKodu)}`,
-      (json) => CoreResponse.fromJsonList(json, chartBytes),
+    return requestByteList(
+      this.client,
+      PAYSLIP,
+      `${PAYSLIP}/${Math.trunc(bordroYil)}/${Math.trunc(bordroAy)}/${encodeURIComponent(bordroKodu)}`,
     );
   }
 

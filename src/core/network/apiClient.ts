@@ -10,6 +10,7 @@ import {
   type HttpResponse,
   MultipartBody,
   RequestOptions,
+  type ResponseType,
   type Transport,
 } from './http';
 import { runChain, sortInterceptors, type Interceptor } from './interceptor';
@@ -52,6 +53,13 @@ export interface RequestInit {
   typeName?: string;
 }
 
+const isJsonObjectBody = (data: unknown): data is Record<string, unknown> =>
+  data !== null && typeof data === 'object' && !Array.isArray(data) && !(data instanceof ArrayBuffer);
+
+/** The failure of an answer whose body is not what the call decodes. */
+export const unmappedResponse = (typeName = 'JsonObject') =>
+  new TypeError(`Unable to map response to type ${typeName}`);
+
 let sharedTransport: Transport = new AxiosTransport();
 
 /** Replaces the transport under every client (tests). */
@@ -86,6 +94,39 @@ export class ApiClient {
     decoder: (json: Record<string, unknown>) => T,
     init: RequestInit = {},
   ): Promise<T> {
+    return this.call(method, path, init, 'json', (data) => {
+      if (isJsonObjectBody(data)) return decoder(data);
+      const taken = init.accept?.(data);
+      if (taken !== undefined) return taken as T;
+      throw unmappedResponse(init.typeName);
+    });
+  }
+
+  /**
+   * As `request`, for large answers: the body comes as text and `decode` reads it, and may do so
+   * off the main thread. A transport that hands over the body already parsed (an object) gives it
+   * to `decode` as it is; any other body fails as `request` fails it. Failed answers, their error
+   * bodies and the token refresh are those of `request`.
+   */
+  async requestText<T>(
+    method: RestMethod,
+    path: string,
+    decode: (body: string | Record<string, unknown>) => T | Promise<T>,
+    init: Omit<RequestInit, 'accept'> = {},
+  ): Promise<T> {
+    return this.call(method, path, init, 'text', (data) => {
+      if ((typeof data === 'string' && data !== '') || isJsonObjectBody(data)) return decode(data);
+      throw unmappedResponse(init.typeName);
+    });
+  }
+
+  private async call<T>(
+    method: RestMethod,
+    path: string,
+    init: RequestInit,
+    responseType: ResponseType,
+    read: (data: unknown) => T | Promise<T>,
+  ): Promise<T> {
     try {
       const relative = path.startsWith(this.baseUrl) ? path.slice(this.baseUrl.length) : path;
       const wire = restMethodWire(method);
@@ -98,20 +139,10 @@ export class ApiClient {
         body: wire === 'GET' ? undefined : init.body,
         sendTimeoutMs: init.sendTimeoutMs ?? DEFAULT_TIMEOUT_MS,
         receiveTimeoutMs: init.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+        responseType,
       });
       const response = await this.fetch(options);
-      const data = response.data;
-      if (
-        data !== null &&
-        typeof data === 'object' &&
-        !Array.isArray(data) &&
-        !(data instanceof ArrayBuffer)
-      ) {
-        return decoder(data as Record<string, unknown>);
-      }
-      const taken = init.accept?.(data);
-      if (taken !== undefined) return taken as T;
-      throw new TypeError(`Unable to map response to type ${init.typeName ?? 'JsonObject'}`);
+      return await read(response.data);
     } catch (e) {
       throw mapException(e, init.errorMapper);
     }

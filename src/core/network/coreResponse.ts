@@ -74,6 +74,12 @@ export class CoreResponse<T = unknown> extends Base {
     });
   }
 
+  /** An envelope whose result was read apart (off the main thread); its own fields are decoded here. */
+  static withResult<T>(json: unknown, result: T | null): CoreResponse<T> {
+    if (!isJsonObject(json)) throw new ModelDecodeError('CoreResponse', '$', 'expected an object');
+    return around(json, result);
+  }
+
   get ok(): boolean {
     return !this.isError;
   }
@@ -82,7 +88,11 @@ export class CoreResponse<T = unknown> extends Base {
 function decode<T>(json: unknown, readResult: (raw: unknown) => T): CoreResponse<T> {
   if (!isJsonObject(json)) throw new ModelDecodeError('CoreResponse', '$', 'expected an object');
   const raw = json.result;
-  const result = raw === undefined || raw === null ? null : readResult(raw);
+  return around(json, raw === undefined || raw === null ? null : readResult(raw));
+}
+
+/** The envelope's own fields decoded around a result already read. */
+function around<T>(json: JsonObject, result: T | null): CoreResponse<T> {
   const base = BaseModel.fromJson({ ...json, result: null });
   return new CoreResponse<T>({ ...(base as unknown as CoreResponseInit<T>), result });
 }

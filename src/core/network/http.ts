@@ -36,6 +36,9 @@ export class MultipartBody {
   }
 }
 
+/** How the transport reads an answer's body: parsed JSON, or the text as it came. */
+export type ResponseType = 'json' | 'text';
+
 export class RequestOptions {
   method: string;
   /** The client's base address (absolute or relative to the page). */
@@ -49,6 +52,8 @@ export class RequestOptions {
   extra: Record<string, unknown>;
   sendTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** A failed answer's body is parsed JSON either way (the error mapper reads it). */
+  responseType: ResponseType;
   /** Where the call was made, for the failure's stack trace. */
   readonly stack: string;
 
@@ -62,6 +67,7 @@ export class RequestOptions {
     extra?: Record<string, unknown>;
     sendTimeoutMs?: number;
     receiveTimeoutMs?: number;
+    responseType?: ResponseType;
     stack?: string;
   }) {
     this.method = init.method;
@@ -73,6 +79,7 @@ export class RequestOptions {
     this.extra = { ...(init.extra ?? {}) };
     this.sendTimeoutMs = init.sendTimeoutMs ?? 30_000;
     this.receiveTimeoutMs = init.receiveTimeoutMs ?? 30_000;
+    this.responseType = init.responseType ?? 'json';
     this.stack = init.stack ?? new Error().stack ?? '';
   }
 
@@ -261,7 +268,7 @@ export class AxiosTransport implements Transport {
           options.body instanceof MultipartBody
             ? options.sendTimeoutMs + options.receiveTimeoutMs
             : options.receiveTimeoutMs,
-        responseType: 'json',
+        responseType: options.responseType,
         transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
         validateStatus: (status) => status >= 200 && status < 300,
       });
@@ -293,7 +300,7 @@ export class AxiosTransport implements Transport {
       ? {
           status: e.response.status,
           statusMessage: e.response.statusText || undefined,
-          data: e.response.data === '' ? null : e.response.data,
+          data: failedBody(e.response.data, options),
           headers: flatHeaders(e.response.headers),
           request: options,
         }
@@ -314,6 +321,17 @@ export class AxiosTransport implements Transport {
       message: e.message,
       stack: options.stack,
     });
+  }
+}
+
+/** A failed answer's body as a JSON call has it: parsed when it is JSON, else the text. */
+function failedBody(data: unknown, options: RequestOptions): unknown {
+  if (data === '') return null;
+  if (options.responseType !== 'text' || typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
   }
 }
 

@@ -99,6 +99,7 @@ export function withoutQuery(url: URL): string {
 // Summaries
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const NOT_BASE64 = /[^A-Za-z0-9+/=\s]/;
 
 export function formatSize(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
@@ -121,7 +122,8 @@ function decodeHead(text: string): Uint8Array {
 
 /** A long Base64 text as one line; any other long text cut to 500 characters. */
 export function summariseText(text: string): string {
-  if (text.length >= 50) {
+  // A character Base64 never holds (JSON, an HTML page) settles it without copying a long text.
+  if (text.length >= 50 && !NOT_BASE64.test(text)) {
     const compact = text.replace(/\s+/g, '');
     if (BASE64.test(compact)) {
       const unpadded = compact.replace(/=+$/, '');

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { InputFormatter } from '../../components/fields/AppTextField';
-import { footerLines } from './settings';
+import { maintainerUnitLines as footerLines } from '../../core/app/maintainerUnit';
 import './auth.css';
 
 export const LOGO = 'assets/images/velq_logo_mavi.png';

@@ -15,9 +15,3 @@ export const smsExemptUserNames: readonly string[] = list(import.meta.env.SMS_EX
 export const licenseKey = (): string => import.meta.env.WAPI_LICENSE_KEY ?? '';
 
 export const AUTH_PROVIDER = 'KavmoToken';
-
-/** The two footer lines under the sign-in forms. */
-export const footerLines: readonly [string, string] = [
-  'Varenta Büyükşehir Belediyesi Bilgi İşlem Dairesi Başkanlığı',
-  'Yazılım Şube Müdürlüğü',
-];

@@ -94,6 +94,9 @@ export function registerHome(): void {
     DetailRoute: () => import('./content/FeedDetailPage'),
     FoodRoute: () => import('./content/FoodPage'),
     NotificationsRoute: () => import('./content/NotificationsPage'),
+    FeedRoute: () => import('./feed/FeedPage'),
+    VelqForestRoute: () => import('./content/VelqForestPage'),
+    KoltRoute: () => import('./content/RemoteEducationPage'),
   });
   Object.assign(MAIN_SHELL, {
     Header: HomeHeader,

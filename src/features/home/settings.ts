@@ -5,3 +5,25 @@ export const documentManagementUrl = 'https://ebys.varenta.bel.tr';
 
 /** The IT support line named in the no-mailbox message. */
 export const itSupportPhoneNumber = '0 (232) 293 10 00';
+
+/** The citizen portal, whose pages the side menu's quick links open. */
+export const citizenPortalUrl = (
+  (import.meta.env.VITE_CITIZEN_PORTAL_URL as string | undefined) ?? 'https://www.varenta.bel.tr'
+).replace(/\/+$/, '');
+
+/** The municipality's channel on the public video site. */
+export const videoChannelUrl =
+  (import.meta.env.VITE_VIDEO_CHANNEL_URL as string | undefined) ??
+  'https://www.youtube.com/@varentabelediyesi';
+
+/** Where the memorial forest lies. */
+export const memorialForestPosition = { latitude: 39.8712, longitude: 32.7446 } as const;
+
+/** Satellite tiles with labels for the memorial-forest map; none unless configured. */
+export const satelliteTileUrl = (import.meta.env.VITE_SATELLITE_TILE_URL as string | undefined) ?? '';
+
+/** The two training academies of the remote-education page. */
+export const remoteEducationAcademies: ReadonlyArray<{ label: string; url: string }> = [
+  { label: 'Varenta Belediye Akademisi', url: 'https://akademi.varenta.bel.tr' },
+  { label: 'Varenta Dijital Eğitim Platformu', url: 'https://egitim.varenta.bel.tr' },
+];

@@ -26,14 +26,21 @@ const eventDetail = {
 };
 
 describe('content models', () => {
-  it.each(['ozet', 'resim', 'mobilResimUrl', 'tarih'])('a news item without "%s" fails the whole list', (key) => {
-    const broken = Object.fromEntries(Object.entries(newsItem).filter(([k]) => k !== key));
-    expect(() => HaberModel.fromJsonList([newsItem, broken])).toThrow(new RegExp(`\\[1\\]\\.${key}`));
-  });
+  it.each(['ozet', 'resim', 'mobilResimUrl', 'tarih'])(
+    'a news item without "%s" fails the whole list',
+    (key) => {
+      const broken = Object.fromEntries(Object.entries(newsItem).filter(([k]) => k !== key));
+      expect(() => HaberModel.fromJsonList([newsItem, broken])).toThrow(new RegExp(`\\[1\\]\\.${key}`));
+    },
+  );
 
   it('keeps an address as its text, relative ones included, and writes the keys back in order', () => {
     const item = HaberModel.fromJson(newsItem);
-    expect([item.id, item.resim, item.mobilResimUrl]).toEqual([12, '/content/images/haber-1.svg', newsItem.mobilResimUrl]);
+    expect([item.id, item.resim, item.mobilResimUrl]).toEqual([
+      12,
+      '/content/images/haber-1.svg',
+      newsItem.mobilResimUrl,
+    ]);
     expect(Object.keys(item.toJson())).toEqual([...Object.keys(newsItem), 'ayrinti']);
     expect(() => HaberModel.fromJson({ ...newsItem, resim: 42 })).toThrow(/resim/);
   });

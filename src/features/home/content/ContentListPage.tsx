@@ -15,7 +15,14 @@ interface ContentListPageProps {
 }
 
 /** The news and events tabs: a heading over a list that a pull refreshes. */
-export function ContentListPage({ heading, loadingText, emptyText, isLoading, cards, onRefresh }: ContentListPageProps) {
+export function ContentListPage({
+  heading,
+  loadingText,
+  emptyText,
+  isLoading,
+  cards,
+  onRefresh,
+}: ContentListPageProps) {
   return (
     <IonContent className="content-list-page__content">
       <div className="content-list-page">

@@ -1,16 +1,12 @@
-import { useEffect } from 'react';
 import { IconCard } from '../../../components/scaffold/blocks';
-import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
-import { useMachineState } from '../../../core/state/react';
+import { MachinePage } from '../../../core/state/MachinePage';
 import { ContentListPage } from './ContentListPage';
 import { EventsPresenter } from './EventsPresenter';
+import { useStartedPage } from './startedPresenter';
 
 /** The events tab. */
 export default function EventsPage() {
-  const page = useMachinePage(EventsPresenter, () => new EventsPresenter());
-  const presenter = page.machine;
-  const state = useMachineState(presenter);
-  useEffect(() => presenter.start(), [presenter]);
+  const { page, machine: presenter, state } = useStartedPage(EventsPresenter, () => new EventsPresenter());
   return (
     <MachinePage page={page}>
       <ContentListPage

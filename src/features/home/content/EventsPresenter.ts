@@ -1,6 +1,6 @@
 import { NewsEventsRemoteDataSource } from '../../../core/datasources/contentRemoteDataSources';
-import { Presenter } from '../../../core/state/machine';
 import { c, f, model } from '../../../models/base/model';
+import { StartedPresenter } from './startedPresenter';
 import { DetailContent, DetailLink, DetailLocation, DetailType } from '../../../models/core';
 import { coordinateOf, EtkinlikDetayModel, EtkinlikModel } from '../../../models/content';
 import { AppRouteInfo } from '../../../navigation/appRouteInfo';
@@ -37,17 +37,9 @@ export function eventDetailContent(detail: EtkinlikDetayModel): DetailContent {
 }
 
 /** The events tab: the list from its one-day cache, and one event on the detail page. */
-export class EventsPresenter extends Presenter<EventsState> {
-  private started = false;
-
+export class EventsPresenter extends StartedPresenter<EventsState> {
   constructor(private readonly source: EventsSource = new NewsEventsRemoteDataSource()) {
     super(new EventsState());
-  }
-
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.load();
   }
 
   /** Loads the list; a failure raises the error dialog with its retry. */

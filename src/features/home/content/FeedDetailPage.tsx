@@ -11,9 +11,7 @@ import { detailHtmlOptions, openDetailLink, openVenueInMap, prepareDetailHtml } 
 import './content.css';
 
 type Picture =
-  | { kind: 'loading'; fraction: number | null }
-  | { kind: 'shown'; src: string }
-  | { kind: 'failed' };
+  { kind: 'loading'; fraction: number | null } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
 /** The loaded share of a picture, or null when the total is unknown or smaller than what came. */
 export function loadedFraction(loaded: number, total: number | null): number | null {
@@ -77,7 +75,11 @@ function DetailPicture({ address }: { address: string }) {
           <IonProgressBar value={picture.fraction} data-testid="detail-picture-progress" />
         )
       ) : failed || picture.kind === 'failed' ? (
-        <img className="feed-detail__picture-error" src={assetUrl('assets/images/velq_logo_dark.png')} alt="Resim yüklenemedi" />
+        <img
+          className="feed-detail__picture-error"
+          src={assetUrl('assets/images/velq_logo_dark.png')}
+          alt="Resim yüklenemedi"
+        />
       ) : (
         <img src={picture.src} alt="" onError={() => setFailed(true)} />
       )}
@@ -100,7 +102,11 @@ export default function FeedDetailPage({ model }: { model: DetailContent }) {
           {showPicture ? <DetailPicture address={model.imageUrl!} /> : null}
           <h2 className="feed-detail__title">{model.title}</h2>
           {venue && venue.name ? (
-            <IonButton fill="clear" className="feed-detail__venue" onClick={() => void openVenueInMap(nav, venue)}>
+            <IonButton
+              fill="clear"
+              className="feed-detail__venue"
+              onClick={() => void openVenueInMap(nav, venue)}
+            >
               {`Etkinlik Merkezi: ${venue.name}`}
             </IonButton>
           ) : null}

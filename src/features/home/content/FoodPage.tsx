@@ -1,13 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useEffect } from 'react';
 import { assetUrl } from '../../../components/common/helpers';
 import { LoadingTextView, NoticePanel } from '../../../components/loading/LoadingTextView';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
-import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
-import { useMachineState } from '../../../core/state/react';
+import { MachinePage } from '../../../core/state/MachinePage';
 import { formatDate } from '../../../core/text/dates';
 import type { YemekListesiModel } from '../../../models/content';
 import { FoodPresenter } from './FoodPresenter';
+import { useStartedPage } from './startedPresenter';
 import './content.css';
 import './food.css';
 
@@ -30,10 +29,7 @@ function MealCard({ day, odd }: { day: YemekListesiModel; odd: boolean }) {
 
 /** The canteen's menus of today and the coming days. */
 export default function FoodPage() {
-  const page = useMachinePage(FoodPresenter, () => new FoodPresenter());
-  const presenter = page.machine;
-  const state = useMachineState(presenter);
-  useEffect(() => presenter.start(), [presenter]);
+  const { page, state } = useStartedPage(FoodPresenter, () => new FoodPresenter());
   return (
     <MachinePage page={page}>
       <div className="feed-simple-page">

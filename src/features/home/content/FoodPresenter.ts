@@ -1,6 +1,6 @@
 import { AnnouncementsRemoteDataSource } from '../../../core/datasources/contentRemoteDataSources';
-import { Presenter } from '../../../core/state/machine';
 import { c, f, model } from '../../../models/base/model';
+import { StartedPresenter } from './startedPresenter';
 import { isTodayOrLater, YemekListesiModel } from '../../../models/content';
 
 export class FoodPageState extends model('FoodPageState', {
@@ -11,20 +11,12 @@ export class FoodPageState extends model('FoodPageState', {
 type MealsSource = Pick<AnnouncementsRemoteDataSource, 'getMeals'>;
 
 /** The canteen's menus from today on. */
-export class FoodPresenter extends Presenter<FoodPageState> {
-  private started = false;
-
+export class FoodPresenter extends StartedPresenter<FoodPageState> {
   constructor(
     private readonly source: MealsSource = new AnnouncementsRemoteDataSource(),
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new FoodPageState());
-  }
-
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.load();
   }
 
   load(): Promise<void> {

@@ -1,17 +1,13 @@
-import { useEffect } from 'react';
 import { IconCard } from '../../../components/scaffold/blocks';
-import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
-import { useMachineState } from '../../../core/state/react';
+import { MachinePage } from '../../../core/state/MachinePage';
 import { localDateTimeText } from '../../../models/base/model';
 import { ContentListPage } from './ContentListPage';
 import { NewsPresenter } from './NewsPresenter';
+import { useStartedPage } from './startedPresenter';
 
 /** The news tab. */
 export default function NewsPage() {
-  const page = useMachinePage(NewsPresenter, () => new NewsPresenter());
-  const presenter = page.machine;
-  const state = useMachineState(presenter);
-  useEffect(() => presenter.start(), [presenter]);
+  const { page, machine: presenter, state } = useStartedPage(NewsPresenter, () => new NewsPresenter());
   return (
     <MachinePage page={page}>
       <ContentListPage

@@ -1,6 +1,6 @@
 import { NewsEventsRemoteDataSource } from '../../../core/datasources/contentRemoteDataSources';
-import { Presenter } from '../../../core/state/machine';
 import { c, f, model } from '../../../models/base/model';
+import { StartedPresenter } from './startedPresenter';
 import { DetailContent, DetailType } from '../../../models/core';
 import { HaberDetayModel, HaberModel } from '../../../models/content';
 import { AppRouteInfo } from '../../../navigation/appRouteInfo';
@@ -14,18 +14,9 @@ export class NewsState extends model('NewsState', {
 type NewsSource = Pick<NewsEventsRemoteDataSource, 'getNews' | 'getNewsDetail'>;
 
 /** The news tab: the list from its one-hour cache, and one item on the detail page. */
-export class NewsPresenter extends Presenter<NewsState> {
-  private started = false;
-
+export class NewsPresenter extends StartedPresenter<NewsState> {
   constructor(private readonly source: NewsSource = new NewsEventsRemoteDataSource()) {
     super(new NewsState());
-  }
-
-  /** The first load, once the page is on screen. */
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.load();
   }
 
   /**

@@ -1,11 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect } from 'react';
 import { LoadingTextView } from '../../../components/loading/LoadingTextView';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
-import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
-import { useMachineState } from '../../../core/state/react';
+import { MachinePage } from '../../../core/state/MachinePage';
 import type { VewMyiPrsBildirimGecmisiModel } from '../../../models/notifications';
 import { NotificationsPresenter } from './NotificationsPresenter';
+import { useStartedPage } from './startedPresenter';
 import './content.css';
 import './notifications.css';
 
@@ -29,12 +28,30 @@ export function NotificationRow({
   );
 }
 
+/** The rows of the history, each with its "Detay". */
+export function NotificationList({
+  rows,
+  onDetail,
+}: {
+  rows: readonly VewMyiPrsBildirimGecmisiModel[];
+  onDetail: (id: number | null) => void;
+}) {
+  return (
+    <div className="notifications-list">
+      {rows.map((row, i) => (
+        <NotificationRow key={row.id ?? `row-${i}`} row={row} onDetail={onDetail} />
+      ))}
+    </div>
+  );
+}
+
 /** The notification history. */
 export default function NotificationsPage() {
-  const page = useMachinePage(NotificationsPresenter, () => new NotificationsPresenter());
-  const presenter = page.machine;
-  const state = useMachineState(presenter);
-  useEffect(() => presenter.start(), [presenter]);
+  const {
+    page,
+    machine: presenter,
+    state,
+  } = useStartedPage(NotificationsPresenter, () => new NotificationsPresenter());
   return (
     <MachinePage page={page}>
       <div className="feed-simple-page">
@@ -45,11 +62,10 @@ export default function NotificationsPage() {
           ) : state.notificationHistoryList.length === 0 ? (
             <div className="notifications-empty">{NO_NOTIFICATIONS}</div>
           ) : (
-            <div className="notifications-list">
-              {state.notificationHistoryList.map((row, i) => (
-                <NotificationRow key={row.id ?? `row-${i}`} row={row} onDetail={(id) => void presenter.openDetail(id)} />
-              ))}
-            </div>
+            <NotificationList
+              rows={state.notificationHistoryList}
+              onDetail={(id) => void presenter.openDetail(id)}
+            />
           )}
         </IonContent>
       </div>

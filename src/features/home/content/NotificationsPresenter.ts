@@ -1,6 +1,6 @@
 import { NotificationRemoteDataSource } from '../../../core/datasources/notificationRemoteDataSource';
-import { Presenter } from '../../../core/state/machine';
 import { c, f, model } from '../../../models/base/model';
+import { StartedPresenter } from './startedPresenter';
 import { VewMyiPrsBildirimGecmisiModel } from '../../../models/notifications';
 import type { NavigationService } from '../../../navigation/navigationService';
 import { AppPopupInfo } from '../../../navigation/appPopupInfo';
@@ -36,17 +36,9 @@ export function showNotificationDetail(
 }
 
 /** The notifications recorded for the user; read-only, loaded once per opening. */
-export class NotificationsPresenter extends Presenter<NotificationsState> {
-  private started = false;
-
+export class NotificationsPresenter extends StartedPresenter<NotificationsState> {
   constructor(private readonly source: HistorySource = new NotificationRemoteDataSource()) {
     super(new NotificationsState());
-  }
-
-  start(): void {
-    if (this.started || this.isClosed) return;
-    this.started = true;
-    void this.load();
   }
 
   /** Loads the history; an error envelope without a result reads as an empty list. */

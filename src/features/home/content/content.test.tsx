@@ -7,12 +7,7 @@ import { RemoteException, RemoteExceptionKind } from '../../../core/network/exce
 import { LoadingMachine } from '../../../core/state/loading';
 import type { Presenter } from '../../../core/state/machine';
 import { DetailContent, DetailType } from '../../../models/core';
-import {
-  EtkinlikDetayModel,
-  HaberDetayModel,
-  HaberModel,
-  YemekListesiModel,
-} from '../../../models/content';
+import { EtkinlikDetayModel, HaberDetayModel, HaberModel, YemekListesiModel } from '../../../models/content';
 import { BildirimGecmisiResponseModel, SonucBildirimResponseModel } from '../../../models/notifications';
 import type { ActionCallback } from '../../../navigation/callbacks';
 import { RecordingNavigationService } from '../../../navigation/testing';
@@ -49,7 +44,7 @@ describe('detail body', () => {
   const body = (html: string, onLink: (a: string) => void = () => {}) =>
     render(<HtmlView html={prepareDetailHtml(html)} options={detailHtmlOptions(onLink)} />).container;
 
-  it('leaves out free and sold-out showings and lone-link divs, except the venue\'s', () => {
+  it("leaves out free and sold-out showings and lone-link divs, except the venue's", () => {
     const html = body(
       '<div>Balkon - ÜCRETSİZ</div><div>Salon - DOLU</div><div>Salon A - Bilet</div>' +
         '<div><a href="https://a.example">Tüm etkinlikler</a></div>' +
@@ -97,14 +92,16 @@ describe('links of the detail body', () => {
     expect(urls.launched).toEqual(['https://intranet.standin.local/duyuru']);
   });
 
-  it.each([['', []], ['javascript:alert(1)', []], ['geo:0,0?q=x', []], ['https://www.varenta.bel.tr/a', ['https://www.varenta.bel.tr/a']]])(
-    'opens %j as %j, with no dialog',
-    async (address, launched) => {
-      const nav = new RecordingNavigationService();
-      await openDetailLink(nav, address);
-      expect([urls.launched, nav.dialogs()]).toEqual([launched, []]);
-    },
-  );
+  it.each([
+    ['', []],
+    ['javascript:alert(1)', []],
+    ['geo:0,0?q=x', []],
+    ['https://www.varenta.bel.tr/a', ['https://www.varenta.bel.tr/a']],
+  ])('opens %j as %j, with no dialog', async (address, launched) => {
+    const nav = new RecordingNavigationService();
+    await openDetailLink(nav, address);
+    expect([urls.launched, nav.dialogs()]).toEqual([launched, []]);
+  });
 });
 
 const newsItem = HaberModel.fromJson({
@@ -144,7 +141,12 @@ describe('NewsPresenter', () => {
     );
     await presenter.openDetail(7);
     const [content] = pushedContent(nav);
-    expect([content.type, content.imageUrl, content.title, content.content]).toEqual([DetailType.news, null, '', '']);
+    expect([content.type, content.imageUrl, content.title, content.content]).toEqual([
+      DetailType.news,
+      null,
+      '',
+      '',
+    ]);
   });
 });
 
@@ -154,11 +156,17 @@ describe('EventsPresenter.openDetail', () => {
     aciklama: '<p>Gel</p>',
     buyukFoto: '/b.svg',
     etkinlikMerkezi: { adi: 'Kültür Merkezi', koordinatX: '12,5', koordinatY: '34,25' },
-    seansListesi: [{ biletSatisAciklama: 'Bilet', biletSatisLinki: 'https://bilet.example/1' }, { biletSatisAciklama: 'Gişe' }],
+    seansListesi: [
+      { biletSatisAciklama: 'Bilet', biletSatisLinki: 'https://bilet.example/1' },
+      { biletSatisAciklama: 'Gişe' },
+    ],
   });
   const run = async (answer: CoreResponse<EtkinlikDetayModel>) => {
     const { presenter, nav } = wire(
-      new EventsPresenter({ getEvents: async () => CoreResponse.success([]), getEventDetail: async () => answer }),
+      new EventsPresenter({
+        getEvents: async () => CoreResponse.success([]),
+        getEventDetail: async () => answer,
+      }),
     );
     await presenter.openDetail(1);
     return nav;
@@ -174,8 +182,18 @@ describe('EventsPresenter.openDetail', () => {
   });
 
   it.each([
-    ['the server\'s message', new CoreResponse<EtkinlikDetayModel>({ isError: true, message: 'Etkinlik kaldırıldı.' }), ['Etkinlik kaldırıldı.'], 0],
-    ['the default text', new CoreResponse<EtkinlikDetayModel>({ isError: true, message: '' }), ['Etkinlik detayı bulunamadı.'], 0],
+    [
+      "the server's message",
+      new CoreResponse<EtkinlikDetayModel>({ isError: true, message: 'Etkinlik kaldırıldı.' }),
+      ['Etkinlik kaldırıldı.'],
+      0,
+    ],
+    [
+      'the default text',
+      new CoreResponse<EtkinlikDetayModel>({ isError: true, message: '' }),
+      ['Etkinlik detayı bulunamadı.'],
+      0,
+    ],
     ['nothing for an error with a result', new CoreResponse({ isError: true, result: concert }), [], 0],
   ])('without a usable answer shows %s and opens nothing', async (_, answer, snacks, pushes) => {
     const nav = await run(answer);
@@ -184,7 +202,9 @@ describe('EventsPresenter.openDetail', () => {
   });
 
   it('without coordinates keeps the venue name for a map search', async () => {
-    const bare = concert.copyWith({ etkinlikMerkezi: concert.etkinlikMerkezi!.copyWith({ koordinatX: '', koordinatY: '' }) });
+    const bare = concert.copyWith({
+      etkinlikMerkezi: concert.etkinlikMerkezi!.copyWith({ koordinatX: '', koordinatY: '' }),
+    });
     const [content] = pushedContent(await run(CoreResponse.success(bare)));
     expect(content.location?.toJson()).toEqual({ name: 'Kültür Merkezi', latitude: null, longitude: null });
   });
@@ -200,7 +220,11 @@ describe('FoodPresenter', () => {
       new FoodPresenter(
         {
           getMeals: async () =>
-            CoreResponse.success([day(1, '2026-12-30T00:00:00'), day(2, '2026-12-31T00:00:00'), day(3, '2027-01-01T00:00:00')]),
+            CoreResponse.success([
+              day(1, '2026-12-30T00:00:00'),
+              day(2, '2026-12-31T00:00:00'),
+              day(3, '2027-01-01T00:00:00'),
+            ]),
         },
         now,
       ),
@@ -208,7 +232,12 @@ describe('FoodPresenter', () => {
     await presenter.load();
     expect([presenter.state.isLoading, presenter.state.foods.map((f) => f.id)]).toEqual([false, [2, 3]]);
 
-    const empty = wire(new FoodPresenter({ getMeals: async () => CoreResponse.success<readonly YemekListesiModel[]>(null) }, now));
+    const empty = wire(
+      new FoodPresenter(
+        { getMeals: async () => CoreResponse.success<readonly YemekListesiModel[]>(null) },
+        now,
+      ),
+    );
     await empty.presenter.load();
     expect([empty.presenter.state.isLoading, empty.presenter.state.foods]).toEqual([false, []]);
   });
@@ -229,7 +258,11 @@ describe('FoodPresenter', () => {
     await presenter.load();
     fail = true;
     await presenter.load();
-    expect([presenter.state.isLoading, presenter.state.foods.length, raised]).toEqual([false, 1, ['exceptionEmitted']]);
+    expect([presenter.state.isLoading, presenter.state.foods.length, raised]).toEqual([
+      false,
+      1,
+      ['exceptionEmitted'],
+    ]);
   });
 });
 

@@ -23,7 +23,13 @@ export function prepareDetailHtml(html: string | null | undefined): string {
 
 function textOf(nodes: readonly DOMNode[]): string {
   return nodes
-    .map((n) => (n.type === 'text' ? (n as unknown as { data: string }).data : n instanceof Element ? textOf(n.children as DOMNode[]) : ''))
+    .map((n) =>
+      n.type === 'text'
+        ? (n as unknown as { data: string }).data
+        : n instanceof Element
+          ? textOf(n.children as DOMNode[])
+          : '',
+    )
     .join('');
 }
 
@@ -73,7 +79,10 @@ export function detailHtmlOptions(onLink: (address: string) => void): HTMLReactP
  * outside the app when the platform can open it. Only web, mail, phone and message addresses are
  * ever handed on.
  */
-export async function openDetailLink(nav: NavigationService, address: string | null | undefined): Promise<void> {
+export async function openDetailLink(
+  nav: NavigationService,
+  address: string | null | undefined,
+): Promise<void> {
   const safe = launchableUrl(address);
   if (!safe || safe.startsWith('geo:')) return;
   const launcher = get(urlLauncherPort);

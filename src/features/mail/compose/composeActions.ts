@@ -208,7 +208,7 @@ export function sendMail(host: ComposeHost): Promise<void> {
   form.markAllAsTouched();
   if (form.invalid) {
     logDebug(`Mail send failed: Form invalid ${JSON.stringify(formErrors(form))}`);
-    void showToast('error', 'Lütfen tüm alanları doldurunuz.', { position: 'bottom' });
+    void showToast('error', 'Lütfen tüm alanları doldurunuz.', { position: 'bottom', fontSize: 16 });
     return Promise.resolve();
   }
   const nav = host.navigationService;

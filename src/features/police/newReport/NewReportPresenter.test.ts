@@ -55,12 +55,19 @@ const file = (name: string, size: number): ReportFile => ({ name, size, blob: ne
 
 interface Setup {
   box?: Box<Record<string, unknown>>;
+  options?: Partial<NewReportOptions>;
   query?: ZabitaIslemleriSorgulaInnerModel | null;
   plate?: { plaka1?: string; plaka2?: string; plaka3?: string };
   overrides?: Partial<Record<string, (...args: any[]) => Promise<unknown>>>;
 }
 
-function setUp({ box = new Box('secondUser', true), query = null, plate = {}, overrides = {} }: Setup = {}) {
+function setUp({
+  box = new Box('secondUser', true),
+  query = null,
+  plate = {},
+  overrides = {},
+  options: extra = {},
+}: Setup = {}) {
   const sent: Array<[string, unknown]> = [];
   const answer =
     (name: string, fallback: (...args: any[]) => unknown) =>
@@ -109,6 +116,7 @@ function setUp({ box = new Box('secondUser', true), query = null, plate = {}, ov
     openSecondUserBox: async () => box,
     currentUser: () => new PersonelBilgileriModel({ adi: 'Elif', soyadi: 'Demir', sicilNo: 210087 }),
     now: () => new Date(2026, 2, 5, 14, 20),
+    ...extra,
   };
   const presenter = new NewReportPresenter(police, options);
   const nav = new RecordingNavigationService();
@@ -575,5 +583,106 @@ describe('the citizen sheet', () => {
     t.set('urbanInfo.tc', '1');
     await t.presenter.queryCitizen();
     expect(t.nav.last('showErrorSnackBar')?.message).toBe(REPORT_TEXTS.queryFailed);
+  });
+});
+
+describe('bad input and refusals', () => {
+  test('a first load that fails offers the unknown-error text with a retry, and the retry builds the form', async () => {
+    let opens = 0;
+    const t = setUp({
+      options: {
+        openSecondUserBox: async () => {
+          if (opens++ === 0) throw new Error('IndexedDB is not available');
+          return new Box('secondUser', true);
+        },
+      },
+    });
+    await t.presenter.loadInitialData();
+    expect(t.presenter.state.isLoading).toBe(false);
+    expect(t.presenter.form).toBeNull();
+    const shown = t.nav.last('showDialog')!.info;
+    expect(shown.variant).toBe('errorWithRetryDialog');
+    const fields = shown.fields as { message: string; onRetryPressed: { call(): Promise<void> } };
+    expect(fields.message).toBe('Bir hata oluştu. Lütfen daha sonra tekrar deneyin.');
+    await fields.onRetryPressed.call();
+    expect(t.presenter.form).not.toBeNull();
+  });
+
+  test('the date picker starts at the field, ends at now, and a cancel changes nothing', async () => {
+    const asked: unknown[] = [];
+    let answer: Date | null = null;
+    const t = await loaded({
+      options: {
+        pickDate: async (options) => {
+          asked.push(options);
+          return answer;
+        },
+      },
+    });
+    await t.presenter.pickDate('reportInfo.tutanakTarihi', 'dd.MM.yyyy HH:mm', true);
+    expect(asked[0]).toEqual({
+      initial: new Date(2026, 2, 5, 14, 20),
+      max: new Date(2026, 2, 5, 14, 20),
+      withTime: true,
+    });
+    expect(t.form().controls.reportInfo.controls.tutanakTarihi.value).toBe('05.03.2026 14:20');
+    answer = new Date(1990, 2, 5);
+    await t.presenter.pickDate('urbanInfo.dogumTarihi', 'dd.MM.yyyy', false);
+    expect(t.form().controls.urbanInfo.controls.dogumTarihi.value).toBe('05.03.1990');
+  });
+
+  test('a refused position leaves the address; a position fills it from the first geocoding result', async () => {
+    const geocode = vi.fn(async () => ({ formattedAddress: 'Atatürk Blv. No:1' }) as never);
+    const t = await loaded({ options: { reverseGeocode: geocode } });
+    t.set('reportLocationInfo.acikAdres', 'elle yazılan');
+    await t.presenter.fillAddressFromLocation();
+    const dialog = t.nav.last('showDialog')!.info;
+    expect(dialog.fields).toMatchObject({ message: REPORT_TEXTS.askLocation, positiveButtonText: 'Onayla' });
+    const deliver = (dialog.fields as { onPositivePressed: { call(p: unknown): Promise<void> } })
+      .onPositivePressed;
+    await deliver.call(null);
+    expect(t.form().controls.reportLocationInfo.controls.acikAdres.value).toBe('elle yazılan');
+    expect(geocode).not.toHaveBeenCalled();
+    await deliver.call({ latitude: 39.92, longitude: 32.85 });
+    expect(geocode).toHaveBeenCalledWith(39.92, 32.85);
+    expect(t.form().controls.reportLocationInfo.controls.acikAdres.value).toBe('Atatürk Blv. No:1');
+  });
+
+  test('a photo arrives as its bytes; a cancelled camera or file picker adds nothing', async () => {
+    let photo: { name: string; mimeType: string; dataUrl: string } | null = {
+      name: 'foto.png',
+      mimeType: 'image/png',
+      dataUrl: 'data:image/png;base64,iVBORw0KGgo=',
+    };
+    const asked: unknown[] = [];
+    const t = await loaded({
+      options: {
+        imagePicker: () => ({ pick: async () => photo }),
+        filePicker: () => ({
+          pickFiles: async (o) => {
+            asked.push(o);
+            return [];
+          },
+        }),
+      },
+    });
+    await t.presenter.takePhoto();
+    const [taken] = t.presenter.attachmentFiles();
+    expect([taken.name, taken.size, taken.blob.type]).toEqual(['foto.png', 8, 'image/png']);
+    photo = null;
+    await t.presenter.takePhoto();
+    await t.presenter.pickFiles();
+    expect(t.presenter.attachmentFiles()).toHaveLength(1);
+    expect(asked[0]).toEqual({
+      types: [
+        'application/pdf',
+        'application/msword',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'image/jpeg',
+        'image/jpeg',
+        'image/png',
+      ],
+      multiple: true,
+    });
   });
 });

@@ -180,7 +180,7 @@ export class NewReportPresenter extends Presenter<NewReportState> {
           logError('The report form could not be built', error);
           void this.navigationService.showDialog(
             AppPopupInfo.errorWithRetryDialog({
-              message: i18next.t('exception.unknownError'),
+              message: unknownErrorText(),
               onRetryPressed: new ActionCallback(async () => {
                 await this.navigationService.pop({ closeTopMost: true });
                 await this.loadInitialData();
@@ -644,13 +644,16 @@ export class NewReportPresenter extends Presenter<NewReportState> {
     this.addAttachments([{ name: photo.name, size: blob.size, blob }]);
   }
 
-  async pickImages(): Promise<void> {
-    const files = await this.filePicker().pickFiles({ types: ['image/*'], multiple: true });
-    this.addAttachments(files.map((file) => ({ name: file.name, size: file.size, blob: file.blob })));
+  pickImages(): Promise<void> {
+    return this.pickOfTypes(['image/*']);
   }
 
-  async pickFiles(): Promise<void> {
-    const files = await this.filePicker().pickFiles({ types: DOCUMENT_TYPES, multiple: true });
+  pickFiles(): Promise<void> {
+    return this.pickOfTypes(DOCUMENT_TYPES);
+  }
+
+  private async pickOfTypes(types: readonly string[]): Promise<void> {
+    const files = await this.filePicker().pickFiles({ types, multiple: true });
     this.addAttachments(files.map((file) => ({ name: file.name, size: file.size, blob: file.blob })));
   }
 
@@ -745,6 +748,14 @@ export class NewReportPresenter extends Presenter<NewReportState> {
       { closeOnBackgroundTap: false },
     );
   }
+}
+
+/** The translation of "exception.unknownError", its Turkish text before translations are loaded. */
+function unknownErrorText(): string {
+  const text = i18next.t('exception.unknownError');
+  return text && text !== 'exception.unknownError'
+    ? text
+    : 'Bir hata oluştu. Lütfen daha sonra tekrar deneyin.';
 }
 
 /** First name and surname joined by a blank; a missing part is left out, never written "null". */

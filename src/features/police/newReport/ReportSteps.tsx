@@ -8,14 +8,7 @@ import { MultiSelectDropdown } from '../../../components/pickers/MultiSelectDrop
 import { formatLira } from '../../../components/common/helpers';
 import { useControlState, useFormControl } from '../../../forms';
 import { AppBottomSheetInfo } from '../../../navigation/appBottomSheetInfo';
-import type {
-  AracTurleriResponseModel,
-  BirimKodlariResponseModel,
-  CezaMaddeleriResponseModel,
-  KodlariGetirResponseModel,
-  PctPersonelBilgiModel,
-  TutanakTipleriResponseModel,
-} from '../../../models/police';
+import type { CezaMaddeleriResponseModel, PctPersonelBilgiModel } from '../../../models/police';
 import type { PersonelBilgileriModel } from '../../../models/profile';
 import { plateLetters } from '../queryForm';
 import { plateCodeHint } from '../settings';
@@ -30,9 +23,28 @@ interface StepProps {
 }
 
 const byId = <T extends { id: number | null }>(a: T, b: T) => a.id === b.id;
-const byCode = (a: KodlariGetirResponseModel, b: KodlariGetirResponseModel) => a.id === b.id;
-const nameOf = (item: { adi: string | null }) => item.adi ?? '';
-const codeName = (item: KodlariGetirResponseModel) => item.adi;
+
+/** A picker of a code list: items named by `adi`, the same item when the `id` is. */
+function CodePicker<T extends { id: number | null; adi: string | null }>({
+  path,
+  label,
+  items,
+}: {
+  path: string;
+  label: string;
+  items: readonly T[];
+}) {
+  return (
+    <SearchableDropdown<T>
+      formControlName={path}
+      label={label}
+      hint={`${label} Seçiniz`}
+      items={items}
+      itemLabel={(item) => item.adi ?? ''}
+      sameItem={byId}
+    />
+  );
+}
 
 function useLookUp(active: boolean, load: () => unknown) {
   const run = useRef(load);
@@ -138,23 +150,9 @@ function ReportInfoStepView({ presenter, active }: StepProps) {
   useLookUp(active, () => presenter.loadUnitCodes());
   return (
     <StepColumn testId="report-step-reportInfo">
-      <SearchableDropdown<BirimKodlariResponseModel>
-        formControlName="reportInfo.birim"
-        label="Birim"
-        hint="Birim Seçiniz"
-        items={state.unitCodes}
-        itemLabel={nameOf}
-        sameItem={byId}
-      />
+      <CodePicker path="reportInfo.birim" label="Birim" items={state.unitCodes} />
       <WhenChosen path="reportInfo.birim">
-        <SearchableDropdown<TutanakTipleriResponseModel>
-          formControlName="reportInfo.tutanakTipi"
-          label="Tutanak Tipi"
-          hint="Tutanak Tipi Seçiniz"
-          items={state.reportTypes}
-          itemLabel={nameOf}
-          sameItem={byId}
-        />
+        <CodePicker path="reportInfo.tutanakTipi" label="Tutanak Tipi" items={state.reportTypes} />
       </WhenChosen>
       <AppFormTextField
         formControlName="reportInfo.tutanakTarihi"
@@ -184,33 +182,12 @@ function ReportLocationStepView({ presenter, active }: StepProps) {
         />
       </div>
       <div className="report-label">Kabahatın İşlendiği Yer Bilgileri</div>
-      <SearchableDropdown<KodlariGetirResponseModel>
-        formControlName="reportLocationInfo.ilceId"
-        label="İlçe"
-        hint="İlçe Seçiniz"
-        items={state.districtCodes}
-        itemLabel={codeName}
-        sameItem={byCode}
-      />
+      <CodePicker path="reportLocationInfo.ilceId" label="İlçe" items={state.districtCodes} />
       <WhenChosen path="reportLocationInfo.ilceId">
-        <SearchableDropdown<KodlariGetirResponseModel>
-          formControlName="reportLocationInfo.mahalleId"
-          label="Mahalle"
-          hint="Mahalle Seçiniz"
-          items={state.neighborhoodCodes}
-          itemLabel={codeName}
-          sameItem={byCode}
-        />
+        <CodePicker path="reportLocationInfo.mahalleId" label="Mahalle" items={state.neighborhoodCodes} />
       </WhenChosen>
       <WhenChosen path="reportLocationInfo.mahalleId">
-        <SearchableDropdown<KodlariGetirResponseModel>
-          formControlName="reportLocationInfo.yolId"
-          label="Yol"
-          hint="Yol Seçiniz"
-          items={state.streetCodes}
-          itemLabel={codeName}
-          sameItem={byCode}
-        />
+        <CodePicker path="reportLocationInfo.yolId" label="Yol" items={state.streetCodes} />
       </WhenChosen>
     </StepColumn>
   );
@@ -303,14 +280,7 @@ function OtherInfoStepView({ presenter, active }: StepProps) {
           />
         </div>
       </div>
-      <SearchableDropdown<AracTurleriResponseModel>
-        formControlName="other.aracTuru"
-        label="Araç Türü"
-        hint="Araç Türü Seçiniz"
-        items={state.vehicleTypes}
-        itemLabel={nameOf}
-        sameItem={byId}
-      />
+      <CodePicker path="other.aracTuru" label="Araç Türü" items={state.vehicleTypes} />
     </StepColumn>
   );
 }

@@ -17,6 +17,8 @@ import {
   birthDateText,
   FORM_INCOMPLETE,
   NOT_RECEIVED,
+  NO_POSITION,
+  POSITION_TAKEN,
   phoneOf,
   PimNewRequestEvent,
   PimNewRequestMachine,
@@ -159,6 +161,23 @@ describe('attachments', () => {
     machine.safeAdd(PimNewRequestEvent.onAddDocuments());
     await settle();
     expect(form.controls.ekliDokumanlar.length).toBe(0);
+  });
+});
+
+describe('the device position', () => {
+  it('fills both coordinates as decimal text; none is told and keeps the place; a closed page shows nothing', async () => {
+    const form = await make();
+    await machine.takeDevicePosition(async () => ({ latitude: 40, longitude: 30 }));
+    expect([form.controls.enlem.value, form.controls.boylam.value]).toEqual(['40.0', '30.0']);
+    expect(nav.last('showSuccessSnackBar')?.message).toBe(POSITION_TAKEN);
+    await machine.takeDevicePosition(async () => null);
+    expect(nav.last('showErrorSnackBar')?.message).toBe(NO_POSITION);
+    expect(form.controls.enlem.value).toBe('40.0');
+    const shown = nav.calls.length;
+    const late = machine.takeDevicePosition(async () => ({ latitude: 1, longitude: 2 }));
+    machine.close();
+    await late;
+    expect(nav.calls).toHaveLength(shown);
   });
 });
 

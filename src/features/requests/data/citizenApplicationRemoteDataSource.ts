@@ -13,12 +13,14 @@ export class CitizenApplicationRemoteDataSource {
   constructor(private readonly client: ApiClient = MainApiClient.instance) {}
 
   /** Files a new application; its attachments travel as Base64 inside the JSON body. */
-  saveApplication(body: BasvuruBilgisiKaydetModel): Promise<CoreResponse<BasvuruBilgisiKaydetResponseModel>> {
+  async saveApplication(
+    body: BasvuruBilgisiKaydetModel,
+  ): Promise<CoreResponse<BasvuruBilgisiKaydetResponseModel>> {
     return this.client.request(
       RestMethod.post,
       'vortan-him/BasvuruKaydet',
       envelope.of((json) => BasvuruBilgisiKaydetResponseModel.fromJson(json)),
-      { body: JsonUpload.of(body.toJson()) },
+      { body: await JsonUpload.of(body.toJson()) },
     );
   }
 

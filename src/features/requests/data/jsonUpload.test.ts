@@ -5,7 +5,7 @@ describe('a JSON body carrying files', () => {
   it('sends the same text as JSON.stringify and logs the files by their length', async () => {
     const file = btoa('x'.repeat(60_000)).repeat(2);
     const value = { adi: 'Ayşe "A"', ekler: [{ dosyaBase64: file }, { dosyaBase64: 'QUJD' }], bos: null };
-    const upload = JsonUpload.of(value);
+    const upload = await JsonUpload.of(value);
     expect(await upload.text()).toBe(JSON.stringify(value));
     expect(upload.type).toBe('application/json');
     expect(JSON.parse(JSON.stringify(upload))).toEqual({

@@ -1,5 +1,19 @@
 /** Texts this long are file contents (Base64) and go into the body without being copied. */
 const FILE_TEXT = 64 * 1024;
+/** A file's text is handed over in slices of this size, one per turn of the page's event loop. */
+const SLICE = 512 * 1024;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A long text as a Blob made a slice at a time, so that no single step holds the page up. */
+async function blobOfText(text: string): Promise<Blob> {
+  const slices: Blob[] = [];
+  for (let i = 0; i < text.length; i += SLICE) {
+    slices.push(new Blob([text.slice(i, i + SLICE)]));
+    await nextTurn();
+  }
+  return new Blob(slices);
+}
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /**
@@ -20,7 +34,7 @@ export class JsonUpload extends Blob {
     return this.summary;
   }
 
-  static of(value: unknown): JsonUpload {
+  static async of(value: unknown): Promise<JsonUpload> {
     const files: string[] = [];
     const marker = `__file_${Math.random().toString(36).slice(2)}_`;
     const text = JSON.stringify(value, (_key, v: unknown) => {
@@ -34,7 +48,7 @@ export class JsonUpload extends Blob {
     const pattern = new RegExp(`"${marker}(\\d+)"`, 'g');
     let from = 0;
     for (const m of text.matchAll(pattern)) {
-      parts.push(text.slice(from, m.index), '"', files[Number(m[1])], '"');
+      parts.push(text.slice(from, m.index), '"', await blobOfText(files[Number(m[1])]), '"');
       from = m.index + m[0].length;
     }
     parts.push(text.slice(from));

@@ -1,0 +1,8 @@
+/// <reference lib="webworker" />
+import { answerByteList, type ByteListRequest } from './byteListParse';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+scope.onmessage = (event: MessageEvent<ByteListRequest>) => {
+  const { reply, transfer } = answerByteList(event.data);
+  scope.postMessage(reply, transfer);
+};

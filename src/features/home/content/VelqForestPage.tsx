@@ -1,0 +1,40 @@
+import { IonIcon } from '@ionic/react';
+import { leafOutline } from 'ionicons/icons';
+import { useMemo, useRef } from 'react';
+import { MapView, type MapController, type MapMarker } from '../../../components/addressSearch/MapView';
+import { AppTopBar } from '../../../components/scaffold/AppTopBar';
+import { Completer } from '../../../core/state/completer';
+import { memorialForestPosition, satelliteTileUrl } from '../settings';
+import './content.css';
+
+export const FOREST_MARKER = 'Velq Hatıra Ormanı Konumu';
+export const FOREST_ZOOM = 15;
+
+/** The memorial forest where saplings are planted on the staff's birthdays. */
+export default function VelqForestPage() {
+  const controller = useRef(new Completer<MapController>());
+  const markers = useMemo<MapMarker[]>(
+    () => [{ id: FOREST_MARKER, position: memorialForestPosition, title: FOREST_MARKER }],
+    [],
+  );
+  return (
+    <div className="feed-simple-page">
+      <AppTopBar.tall title="Velq Hatıra Ormanı" />
+      <div className="forest-page__map">
+        <MapView
+          markers={markers}
+          centre={memorialForestPosition}
+          zoom={FOREST_ZOOM}
+          tileUrl={satelliteTileUrl}
+          onReady={(c) => controller.current.complete(c)}
+        />
+        <div className="forest-page__card">
+          <IonIcon icon={leafOutline} aria-hidden />
+          <span>
+            Harita üzerinde personellerimizin doğum günlerinde fidan ektiğimiz alanı görüntüleyebilirsiniz.
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
