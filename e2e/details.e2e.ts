@@ -83,7 +83,7 @@ describe('small things a user hits', () => {
       await visible(page, '.onboarding__frame').waitFor({ timeout: TIMEOUT });
       await page.waitForTimeout(300);
       const logo = await box(page, '.onboarding__logo');
-      const picture = await box(page, '.swiper-slide-active .onboarding__image img');
+      const picture = await box(page, '.onboarding__page--active .onboarding__image img');
       expect(logo.y + logo.height).toBeLessThanOrEqual(picture.y);
       await journey.screenshot(page, `onboarding-${size.width}x${size.height}`);
     });

@@ -1,37 +1,68 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useState } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
+import { useRef, useState } from 'react';
 import { useNavigationService } from '../../core/state/react';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { INTRODUCTION_PAGES } from './pages';
 import './onboarding.css';
 
 const LOGO = 'assets/images/velq_logo_mavi.png';
-const CHANGE_MS = 350;
+const ANIMATED = import.meta.env.DISABLE_ANIMATIONS !== 'true';
 
-/** The introduction pages of the first run; "Tamamla" leaves only the sign-in page. */
+/**
+ * The introduction pages of the first run; "Tamamla" leaves only the sign-in page. The pages are
+ * one row that scrolls sideways and snaps to a page, so a swipe moves them natively and the
+ * buttons scroll the row.
+ */
 export default function OnBoardingPage() {
   const nav = useNavigationService();
-  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const track = useRef<HTMLDivElement>(null);
+  // The page a button is scrolling to: until the row gets there, the pages it passes on the way
+  // do not count as shown, and a further "İleri" goes on from it.
+  const target = useRef<number | null>(null);
   const [index, setIndex] = useState(0);
   const last = index === INTRODUCTION_PAGES.length - 1;
   const done = () => void nav.replaceAllWith(AppRouteInfo.login());
+
+  const show = (page: number) => {
+    const row = track.current;
+    if (!row) return;
+    const to = Math.max(0, Math.min(INTRODUCTION_PAGES.length - 1, page));
+    target.current = to;
+    setIndex(to);
+    row.scrollTo({ left: to * row.clientWidth, behavior: ANIMATED ? 'smooth' : 'auto' });
+  };
+
+  const onScroll = () => {
+    const row = track.current;
+    if (!row || row.clientWidth === 0) return;
+    const at = Math.round(row.scrollLeft / row.clientWidth);
+    if (target.current !== null) {
+      if (at !== target.current) return;
+      target.current = null;
+    }
+    setIndex(at);
+  };
 
   return (
     <IonContent className="onboarding" scrollY={false}>
       <div className="onboarding__frame" data-key="onBoardingPage">
         <img className="onboarding__logo" src={LOGO} alt="Varenta Büyükşehir Belediyesi" />
-        <Swiper
+        <div
+          ref={track}
           className="onboarding__pages"
-          onSwiper={setSwiper}
-          onSlideChange={(s) => setIndex(s.activeIndex)}
-          speed={CHANGE_MS}
+          onScroll={onScroll}
+          // A finger on the row takes over from a button's scroll.
+          onPointerDown={() => (target.current = null)}
+          onTouchStart={() => (target.current = null)}
+          data-testid="onboarding-pages"
         >
-          {INTRODUCTION_PAGES.map((p) => (
-            <SwiperSlide key={p.title} className="onboarding__page">
+          {INTRODUCTION_PAGES.map((p, i) => (
+            <section
+              key={p.title}
+              className={`onboarding__page${i === index ? ' onboarding__page--active' : ''}`}
+              aria-hidden={i !== index}
+            >
               <div className="onboarding__image">
                 <img src={p.image} alt="" />
               </div>
@@ -39,9 +70,9 @@ export default function OnBoardingPage() {
                 <h2 className="onboarding__title">{p.title}</h2>
                 <p className="onboarding__body">{p.body}</p>
               </div>
-            </SwiperSlide>
+            </section>
           ))}
-        </Swiper>
+        </div>
         <div className="onboarding__controls">
           {last ? (
             <span className="onboarding__spacer" />
@@ -59,7 +90,7 @@ export default function OnBoardingPage() {
                 aria-selected={i === index}
                 aria-label={`${i + 1}. sayfa`}
                 className={`onboarding__dot${i === index ? ' onboarding__dot--active' : ''}`}
-                onClick={() => swiper?.slideTo(i, CHANGE_MS)}
+                onClick={() => show(i)}
               />
             ))}
           </div>
@@ -72,7 +103,7 @@ export default function OnBoardingPage() {
               type="button"
               className="onboarding__next"
               aria-label="İleri"
-              onClick={() => swiper?.slideNext(CHANGE_MS)}
+              onClick={() => show((target.current ?? index) + 1)}
             >
               <IonIcon icon={arrowForward} />
             </button>
