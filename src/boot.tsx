@@ -4,6 +4,7 @@ import { appMain } from './core/app/appMain';
 import { setInitializerHooks } from './core/app/initializer';
 import { get, isRegistered } from './core/app/locator';
 import { preloadTransport } from './core/network/http';
+import { prefetchStartDecision } from './core/start/preloadStartPage';
 import { registerNavigation } from './core/start/register';
 import { analyticsPort } from './platform/analytics';
 
@@ -11,7 +12,14 @@ import { analyticsPort } from './platform/analytics';
 export function boot(): void {
   // A stored session calls the back end as soon as the start has decided.
   preloadTransport();
-  setInitializerHooks({ registerNavigation });
+  // The stored settings of the start decision are read as soon as the storage is registered,
+  // beside the rest of the initialiser and the first render.
+  setInitializerHooks({
+    registerNavigation: () => {
+      registerNavigation();
+      prefetchStartDecision();
+    },
+  });
   installLoadingOverlay();
 
   appMain({

@@ -18,6 +18,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useState,
   type ContextType,
   type ReactNode,
 } from 'react';
@@ -199,6 +200,18 @@ function GalleryRoute() {
   );
 }
 
+/**
+ * The side menu of the tab shell, put in place once the tabs are first reached: the start and
+ * sign-in pages do not load it.
+ */
+function SideMenuOnceInTabs() {
+  const { SideMenu } = MAIN_SHELL;
+  const { pathname } = useLocation();
+  const [reached, setReached] = useState(false);
+  if (!reached && pathname.startsWith('/tabs')) setReached(true);
+  return SideMenu && reached ? <SideMenu contentId="main" /> : null;
+}
+
 /** The root stack: start and sign-in pages, the tab shell, and every page pushed over it. */
 export function AppRouterView() {
   const router = get(appRouterKey);
@@ -214,11 +227,10 @@ export function AppRouterView() {
       <Route key={r.pattern} path={r.pattern} element={<Navigate to={r.targetPattern} replace />} />,
     );
   }
-  const { SideMenu } = MAIN_SHELL;
   return (
     <IonReactRouter>
       <RouterBridge router={router} />
-      {SideMenu && <SideMenu contentId="main" />}
+      <SideMenuOnceInTabs />
       <IonRouterOutlet id="main" swipeGesture>
         {routes}
         <Route path="/tabs/*" element={<MainShell />} />

@@ -60,6 +60,9 @@ export class AppInitializer {
     registerLocationServices();
     registerUseCases();
     this.hooks.registerNavigation?.();
+    // The local databases open beside the rest of the work; the initialiser ends once they are.
+    const boxes = openLocalBoxes();
+    boxes.catch(() => undefined);
 
     const flavor = flavorByName(import.meta.env?.FLAVOR);
     setCurrentFlavor(flavor);
@@ -97,7 +100,7 @@ export class AppInitializer {
 
     await get(orientationPort).setPreferredOrientations(ORIENTATIONS[deviceTypeOf()]);
 
-    await openLocalBoxes();
+    await boxes;
   }
 }
 

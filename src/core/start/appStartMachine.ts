@@ -4,7 +4,7 @@ import { setCurrentThemeType } from '../theme/appColors';
 import { AppThemeType } from '../theme/enums';
 import { Machine } from '../state/machine';
 import { AppEvent, AppState } from './appState';
-import { preloadStartPage } from './preloadStartPage';
+import { preloadDecidedPage } from './preloadStartPage';
 import { SessionEvent } from './sessionEvents';
 import { startSettingsKey, type StartSettings } from './startSettings';
 
@@ -45,7 +45,7 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
     return this.runWithLoading(
       async () => {
         const out = await this.settings().getInitialAppData();
-        this.preloadNextPage(out);
+        preloadDecidedPage(out, this.settings());
         setCurrentThemeType(out.isDarkMode ? AppThemeType.dark : AppThemeType.light);
         this.emit(
           this.state.copyWith({
@@ -60,18 +60,6 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
       },
       { showLoading: false },
     );
-  }
-
-  /** While the splash shows, fetch the code of the page the decision below will open. */
-  private preloadNextPage(out: { isFirstLaunchApp: boolean; isLoggedIn: boolean }) {
-    if (out.isFirstLaunchApp) return preloadStartPage(AppRouteInfo.onBoarding());
-    if (out.isLoggedIn) return preloadStartPage(AppRouteInfo.main());
-    void this.settings()
-      .readRemindData()
-      .then((remembered) =>
-        preloadStartPage(remembered?.canRemind ? AppRouteInfo.remind() : AppRouteInfo.login()),
-      )
-      .catch(() => undefined);
   }
 
   private decide() {

@@ -10,7 +10,10 @@ import { PAGE_BODIES } from '../../navigation/pageRegistry';
 import { AppStartMachine } from './appStartMachine';
 import { AppEvent, AppState } from './appState';
 import { LanguageCode } from '../theme/enums';
-import type { InitialAppData, StartSettings } from './startSettings';
+import { StoredStartSettings, type InitialAppData, type StartSettings } from './startSettings';
+import { registerSingleton, resetLocator } from '../app/locator';
+import { MemorySecureStorage, secureStoragePort } from '../../platform/secureStorage';
+import { closeBoxesForTests } from '../storage/boxes';
 
 class FakeSession extends Machine<{ type: string; isForceLogout?: boolean }, null> {
   readonly received: string[] = [];
@@ -177,5 +180,31 @@ describe('start decision', () => {
     const second = start(settings);
     await vi.waitFor(() => expect(second.session.received).toEqual(['onLogoutButtonPressed(force)']));
     expect(second.nav.calls).toEqual([]);
+  });
+});
+
+describe('the stored settings read ahead of the start machine', () => {
+  test('the decision takes the read begun early; a later read sees what was written since', async () => {
+    resetLocator();
+    closeBoxesForTests();
+    const memory = new MemorySecureStorage();
+    registerSingleton(secureStoragePort, memory);
+    memory.values.set('accessToken', 'tok');
+    const settings = new StoredStartSettings();
+    const early = settings.prefetchInitialAppData();
+    expect(settings.prefetchInitialAppData()).toBe(early);
+    const reads = vi.spyOn(memory, 'read');
+    const { machine } = start(settings);
+    const state = await machine.waitFor((s) => s.isAppInitiated);
+    expect(state.isLoggedIn && state.isFirstLaunchApp).toBe(true);
+    expect(await settings.getInitialAppData().then((d) => d.isLoggedIn)).toBe(true);
+    const readsOfFirstDecision = reads.mock.calls.length;
+
+    // Signed out and past the first run: the next read is a new one, not the early one again.
+    await settings.completeFirstLaunch();
+    memory.values.delete('accessToken');
+    const later = await settings.getInitialAppData();
+    expect([later.isLoggedIn, later.isFirstLaunchApp]).toEqual([false, false]);
+    expect(reads.mock.calls.length).toBeGreaterThan(readsOfFirstDecision);
   });
 });

@@ -1,6 +1,8 @@
 import { token } from '../app/locator';
 import { guardResult } from '../network/result';
-import { LocalStore } from '../storage/localStore';
+import { openLocalBoxes } from '../storage/boxes';
+import { LocalStore, SecureKey } from '../storage/localStore';
+import { SecureStorage } from '../storage/secureStorage';
 import type { LanguageCode } from '../theme/enums';
 import {
   CompleteFirstLaunchUseCase,
@@ -20,6 +22,11 @@ export interface InitialAppData {
 /** The settings reads and writes the start machine and the route guard run. */
 export interface StartSettings {
   getInitialAppData(): Promise<InitialAppData>;
+  /**
+   * Starts the read of `getInitialAppData` ahead of the start machine (while the rest of the
+   * start loads); the next `getInitialAppData` hands out that read instead of starting another.
+   */
+  prefetchInitialAppData?(): Promise<InitialAppData>;
   completeFirstLaunch(): Promise<void>;
   isLoggedIn(): Promise<boolean>;
   readRemindData(): Promise<{ readonly canRemind: boolean } | null>;
@@ -29,8 +36,24 @@ export const startSettingsKey = token<StartSettings>('StartSettings');
 
 /** Through the start-up use cases and the session store. */
 export class StoredStartSettings implements StartSettings {
+  private early: Promise<InitialAppData> | null = null;
+
   getInitialAppData(): Promise<InitialAppData> {
-    return new GetInitialAppDataUseCase().execute(noParams);
+    const early = this.early;
+    this.early = null;
+    return early ?? new GetInitialAppDataUseCase().execute(noParams);
+  }
+
+  prefetchInitialAppData(): Promise<InitialAppData> {
+    this.early ??= (async () => {
+      // The session store needs the local boxes; the secure store opens (and loads its key)
+      // while they open.
+      const secure = SecureStorage.instance.read(SecureKey.isFirstLaunchApp).catch(() => null);
+      await openLocalBoxes();
+      await secure;
+      return new GetInitialAppDataUseCase().execute(noParams);
+    })();
+    return this.early;
   }
 
   async completeFirstLaunch(): Promise<void> {

@@ -48,25 +48,35 @@ export class Box<V = unknown> {
 }
 
 const open = new Map<string, Box<any>>();
+const opening = new Map<string, Promise<Box<any>>>();
 
 /**
  * Opens a box (once); later calls give the same box. When the browser's database cannot be
  * opened (storage disabled, private mode) the box lives in memory for this run, so start-up
  * and the cache keep working.
  */
-export async function openBox<V = unknown>(name: string): Promise<Box<V>> {
-  let box = open.get(name) as Box<V> | undefined;
-  if (!box) {
-    try {
-      box = new Box<V>(name);
-      await box.get('\u0000');
-    } catch (error) {
-      logError(`Box ${name} could not be opened; keeping it in memory`, error);
-      box = new Box<V>(name, true);
-    }
-    open.set(name, box);
+export function openBox<V = unknown>(name: string): Promise<Box<V>> {
+  const ready = open.get(name) as Box<V> | undefined;
+  if (ready) return Promise.resolve(ready);
+  // Two callers at once share one opening.
+  let pending = opening.get(name) as Promise<Box<V>> | undefined;
+  if (!pending) {
+    pending = (async () => {
+      let box: Box<V>;
+      try {
+        box = new Box<V>(name);
+        await box.get('\u0000');
+      } catch (error) {
+        logError(`Box ${name} could not be opened; keeping it in memory`, error);
+        box = new Box<V>(name, true);
+      }
+      open.set(name, box);
+      opening.delete(name);
+      return box;
+    })();
+    opening.set(name, pending);
   }
-  return box;
+  return pending;
 }
 
 export function isBoxOpen(name: string): boolean {
@@ -80,13 +90,13 @@ export function box<V = unknown>(name: string): Box<V> {
   return found as Box<V>;
 }
 
-/** Start-up: opens the tour box and then the cache box. */
+/** Start-up: opens the tour box and the cache box, side by side. */
 export async function openLocalBoxes(): Promise<void> {
-  await openBox<string>(BoxName.showcase);
-  await openBox<string>(BoxName.appCache);
+  await Promise.all([openBox<string>(BoxName.showcase), openBox<string>(BoxName.appCache)]);
 }
 
 /** Forgets the open boxes (tests). */
 export function closeBoxesForTests(): void {
   open.clear();
+  opening.clear();
 }

@@ -138,6 +138,15 @@ describe('LocalStore', () => {
   });
 });
 
+describe('boxes', () => {
+  test('two opens of one box at once share the box, so values written through either are one', async () => {
+    closeBoxesForTests();
+    const [a, b] = await Promise.all([openBox(BoxName.secondUser), openBox(BoxName.secondUser)]);
+    expect(a).toBe(b);
+    expect(box(BoxName.secondUser)).toBe(a);
+  });
+});
+
 describe('WebCryptoSecureStorage', () => {
   test('keeps values encrypted: the raw database never holds the token', async () => {
     const secure = new WebCryptoSecureStorage('secure-test');
