@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startJourney } from './support/harness';
-import { calls, screenshotFailures, snackBar, visible } from './support/page';
+import { calls, openMenuPath, screenshotFailures, snackBar, visible } from './support/page';
 import { signIn, waitForMainShell } from './support/signIn';
 
 const journey = startJourney();
@@ -169,7 +169,8 @@ describe('the meal menu', () => {
     await food.locator('ion-button[aria-label="Geri"]').click();
     await expect.poll(() => shown(page, 'FoodRoute').count()).toBe(0);
     await journey.control('clock', { now: new Date(Date.now() - 30 * 86_400_000).toISOString() });
-    await tile(page, 'Yemek Listesi').click();
+    // Opened again by its path, as a push opens it: the kept page loads again.
+    await openMenuPath(page, 'FoodList()');
     await expect.poll(async () => (await calls(journey, '/kavmo/YemekListesiGetirSonOnGun')).length).toBe(2);
     await shown(page, 'FoodRoute').getByText('Haftalık Yemek Listesi Oluşturulmadı!').waitFor();
   });

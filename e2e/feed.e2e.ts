@@ -83,6 +83,12 @@ describe('the feed', () => {
       'Fatma Şahinİnsan Kaynakları Dairesi Başkanlığı',
       'Ali KoçBilgi İşlem Dairesi Başkanlığı',
     ]);
+
+    // Opened again by its path (as a second push opens it), the kept page loads again.
+    await feed.locator('ion-button[aria-label="Geri"]').click();
+    await expect.poll(() => shown(page, 'FeedRoute').count()).toBe(0);
+    await openMenuPath(page, 'feed-route');
+    await expect.poll(async () => (await calls(journey, '/kavmo/Akislar')).length).toBe(2);
   });
 });
 

@@ -113,6 +113,14 @@ describe('near-miss report', () => {
     expect(await reports.first().textContent()).toContain('Tarih: 05/03/2024 - 09:07');
     expect(await reports.nth(1).textContent()).toContain('2) Enlem: 40.0 Boylam: 30.0');
     expect(await calls('/RamakBilgileriniGetir')).toHaveLength(1);
+
+    // Pulling the list down loads it again.
+    const box = await reports.first().boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + 305, { steps: 12 });
+    await page.mouse.up();
+    await poll(async () => (await calls('/RamakBilgileriniGetir')).length).toBe(2);
   });
 
   test('a refused save shows the answer’s message and keeps the form; an empty list loads on every tap', async () => {

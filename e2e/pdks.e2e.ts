@@ -401,7 +401,10 @@ describe('the device finder', () => {
     await poll(() => rows.allTextContents()).toEqual(['KZL-TURNIKE-01Bina Girişi', 'KZL-MOB-09Saha']);
     await visible(page, 'button[aria-label="Cihaz listesi"]').click();
 
-    await visible(page, '.leaflet-marker-icon[data-marker-id="1001"]').click();
+    // The marker's picture is named by its device.
+    const device = visible(page, '.leaflet-marker-icon[data-marker-id="1001"]');
+    expect(await device.getAttribute('alt')).toBe('KZL-TURNIKE-01');
+    await device.click();
     const detail = visible(page, '[data-testid="pdks-device-detail"]');
     await detail.getByText('Cihaz Tipi: Normal Cihaz').waitFor({ timeout: TIMEOUT });
     expect(await detail.textContent()).toContain('Bağlantı Durumu: Var');

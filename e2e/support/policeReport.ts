@@ -93,6 +93,12 @@ export async function fillSteps(
   await pressButton(page, 'İleri');
 
   await visible(page, '[data-testid="report-step-reportInfo"]').waitFor({ timeout: TIMEOUT });
+  // Each dependent picker shows once its parent holds a choice.
+  const shown = (label: string) => page.locator(`button[aria-label="${label}"]:visible`).count();
+  await waitUntil(
+    () => shown('Tutanak Tipi'),
+    (n) => n === 0,
+  );
   await choose(page, 'Birim', 'Zabıta Trafik Birimi');
   await choose(page, 'Tutanak Tipi', 'Park İhlali Tutanağı');
   await pressButton(page, 'İleri');
@@ -104,7 +110,15 @@ export async function fillSteps(
     () => fieldValue(page, 'report-acik-adres'),
     (v) => v !== '',
   );
+  await waitUntil(
+    () => shown('Mahalle'),
+    (n) => n === 0,
+  );
   await choose(page, 'İlçe', 'Çankaya');
+  await waitUntil(
+    () => shown('Yol'),
+    (n) => n === 0,
+  );
   await choose(page, 'Mahalle', 'Kızılay Mahallesi');
   if (options.changeDistrict) {
     // Another district takes the neighbourhood of the old one away.
@@ -135,8 +149,10 @@ export async function fillSteps(
   await typeInto(page, '[data-testid="report-aciklama"] textarea', 'Yaya yoluna park edilmiş araç');
   await typeInto(page, '[data-testid="report-deliller"] textarea', 'Fotoğraf');
   await typeInto(page, '[data-testid="report-plaka1"] input', '34');
+  // Two digits move the focus to the letters, their "next" key to the number.
   await page.keyboard.type('abc');
-  await typeInto(page, '[data-testid="report-plaka3"] input', '1234');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('1234');
   await choose(page, 'Araç Türü', 'Otomobil');
   await pressButton(page, 'İleri');
   await visible(page, '[data-testid="report-step-attachments"]').waitFor({ timeout: TIMEOUT });

@@ -33,6 +33,8 @@ export interface MapMarker {
   readonly position: MapPosition;
   /** The title of its information window, which a tap on the marker opens; none without it. */
   readonly title?: string;
+  /** What the marker stands for, read out by a screen reader (a picture's alternative text). */
+  readonly alt?: string;
   /** The standard pin unless given. */
   readonly icon?: MarkerIcon;
   /** The point of the icon that stands on the position, as fractions of its size: (0.5, 1) unless given. */

@@ -10,6 +10,42 @@ import './addressSearch.css';
 const PIN_SIZE = { width: 28, height: 28 };
 /** How long a camera move may take before its waiter gives up (a move to where it already is). */
 const MOVE_WAIT_MS = 1500;
+/**
+ * How long one run of adding markers may hold the main thread: thousands of markers are added in
+ * runs of about this length, with the page free to draw and take input between them.
+ */
+const ADD_SLICE_MS = 30;
+/** Markers every run adds whatever the time: a map of a few markers shows them all at once. */
+const ADD_AT_LEAST = 100;
+
+/** The marker methods Leaflet's own zoom listeners call. */
+type FollowingMarker = L.Marker & { update(): void; _animateZoom(e: L.ZoomAnimEvent): void };
+
+type PlacedIcon = HTMLElement & { _leaflet_pos?: L.Point };
+
+/**
+ * A marker placed by a plain 2D translation. Leaflet's own 3D one makes each icon a compositor
+ * layer of its own: with thousands of markers every later frame of the page (a keystroke in a
+ * panel over the map) spends most of its time sorting layers. A zoom animation still slides the
+ * icons by their transform.
+ */
+const FlatMarker = L.Marker.extend({
+  // Each Leaflet marker listens to the map's zoom itself, and the map looks through all its
+  // listeners for a double before adding one: adding thousands of markers took time growing with
+  // the square of their number. The map view moves its markers from one listener instead.
+  getEvents() {
+    return {};
+  },
+  _setPos(this: L.Marker & { _icon?: PlacedIcon; _zIndex: number; _resetZIndex(): void }, pos: L.Point) {
+    const icon = this._icon;
+    if (icon) {
+      icon._leaflet_pos = pos;
+      icon.style.transform = `translate(${pos.x}px,${pos.y}px)`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
+  },
+}) as unknown as new (latLng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker;
 
 const toLatLng = (p: MapPosition) => L.latLng(p.latitude, p.longitude);
 const toPosition = (p: L.LatLng): MapPosition => ({ latitude: p.lat, longitude: p.lng });
@@ -130,6 +166,38 @@ function makeController(current: () => L.Map | null): MapController {
   };
 }
 
+/** Brings a shown marker up to date: position, icon, stacking, alternative text and window. */
+function updateMarker(entry: Shown, marker: MapMarker) {
+  entry.marker = marker;
+  const { layer } = entry;
+  if (!layer.getLatLng().equals(toLatLng(marker.position), 0)) layer.setLatLng(toLatLng(marker.position));
+  const key = iconKey(marker);
+  if (!sameKey(entry.key, key)) {
+    entry.key = key;
+    layer.setIcon(leafletIcon(marker));
+    layer.getElement()?.setAttribute('data-marker-id', marker.id);
+  }
+  const element = layer.getElement();
+  if (element instanceof HTMLImageElement) element.alt = marker.alt ?? '';
+  placeMarker(entry);
+}
+
+/** The stacking and the information window of a marker on the map. */
+function placeMarker({ layer, marker }: Shown) {
+  layer.setZIndexOffset(marker.zIndex ?? 0);
+  const element = layer.getElement();
+  // A picture says what it shows by its alternative text; a drawn icon by its label.
+  const label = marker.title || (element instanceof HTMLImageElement ? '' : (marker.alt ?? ''));
+  if (label) element?.setAttribute('aria-label', label);
+  else element?.removeAttribute('aria-label');
+  if (marker.title) {
+    if (layer.getPopup()) layer.setPopupContent(infoWindow(marker.title));
+    else layer.bindPopup(infoWindow(marker.title), { closeButton: false, className: 'map-info-popup' });
+  } else {
+    layer.unbindPopup();
+  }
+}
+
 /** The Leaflet map behind `MapView`. */
 export default function LeafletMap({
   markers,
@@ -171,6 +239,13 @@ export default function LeafletMap({
       startCamera.current = { target: toPosition(m.getCenter()), zoom: m.getZoom() };
       callbacks.current.onCameraIdle?.();
     });
+    // What each marker's own listeners did: follow the zoom, and slide while it is animated.
+    m.on('zoom viewreset', () => {
+      for (const { layer } of shown.current.values()) (layer as FollowingMarker).update();
+    });
+    m.on('zoomanim', (e: L.ZoomAnimEvent) => {
+      for (const { layer } of shown.current.values()) (layer as FollowingMarker)._animateZoom(e);
+    });
     circleLayer.current = L.layerGroup().addTo(m);
     map.current = m;
     // The container may still be growing (a dialog opening, a panel sliding).
@@ -206,39 +281,36 @@ export default function LeafletMap({
         shown.current.delete(id);
       }
     }
+    const added: MapMarker[] = [];
     for (const marker of markers) {
-      const key = iconKey(marker);
-      let entry = shown.current.get(marker.id);
-      if (!entry) {
-        const layer = L.marker(toLatLng(marker.position), { icon: leafletIcon(marker), alt: '' });
-        entry = { layer, key, marker };
-        const self = entry;
-        layer.on('click', () => self.marker.onTap?.());
-        layer.on('add', () => layer.getElement()?.setAttribute('data-marker-id', self.marker.id));
+      const entry = shown.current.get(marker.id);
+      if (entry) updateMarker(entry, marker);
+      else added.push(marker);
+    }
+    // New markers in runs that leave the main thread between them; a change of the markers
+    // before the last run stops the rest, and the next pass adds what is still missing.
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const addSome = () => {
+      const until = performance.now() + ADD_SLICE_MS;
+      const least = next + ADD_AT_LEAST;
+      do {
+        const marker = added[next++];
+        const layer = new FlatMarker(toLatLng(marker.position), {
+          icon: leafletIcon(marker),
+          alt: marker.alt ?? '',
+        });
+        const entry: Shown = { layer, key: iconKey(marker), marker };
+        layer.on('click', () => entry.marker.onTap?.());
+        layer.on('add', () => layer.getElement()?.setAttribute('data-marker-id', entry.marker.id));
         shown.current.set(marker.id, entry);
         layer.addTo(m);
-      } else {
-        entry.marker = marker;
-        if (!entry.layer.getLatLng().equals(toLatLng(marker.position), 0))
-          entry.layer.setLatLng(toLatLng(marker.position));
-        if (!sameKey(entry.key, key)) {
-          entry.key = key;
-          entry.layer.setIcon(leafletIcon(marker));
-          entry.layer.getElement()?.setAttribute('data-marker-id', marker.id);
-        }
-      }
-      const { layer } = entry;
-      layer.setZIndexOffset(marker.zIndex ?? 0);
-      const element = layer.getElement();
-      if (marker.title) {
-        element?.setAttribute('aria-label', marker.title);
-        if (layer.getPopup()) layer.setPopupContent(infoWindow(marker.title));
-        else layer.bindPopup(infoWindow(marker.title), { closeButton: false, className: 'map-info-popup' });
-      } else {
-        element?.removeAttribute('aria-label');
-        layer.unbindPopup();
-      }
-    }
+        placeMarker(entry);
+      } while (next < added.length && (next < least || performance.now() < until));
+      timer = next < added.length ? setTimeout(addSome, 0) : undefined;
+    };
+    if (added.length > 0) addSome();
+    return () => clearTimeout(timer);
     // A map made again starts without markers.
   }, [markers, tileUrl]);
 

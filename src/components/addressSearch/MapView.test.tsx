@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapMarker } from '../../navigation/appPopupInfo';
@@ -74,6 +74,38 @@ describe('MapView markers', () => {
     // Moving the marker keeps its window open.
     rerender({ markers: [{ id: 'start', position: ULUS, title, onTap: onMarker }] });
     expect(container.querySelector('.map-info-window')?.textContent).toBe(title);
+  });
+
+  it('thousands of markers are added in runs, every one ends up on the map with its tap and text', async () => {
+    const taps: string[] = [];
+    const many = (n: number, prefix: string): MapMarker[] =>
+      Array.from({ length: n }, (_, i) => ({
+        id: `${prefix}${i}`,
+        position: { latitude: 39.9 + i / 10_000, longitude: 32.85 },
+        alt: `CIHAZ-${i}`,
+        icon: { image: '/assets/icons/device.png', size: { width: 24, height: 31.5 } },
+        onTap: () => taps.push(`${prefix}${i}`),
+      }));
+    const { container, marker, rerender } = mount({ markers: many(3_000, 'a') });
+    const count = () => container.querySelectorAll('.leaflet-marker-icon').length;
+    // The first run is done at once; the rest follow after the main thread was let go.
+    expect(count()).toBeGreaterThan(0);
+    expect(count()).toBeLessThan(3_000);
+    await waitFor(() => expect(count()).toBe(3_000), { timeout: 10_000 });
+    expect(marker('a2999')!.getAttribute('alt')).toBe('CIHAZ-2999');
+    // Placed without a 3D transform, which would give each icon a compositor layer.
+    expect(marker('a2999')!.style.transform).toMatch(/^translate\(-?[\d.]+px, ?-?[\d.]+px\)$/);
+    act(() => marker('a2999')!.click());
+    expect(taps).toEqual(['a2999']);
+
+    // A new list while runs are still pending: only the new markers remain.
+    rerender({ markers: many(3_000, 'b') });
+    rerender({ markers: many(5, 'c') });
+    await waitFor(() => expect(count()).toBe(5));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id'))).toEqual(
+      ['c0', 'c1', 'c2', 'c3', 'c4'],
+    );
   });
 
   it('a marker without a title opens no window', () => {

@@ -12,6 +12,24 @@ export interface LogRecord {
 export type LogListener = (record: LogRecord) => void;
 
 const HISTORY_LIMIT = 1000;
+/**
+ * The longest text a record keeps. An event that carries thousands of rows would otherwise be
+ * written out whole, masked and printed, holding the main thread for a long time.
+ */
+export const RECORD_TEXT_LIMIT = 10_000;
+/** Longer than any masked value: the end of a cut text may hold a value cut in two. */
+const CUT_MARGIN = 200;
+
+/**
+ * The text masked, and cut to `RECORD_TEXT_LIMIT` with the length it had. Only a little past the
+ * limit is masked; the part past it, where a value may have been cut, is left out.
+ */
+export function recordText(text: string): string {
+  if (text.length <= RECORD_TEXT_LIMIT) return redactPersonalText(text);
+  const head = redactPersonalText(text.slice(0, RECORD_TEXT_LIMIT + CUT_MARGIN));
+  const kept = head.slice(0, Math.min(RECORD_TEXT_LIMIT, head.length - CUT_MARGIN));
+  return `${kept}… (cut, total length: ${text.length})`;
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -59,12 +77,11 @@ class Logger {
 
   log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
     // Personal data never enters the history: records and objects are kept as masked text.
-    const detail =
-      error === undefined || error instanceof Error ? error : redactPersonalText(describeError(error));
+    const detail = error === undefined || error instanceof Error ? error : recordText(describeError(error));
     const record: LogRecord = {
       time: new Date(),
       level,
-      message: redactPersonalText(message),
+      message: recordText(message),
       error: detail,
       stackTrace,
     };

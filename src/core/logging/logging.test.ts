@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppLogger, formatLogTime } from './appLogger';
+import { AppLogger, formatLogTime, RECORD_TEXT_LIMIT } from './appLogger';
 import { PersonelBilgileriModel } from '../../models/profile';
 import { HttpLogInterceptor } from '../network/interceptors/httpLogInterceptor';
 import { RequestOptions } from '../network/http';
@@ -124,6 +124,26 @@ describe('personal data in the log', () => {
       AppLogger.printFirstLinesOnly = false;
       printed.mockRestore();
       info.mockRestore();
+    }
+  });
+
+  // Words around one identity number: any digit left in front of the cut mark is a leak.
+  const words = (n: number) => 'lorem ipsum '.repeat(Math.ceil(n / 12)).slice(0, n);
+  test.each([
+    ['before the cut', RECORD_TEXT_LIMIT - 100],
+    ['across the cut', RECORD_TEXT_LIMIT - 5],
+    ['across the end of what is masked', RECORD_TEXT_LIMIT + 195],
+    ['past what is looked at', RECORD_TEXT_LIMIT + 1_000],
+  ])('a long record is cut with its length, and a number %s is neither shown nor shown in part', (_n, at) => {
+    const text = `${words(at)}10000000146 ${words(30_000)}`;
+    AppLogger.info('🔵 PdksLocationMachine onEvent :', { toString: () => text });
+    AppLogger.debug(text);
+    for (const record of AppLogger.history) {
+      const written = String(record.error ?? record.message);
+      const [kept, mark] = written.split('… (cut');
+      expect(mark).toBe(`, total length: ${text.length})`);
+      expect(kept.length).toBeLessThanOrEqual(RECORD_TEXT_LIMIT);
+      expect(kept).not.toMatch(/\d/);
     }
   });
 });

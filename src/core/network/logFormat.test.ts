@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MultipartBody } from './http';
 import {
   describeMultipart,
+  describeResponseBody,
   describeRequestBody,
   formatSize,
   redactBody,
@@ -42,6 +43,20 @@ describe('body summaries', () => {
     const text = summariseBody({ adi: 'Ayşe', fotograf: jpeg });
     expect(text.split('\n')).toHaveLength(4);
     expect(text).toContain('"fotograf": "[BASE64_DATA: image/jpeg, size: 2.0 KB]"');
+  });
+
+  // The answer is summarised before it is redacted: what the log shows must not change by it.
+  it.each<[string, unknown, string]>([
+    [
+      'secrets inside the shown part of a long list',
+      Array.from({ length: 9 }, (_, i) => ({ i, token: `t${i}` })),
+      '',
+    ],
+    ['a secret list and a long text', { accessToken: ['a', 'b'], note: 'x'.repeat(700), n: null }, ''],
+    ['an SMS code under its answer', { result: { pkId: 246810, photo: jpeg } }, 'MprSmsGonder'],
+    ['a plain value', 'Merhaba', ''],
+  ])('describes %s as redacting and then summarising did', (_name, body, path) => {
+    expect(describeResponseBody(body, path)).toBe(summariseBody(redactBody(body, path)));
   });
 
   it('gives an attachment in a request body by its size, and leaves long plain text whole', () => {

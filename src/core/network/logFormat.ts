@@ -178,6 +178,18 @@ export function summariseBody(body: unknown): string {
   return indent(summariseValue(body));
 }
 
+/**
+ * A response or failure body for the log with every secret value replaced: summarised first, so
+ * that a list of thousands of records is not copied whole only to show five of them.
+ */
+export function describeResponseBody(body: unknown, path = ''): string {
+  if (Array.isArray(body) && body.length > 5) {
+    const head = redactBody(body.slice(0, 5).map(summariseValue), path);
+    return `${indent(head)}\n${moreItems(body.length - 5, body.length)}`;
+  }
+  return indent(redactBody(summariseValue(body), path));
+}
+
 /** Texts this long that start as Base64 are logged by their size (an attachment, a photo). */
 const LONG_TEXT = 1024;
 

@@ -6,7 +6,7 @@ import {
   searchOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { IonToggle } from '../../components/ionic';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
@@ -14,6 +14,7 @@ import { AppTopBar } from '../../components/scaffold/AppTopBar';
 import { MapView, type MapCircle, type MapMarker } from '../../components/addressSearch/MapView';
 import { MapSettings } from '../../components/addressSearch/mapSettings';
 import { assetUrl } from '../../components/common/helpers';
+import { PlainIcon } from '../../components/common/PlainIcon';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { deviceListImage, type VewQuelnarFizikiGrvYerleriModel } from '../../models/pdks';
 import { CIRCLE_STYLE, PdksLocationEvent, PdksLocationMachine } from './PdksLocationMachine';
@@ -21,7 +22,20 @@ import './pdks.css';
 
 /** Marker images are drawn 24 wide, their height in proportion. */
 const MARKER_SIZE = { width: 24, height: 31.5 };
-const ROWS_AT_ONCE = 40;
+/** Three panels of rows; more are drawn as the list nears its end. */
+const ROWS_AT_ONCE = 20;
+
+/** The lower-case `adi` of each device (null without one), made once per device list. */
+const searchKeys = new WeakMap<readonly VewQuelnarFizikiGrvYerleriModel[], readonly (string | null)[]>();
+
+function searchKeysOf(devices: readonly VewQuelnarFizikiGrvYerleriModel[]): readonly (string | null)[] {
+  let keys = searchKeys.get(devices);
+  if (!keys) {
+    keys = devices.map((d) => (d.adi === null ? null : d.adi.toLocaleLowerCase('tr-TR')));
+    searchKeys.set(devices, keys);
+  }
+  return keys;
+}
 
 /** The devices whose `adi` holds the search text, in their order; nothing before a search. */
 export function matchingDevices(
@@ -30,8 +44,29 @@ export function matchingDevices(
 ): VewQuelnarFizikiGrvYerleriModel[] {
   if (search === null) return [];
   const wanted = search.toLocaleLowerCase('tr-TR');
-  return devices.filter((d) => d.adi !== null && d.adi.toLocaleLowerCase('tr-TR').includes(wanted));
+  const keys = searchKeysOf(devices);
+  return devices.filter((_d, i) => keys[i]?.includes(wanted) ?? false);
 }
+
+/** One row of the device list; rows kept from the last keystroke are not drawn again. */
+const DeviceRow = memo(function DeviceRow({
+  device,
+  onOpen,
+}: {
+  device: VewQuelnarFizikiGrvYerleriModel;
+  onOpen: (device: VewQuelnarFizikiGrvYerleriModel) => void;
+}) {
+  return (
+    <button type="button" className="pdks-panel__row" onClick={() => onOpen(device)}>
+      <img src={assetUrl(deviceListImage(device))} alt="" className="pdks-panel__image" />
+      <span className="pdks-panel__text">
+        <b>{device.cihazAdi ?? ''}</b>
+        <span>{device.cihazFizikiYeri ?? ''}</span>
+      </span>
+      <PlainIcon icon={chevronForward} className="pdks-panel__chevron" />
+    </button>
+  );
+});
 
 function PdksDeviceListPanel({
   devices,
@@ -69,14 +104,7 @@ function PdksDeviceListPanel({
         onScroll={(e) => moreOnScroll(e.currentTarget)}
       >
         {shown.slice(0, limit).map((device) => (
-          <button type="button" key={device.id} className="pdks-panel__row" onClick={() => onOpen(device)}>
-            <img src={assetUrl(deviceListImage(device))} alt="" className="pdks-panel__image" />
-            <span className="pdks-panel__text">
-              <b>{device.cihazAdi ?? ''}</b>
-              <span>{device.cihazFizikiYeri ?? ''}</span>
-            </span>
-            <IonIcon icon={chevronForward} className="pdks-panel__chevron" aria-hidden="true" />
-          </button>
+          <DeviceRow key={device.id} device={device} onOpen={onOpen} />
         ))}
       </div>
     </div>
@@ -96,14 +124,18 @@ export default function PdksLocationsMapPage({
   const circles = useMachineState(machine, (s) => s.circles);
   const showCircles = useMachineState(machine, (s) => s.showCircles);
   const [panelOpen, setPanelOpen] = useState(false);
-  const openDetail = (device: VewQuelnarFizikiGrvYerleriModel) =>
-    void nav.push(AppRouteInfo.pdksLocationDetail({ pdksLocation: device }));
+  const openDetail = useCallback(
+    (device: VewQuelnarFizikiGrvYerleriModel) =>
+      void nav.push(AppRouteInfo.pdksLocationDetail({ pdksLocation: device })),
+    [nav],
+  );
 
   const mapMarkers = useMemo<MapMarker[]>(
     () =>
       markers.map((m) => ({
         id: m.id,
         position: m.position,
+        alt: m.device.cihazAdi ?? '',
         icon: { image: assetUrl(m.image), size: MARKER_SIZE },
         onTap: () => openDetail(m.device),
       })),

@@ -1,7 +1,13 @@
 import { AppLogger } from '../../logging';
 import type { HttpFailure, HttpResponse, RequestOptions } from '../http';
 import { AppInterceptor, type ErrorHandler, type RequestHandler, type ResponseHandler } from '../interceptor';
-import { describeRequestBody, redactBody, redactHeaders, redactUrl, summariseBody } from '../logFormat';
+import {
+  describeRequestBody,
+  describeResponseBody,
+  redactBody,
+  redactHeaders,
+  redactUrl,
+} from '../logFormat';
 
 const START = '_logStartMs';
 
@@ -45,7 +51,7 @@ export class HttpLogInterceptor extends AppInterceptor {
       text += elapsed(options);
       if (response.statusMessage) text += `\nMessage: ${response.statusMessage}`;
       if (response.data !== undefined && response.data !== null) {
-        text += `\nData: ${summariseBody(redactBody(response.data, options.path))}`;
+        text += `\nData: ${describeResponseBody(response.data, options.path)}`;
       }
       if (Object.keys(response.headers).length) text += `\nHeaders: ${headersText(response.headers)}`;
     } catch {
@@ -64,8 +70,7 @@ export class HttpLogInterceptor extends AppInterceptor {
       text += elapsed(options);
       if (failure.message) text += `\nMessage: ${failure.message}`;
       const data = failure.response?.data;
-      if (data !== undefined && data !== null)
-        text += `\nData: ${summariseBody(redactBody(data, options.path))}`;
+      if (data !== undefined && data !== null) text += `\nData: ${describeResponseBody(data, options.path)}`;
       if (failure.response && Object.keys(failure.response.headers).length) {
         text += `\nHeaders: ${headersText(failure.response.headers)}`;
       }

@@ -29,7 +29,9 @@ function MealCard({ day, odd }: { day: YemekListesiModel; odd: boolean }) {
 
 /** The canteen's menus of today and the coming days. */
 export default function FoodPage() {
-  const { page, state } = useStartedPage(FoodPresenter, () => new FoodPresenter());
+  const { page, state } = useStartedPage(FoodPresenter, () => new FoodPresenter(), {
+    reloadWhenReopened: true,
+  });
   return (
     <MachinePage page={page}>
       <div className="feed-simple-page">

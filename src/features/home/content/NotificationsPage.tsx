@@ -51,7 +51,9 @@ export default function NotificationsPage() {
     page,
     machine: presenter,
     state,
-  } = useStartedPage(NotificationsPresenter, () => new NotificationsPresenter());
+  } = useStartedPage(NotificationsPresenter, () => new NotificationsPresenter(), {
+    reloadWhenReopened: true,
+  });
   return (
     <MachinePage page={page}>
       <div className="feed-simple-page">

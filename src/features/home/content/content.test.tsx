@@ -12,7 +12,10 @@ import { BildirimGecmisiResponseModel, SonucBildirimResponseModel } from '../../
 import type { ActionCallback } from '../../../navigation/callbacks';
 import { RecordingNavigationService } from '../../../navigation/testing';
 import { MemoryUrlLauncher, urlLauncherPort } from '../../../platform/urlLauncher';
-import { detailHtmlOptions, openDetailLink, prepareDetailHtml } from './detailHtml';
+import { detailHtmlOptions, openDetailLink, openVenueInMap, prepareDetailHtml } from './detailHtml';
+import { loadedFraction } from './FeedDetailPage';
+import { MemoryMapLauncher, mapLauncherPort } from '../../../platform/mapLauncher';
+import { DetailLocation } from '../../../models/core';
 import { EventsPresenter } from './EventsPresenter';
 import { FoodPresenter } from './FoodPresenter';
 import { NewsPresenter } from './NewsPresenter';
@@ -101,6 +104,36 @@ describe('links of the detail body', () => {
     const nav = new RecordingNavigationService();
     await openDetailLink(nav, address);
     expect([urls.launched, nav.dialogs()]).toEqual([launched, []]);
+  });
+});
+
+describe('the venue button and the picture progress', () => {
+  afterEach(() => resetLocator());
+
+  it('hands coordinates to the one map application, and a name alone to a map search', async () => {
+    const maps = new MemoryMapLauncher([{ id: 'osm', name: 'Harita' }]);
+    registerSingleton(mapLauncherPort, maps);
+    const nav = new RecordingNavigationService();
+    await openVenueInMap(
+      nav,
+      new DetailLocation({ name: 'Kültür Merkezi', latitude: 41.0082, longitude: 28.9784 }),
+    );
+    await openVenueInMap(
+      nav,
+      new DetailLocation({ name: 'Sanat Galerisi', latitude: null, longitude: null }),
+    );
+    expect(maps.opened.map((o) => o.marker)).toEqual([
+      { title: 'Kültür Merkezi', latitude: 41.0082, longitude: 28.9784 },
+    ]);
+    expect(maps.searched).toEqual(['Sanat Galerisi']);
+  });
+
+  it.each([
+    [50, 100, 0.5],
+    [50, null, null],
+    [150, 100, null],
+  ])('a picture with %d of %j bytes shows the fraction %j', (loaded, total, fraction) => {
+    expect(loadedFraction(loaded, total)).toBe(fraction);
   });
 });
 

@@ -77,6 +77,11 @@ export class FeedMachine extends Machine<FeedEvent, FeedState> {
     this.safeAdd(FeedEvent.started());
   }
 
+  /** The page opened again: load again. */
+  reopen(): void {
+    if (this.started) this.safeAdd(FeedEvent.started());
+  }
+
   private load() {
     return this.runWithLoading(
       async () => {

@@ -98,7 +98,9 @@ export function NotificationsTab({
 
 /** The feed: stories, today's birthdays and the user's notifications. */
 export default function FeedPage() {
-  const { page, machine, state } = useStartedPage(FeedMachine, () => new FeedMachine());
+  const { page, machine, state } = useStartedPage(FeedMachine, () => new FeedMachine(), {
+    reloadWhenReopened: true,
+  });
   const [tab, setTab] = useState<'birthdays' | 'notifications'>('birthdays');
   const [story, setStory] = useState<string | null>(null);
   return (

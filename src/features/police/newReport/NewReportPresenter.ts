@@ -132,6 +132,8 @@ export class NewReportPresenter extends Presenter<NewReportState> {
   form: ReportForm | null = null;
   /** The focus of the plate's letters, taken when the city code is complete. */
   readonly plateLettersFocus = new FocusHandle();
+  /** The focus of the plate's number, taken by the letters' "next" key. */
+  readonly plateNumberFocus = new FocusHandle();
 
   private readonly reports: ReportSource;
   private readonly city: CitySource;

@@ -268,11 +268,13 @@ function OtherInfoStepView({ presenter, active }: StepProps) {
             maxLength={3}
             enterKeyHint="next"
             focusHandle={presenter.plateLettersFocus}
+            onSubmitted={() => presenter.plateNumberFocus.requestFocus()}
           />
         </div>
         <div data-testid="report-plaka3">
           <AppFormTextField
             formControlName="other.plaka3"
+            focusHandle={presenter.plateNumberFocus}
             hint="12345"
             inputMode="numeric"
             inputFormatters={[digitsOnly]}

@@ -46,6 +46,7 @@ let source: FakeSource;
 let files: MemoryFilePicker;
 let machine: RamakPageMachine;
 let form: NearMissForm;
+let camera: MemoryImagePicker;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
@@ -53,10 +54,11 @@ beforeEach(async () => {
   registerSingleton(navigationServiceKey, nav);
   source = new FakeSource();
   files = new MemoryFilePicker();
+  camera = new MemoryImagePicker();
   machine = new RamakPageMachine({
     source,
     filePicker: () => files,
-    imagePicker: () => new MemoryImagePicker(),
+    imagePicker: () => camera,
     now: () => NOW,
   }).inject(new LoadingMachine());
   await machine.waitFor((s) => !s.isShimmerLoading);
@@ -126,7 +128,7 @@ describe('the form', () => {
     expect(machine.state.isValidForm).toBe(false);
   });
 
-  it('a file from the sheet keeps its bytes and name; a cancelled pick changes nothing', async () => {
+  it('a file from the sheet keeps its bytes and name; a cancelled pick or photo changes nothing', async () => {
     machine.safeAdd(RamakPageEvent.onSelectFileButtonPressed());
     await settle();
     const sheet = nav.last('showModalBottomSheet')?.info;
@@ -139,6 +141,9 @@ describe('the form', () => {
     await sheet.fields.onCameraPressed?.call();
     expect(form.controls.OLAY_RESIM_ISIM.value).toBe('photo.png');
     expect((form.controls.OLAY_RESIM_FILE.value?.data as Blob).type).toBe('image/png');
+    camera.next = null;
+    await sheet.fields.onCameraPressed?.call();
+    expect(form.controls.OLAY_RESIM_ISIM.value).toBe('photo.png');
   });
 });
 
