@@ -1,7 +1,7 @@
 // The payslip of 1 MB sent as a list of byte values, in the journeys' build on a phone-size
 // Chromium at 4× CPU slowdown: from the end of the answer to the first page drawn on its canvas,
-// and the longest main-thread task meanwhile (the JSON parse of ~3.5 MB of text, the byte check,
-// pdf.js taking the document). The document is a one-page payslip over a scanned 1000×1000 grey
+// and the longest main-thread task meanwhile (the ~4 MB of JSON are read, parsed and checked on a
+// worker; pdf.js taking the document and drawing it stay on the page's thread). The document is a one-page payslip over a scanned 1000×1000 grey
 // background, so the drawing itself has its real weight.
 import {
   contentObject,

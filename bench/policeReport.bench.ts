@@ -38,18 +38,6 @@ export default async function policeReport() {
       geolocation: { latitude: 39.9208, longitude: 32.8541 },
       permissions: ['geolocation'],
     });
-    // The home's tour counts as seen and notifications as allowed (as text: see below).
-    await context.addInitScript(`
-      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'granted' });
-      const request = indexedDB.open('box-showcase');
-      request.onupgradeneeded = () => request.result.createObjectStore('entries');
-      request.onsuccess = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains('entries')) return db.close();
-        const tx = db.transaction('entries', 'readwrite');
-        tx.objectStore('entries').put('triggered', 'mail');
-        tx.oncomplete = () => db.close();
-      };`);
     const page = await context.newPage();
     await signIn(page, url, 'zabita.demo');
     // The home's mail tour may come a moment after the home is drawn.
@@ -89,10 +77,12 @@ export default async function policeReport() {
         for (let i = 0; i < ${FILES}; i++) {
           form.append('files', new Blob([new Uint8Array(${FILE_BYTES}).fill(7)], { type: 'image/jpeg' }), 'ek-' + (i + 1) + '.jpg');
         }
-        const started = performance.now();
+        performance.clearResourceTimings();
         const answer = await fetch('/apicore${UPLOAD}', { method: 'POST', body: form });
         await answer.text();
-        return performance.now() - started;
+        // Measured as the app's upload is: its resource timing, start to end of the answer.
+        const entry = performance.getEntriesByType('resource').filter((r) => r.name.includes('EkliDokumanKaydet')).at(-1);
+        return entry ? entry.responseEnd - entry.startTime : -1;
       })()`)) as number;
       runs.push({ ...app, uploadMs: Math.round(app.uploadMs), fetchMs: Math.round(fetchMs) });
       await dialogButton(page, 'success-dialog', 'Tamam');

@@ -8,6 +8,7 @@ import {
   AxiosTransport,
   joinUrl,
   type HttpResponse,
+  isBlob,
   MultipartBody,
   RequestOptions,
   type ResponseType,
@@ -53,7 +54,9 @@ export interface RequestInit {
   typeName?: string;
 }
 
-const isJsonObjectBody = (data: unknown): data is Record<string, unknown> =>
+type JsonBody = Record<string, unknown>;
+
+const isJsonObjectBody = (data: unknown): data is JsonBody =>
   data !== null && typeof data === 'object' && !Array.isArray(data) && !(data instanceof ArrayBuffer);
 
 /** The failure of an answer whose body is not what the call decodes. */
@@ -103,19 +106,22 @@ export class ApiClient {
   }
 
   /**
-   * As `request`, for large answers: the body comes as text and `decode` reads it, and may do so
-   * off the main thread. A transport that hands over the body already parsed (an object) gives it
-   * to `decode` as it is; any other body fails as `request` fails it. Failed answers, their error
-   * bodies and the token refresh are those of `request`.
+   * As `request`, for large answers: the body comes as a Blob, which the browser keeps out of the
+   * page's memory, and `decode` reads it, off the main thread if it likes. A transport that hands
+   * over the body already parsed (an object) gives it to `decode` as it is; an empty or other
+   * body fails as `request` fails it. Failed answers, their error bodies and the token refresh are
+   * those of `request`.
    */
-  async requestText<T>(
+  async requestBlob<T>(
     method: RestMethod,
     path: string,
-    decode: (body: string | Record<string, unknown>) => T | Promise<T>,
+    decode: (body: Blob | JsonBody) => T | Promise<T>,
     init: Omit<RequestInit, 'accept'> = {},
   ): Promise<T> {
-    return this.call(method, path, init, 'text', (data) => {
-      if ((typeof data === 'string' && data !== '') || isJsonObjectBody(data)) return decode(data);
+    return this.call(method, path, init, 'blob', (data) => {
+      // Node's axios gives the text: as a Blob it reads the same way.
+      const blob = isBlob(data) ? data : typeof data === 'string' ? new Blob([data]) : null;
+      if (blob ? blob.size > 0 : isJsonObjectBody(data)) return decode(blob ?? (data as JsonBody));
       throw unmappedResponse(init.typeName);
     });
   }

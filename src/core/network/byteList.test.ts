@@ -23,18 +23,18 @@ beforeEach(() => {
 });
 afterEach(() => setTransport(undefined));
 
-/** A worker that runs the worker's code in this thread, a turn later, its reply cloned as posting does. */
-function fakeWorker(log: { made: number; texts: string[]; fail?: boolean }): MakeWorker {
+/** A worker that runs the worker's code in this thread a turn later, its reply moved as posting does. */
+function fakeWorker(log: { made: number; asked: number }, fails = false): MakeWorker {
   return () => {
     log.made++;
     const worker = {
       onmessage: null as ((e: MessageEvent) => void) | null,
       onerror: null as ((e: ErrorEvent) => void) | null,
       postMessage(request: ByteListRequest) {
-        log.texts.push(request.text);
-        setTimeout(() => {
-          if (log.fail) return worker.onerror?.(new ErrorEvent('error', { message: 'script failed' }));
-          const { reply, transfer } = answerByteList(request);
+        log.asked++;
+        setTimeout(async () => {
+          if (fails) return worker.onerror?.(new ErrorEvent('error', { message: 'script failed' }));
+          const { reply, transfer } = await answerByteList(request);
           worker.onmessage?.(new MessageEvent('message', { data: structuredClone(reply, { transfer }) }));
         });
       },
@@ -43,6 +43,9 @@ function fakeWorker(log: { made: number; texts: string[]; fail?: boolean }): Mak
     return worker as unknown as ReturnType<MakeWorker>;
   };
 }
+
+/** The body as a browser's transport hands it over. */
+const blobOf = (text: string) => new Blob([text], { type: 'application/json' });
 
 const download = (reader: ByteListReader) =>
   requestByteList(new ApiClient('https://gw.test/apicore/kavmo/'), CALL, `${CALL}/2024/3/MAAS`, {}, reader);
@@ -64,7 +67,7 @@ async function outcome(reader: ByteListReader): Promise<unknown> {
 }
 
 describe.each([
-  ['on a worker', () => new ByteListReader(fakeWorker({ made: 0, texts: [] }))],
+  ['on a worker', () => new ByteListReader(fakeWorker({ made: 0, asked: 0 }))],
   ['in this thread', () => new ByteListReader(null)],
 ])('a byte-list answer read %s', (_where, reader) => {
   it.each([
@@ -91,7 +94,11 @@ describe.each([
       { failed: 'unknown', root: expect.stringContaining('statusCode') },
     ],
     ['a JSON list', '[37,80]', { failed: 'unknown', root: 'Unable to map response to type JsonObject' }],
-    ['no JSON', '<html>Bakım</html>', { failed: 'unknown', root: 'Unable to map response to type JsonObject' }],
+    [
+      'no JSON',
+      '<html>Bakım</html>',
+      { failed: 'unknown', root: 'Unable to map response to type JsonObject' },
+    ],
     ['an empty body', null, { failed: 'unknown', root: 'Unable to map response to type JsonObject' }],
     [
       'a body some transport has already parsed',
@@ -99,38 +106,42 @@ describe.each([
       { isError: false, message: null, bytes: [1, 2] },
     ],
   ])('%s', async (_name, answer, expected) => {
-    body = answer;
+    body = typeof answer === 'string' ? blobOf(answer) : answer;
     expect(await outcome(reader())).toEqual(expected);
-    expect(sent[0].responseType).toBe('text');
+    expect(sent[0].responseType).toBe('blob');
   });
 });
 
 describe('the byte-list worker', () => {
-  it('is made once, ahead of the answer, and gets the text to parse', async () => {
-    const log = { made: 0, texts: [] as string[] };
+  const bytes = async (reader: ByteListReader) => [...((await download(reader)).result ?? [])];
+
+  it('is started once, ahead of the answer, and asked for each body', async () => {
+    const log = { made: 0, asked: 0 };
     const reader = new ByteListReader(fakeWorker(log));
-    body = '{"isError":false,"result":[1,2,3]}';
+    body = blobOf('{"isError":false,"result":[1,2,3]}');
     const first = download(reader);
     expect(log.made).toBe(1);
-    expect([...((await first).result ?? [])]).toEqual([1, 2, 3]);
-    await download(reader);
-    expect([log.made, log.texts.length]).toEqual([1, 2]);
+    expect([...(await first).result!]).toEqual([1, 2, 3]);
+    body = blobOf('{"isError":false,"result":[4]}');
+    expect(await bytes(reader)).toEqual([4]);
+    expect(log).toEqual({ made: 1, asked: 2 });
   });
 
-  it('that fails leaves the answer to this thread, for this read and the next', async () => {
-    const log = { made: 0, texts: [] as string[], fail: true };
-    const reader = new ByteListReader(fakeWorker(log));
-    body = '{"isError":false,"result":[9]}';
-    expect([...((await download(reader)).result ?? [])]).toEqual([9]);
-    expect([...((await download(reader)).result ?? [])]).toEqual([9]);
-    expect([log.made, log.texts.length]).toEqual([1, 1]);
+  it('that fails leaves the body to this thread, for this answer and the next', async () => {
+    const log = { made: 0, asked: 0 };
+    const reader = new ByteListReader(fakeWorker(log, true));
+    body = blobOf('{"isError":false,"result":[9]}');
+    expect(await bytes(reader)).toEqual([9]);
+    body = blobOf('{"isError":false,"result":[8]}');
+    expect(await bytes(reader)).toEqual([8]);
+    expect(log).toEqual({ made: 1, asked: 1 });
   });
 
-  it('that cannot be made leaves the answer to this thread', async () => {
+  it('that cannot be made leaves the body to this thread', async () => {
     const reader = new ByteListReader(() => {
       throw new Error('workers are off');
     });
-    body = '{"isError":false,"result":[7]}';
-    expect([...((await download(reader)).result ?? [])]).toEqual([7]);
+    body = blobOf('{"isError":false,"result":[7]}');
+    expect(await bytes(reader)).toEqual([7]);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * Documents the back end sends as a JSON list of byte values (the payslip, the organisation
- * chart). Parsing megabytes of such JSON and checking every byte would hold the page for a long
- * while, so the body is taken as text through the client's own chain and read on a worker, which
- * hands the bytes back transferred. Without workers (tests, Node) it is read here.
+ * chart). Taking megabytes of such JSON into the page, parsing it and checking every byte would
+ * hold the page for a long while, so the body comes through the client's own chain as a Blob
+ * (which the browser keeps out of the page's memory) and a worker reads, parses and checks it,
+ * handing the document's bytes back transferred. Without workers (tests, Node) it is read here.
  */
 import { RestMethod, unmappedResponse, type ApiClient, type RequestInit } from './apiClient';
 import {
@@ -14,20 +15,22 @@ import {
   type ByteListRequest,
 } from './byteListParse';
 import { CoreResponse } from './coreResponse';
+import { isBlob } from './http';
 
 export { byteListOf };
 
-/** The worker could not start or died: its work is done on this thread instead. */
+/** The worker could not start or died: the body is read on this thread instead. */
 class WorkerLost extends Error {}
 
-export type MakeWorker = () => Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
+type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
+export type MakeWorker = () => WorkerLike;
 
 const moduleWorker: MakeWorker = () =>
   new Worker(new URL('./byteListWorker.ts', import.meta.url), { type: 'module', name: 'byte-list' });
 
-/** Reads answers' texts on one worker, made with the first answer. */
+/** Reads answers' bodies on one worker, started with the first call. */
 export class ByteListReader {
-  private worker: ReturnType<MakeWorker> | null = null;
+  private worker: WorkerLike | null = null;
   private broken = false;
   private nextId = 1;
   private readonly pending = new Map<
@@ -35,27 +38,29 @@ export class ByteListReader {
     { resolve(parts: ByteListParts | null): void; reject(e: Error): void }
   >();
 
-  constructor(private readonly makeWorker: MakeWorker | null = typeof Worker === 'undefined' ? null : moduleWorker) {}
-
-  async read(text: string, call: string): Promise<ByteListParts | null> {
-    try {
-      return await this.onWorker(text, call);
-    } catch (e) {
-      if (!(e instanceof WorkerLost)) throw e;
-    }
-    return parseByteListAnswer(text, call);
-  }
+  constructor(
+    private readonly makeWorker: MakeWorker | null = typeof Worker === 'undefined' ? null : moduleWorker,
+  ) {}
 
   /** Starts the worker ahead of the answer, so that its start overlaps the wait for it. */
   warm(): void {
     this.started();
   }
 
-  /** The worker, made on first use; null where there is none or it could not start. */
-  private started(): ReturnType<MakeWorker> | null {
+  async read(body: Blob, call: string): Promise<ByteListParts | null> {
+    try {
+      return await this.onWorker(body, call);
+    } catch (e) {
+      if (!(e instanceof WorkerLost)) throw e;
+    }
+    return parseByteListAnswer(await body.text(), call);
+  }
+
+  /** The worker, made on first use; null where there is none or it failed. */
+  private started(): WorkerLike | null {
     if (!this.makeWorker || this.broken) return null;
     if (this.worker) return this.worker;
-    let worker: ReturnType<MakeWorker>;
+    let worker: WorkerLike;
     try {
       worker = this.makeWorker();
     } catch {
@@ -71,7 +76,7 @@ export class ByteListReader {
       else job.reject(new TypeError(reply.error));
     };
     worker.onerror = (event: ErrorEvent) => {
-      // A worker that cannot start (or dies) is not asked again: answers are read here.
+      // A worker that cannot start (or dies) is not asked again: bodies are read here.
       this.broken = true;
       const lost = new WorkerLost(`byte-list worker failed: ${event.message}`);
       for (const job of this.pending.values()) job.reject(lost);
@@ -83,7 +88,7 @@ export class ByteListReader {
     return worker;
   }
 
-  private onWorker(text: string, call: string): Promise<ByteListParts | null> {
+  private onWorker(body: Blob, call: string): Promise<ByteListParts | null> {
     return new Promise((resolve, reject) => {
       const worker = this.started();
       if (!worker) {
@@ -92,7 +97,8 @@ export class ByteListReader {
       }
       const id = this.nextId++;
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, text, call } satisfies ByteListRequest);
+      // A Blob travels as a handle: its bytes are not copied here.
+      worker.postMessage({ id, body, call } satisfies ByteListRequest);
     });
   }
 }
@@ -119,11 +125,11 @@ export function requestByteList(
   reader: ByteListReader = (shared ??= new ByteListReader()),
 ): Promise<CoreResponse<Uint8Array>> {
   reader.warm();
-  return client.requestText(
+  return client.requestBlob(
     RestMethod.get,
     path,
     async (body) => {
-      const parts = typeof body === 'string' ? await reader.read(body, call) : splitByteListAnswer(body, call);
+      const parts = isBlob(body) ? await reader.read(body, call) : splitByteListAnswer(body, call);
       if (!parts) throw unmappedResponse(init.typeName);
       return answerOf(parts, call);
     },

@@ -43,7 +43,7 @@ export function splitByteListAnswer(json: JsonObject, call: string): ByteListPar
   return { envelope: { ...json, result: null }, bytes: byteListOf(list, call) };
 }
 
-/** The parts of an answer's text; null when the text is no JSON object. */
+/** The parts of an answer's JSON text; null when it is no JSON object. */
 export function parseByteListAnswer(text: string, call: string): ByteListParts | null {
   let json: unknown;
   try {
@@ -57,17 +57,22 @@ export function parseByteListAnswer(text: string, call: string): ByteListParts |
 /** Messages between the page and the byte-list worker. */
 export interface ByteListRequest {
   id: number;
-  text: string;
+  body: Blob;
   call: string;
 }
 export type ByteListReply = { id: number; parts: ByteListParts | null } | { id: number; error: string };
 
-/** The worker's answer to one request, and what travels with it transferred. */
-export function answerByteList(request: ByteListRequest): { reply: ByteListReply; transfer: Transferable[] } {
+/** The worker's answer to one request, and what travels back with it transferred. */
+export async function answerByteList(
+  request: ByteListRequest,
+): Promise<{ reply: ByteListReply; transfer: Transferable[] }> {
   try {
-    const parts = parseByteListAnswer(request.text, request.call);
+    const parts = parseByteListAnswer(await request.body.text(), request.call);
     return { reply: { id: request.id, parts }, transfer: parts?.bytes ? [parts.bytes.buffer] : [] };
   } catch (error) {
-    return { reply: { id: request.id, error: error instanceof Error ? error.message : String(error) }, transfer: [] };
+    return {
+      reply: { id: request.id, error: error instanceof Error ? error.message : String(error) },
+      transfer: [],
+    };
   }
 }

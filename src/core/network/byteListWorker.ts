@@ -2,7 +2,7 @@
 import { answerByteList, type ByteListRequest } from './byteListParse';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (event: MessageEvent<ByteListRequest>) => {
-  const { reply, transfer } = answerByteList(event.data);
+scope.onmessage = async (event: MessageEvent<ByteListRequest>) => {
+  const { reply, transfer } = await answerByteList(event.data);
   scope.postMessage(reply, transfer);
 };

@@ -36,8 +36,15 @@ export class MultipartBody {
   }
 }
 
-/** How the transport reads an answer's body: parsed JSON, or the text as it came. */
-export type ResponseType = 'json' | 'text';
+/** A Blob of any realm (a test's environment may make its own). */
+export const isBlob = (v: unknown): v is Blob =>
+  ['[object Blob]', '[object File]'].includes(Object.prototype.toString.call(v));
+
+/**
+ * How the transport reads an answer's body: parsed JSON, or a Blob of its bytes, which the
+ * browser keeps out of the page's memory until it is read (Node's axios gives the text).
+ */
+export type ResponseType = 'json' | 'blob';
 
 export class RequestOptions {
   method: string;
@@ -280,11 +287,11 @@ export class AxiosTransport implements Transport {
         request: options,
       };
     } catch (e) {
-      throw this.failure(e, options);
+      throw await this.failure(e, options);
     }
   }
 
-  private failure(e: unknown, options: RequestOptions): HttpFailure {
+  private async failure(e: unknown, options: RequestOptions): Promise<HttpFailure> {
     if (e instanceof HttpFailure) return e;
     if (e instanceof TransportLoadError) {
       return new HttpFailure({
@@ -300,7 +307,7 @@ export class AxiosTransport implements Transport {
       ? {
           status: e.response.status,
           statusMessage: e.response.statusText || undefined,
-          data: failedBody(e.response.data, options),
+          data: await failedBody(e.response.data, options),
           headers: flatHeaders(e.response.headers),
           request: options,
         }
@@ -324,14 +331,19 @@ export class AxiosTransport implements Transport {
   }
 }
 
-/** A failed answer's body as a JSON call has it: parsed when it is JSON, else the text. */
-function failedBody(data: unknown, options: RequestOptions): unknown {
+/** A failed answer's body as a JSON call has it: parsed when it is JSON, else its text. */
+async function failedBody(data: unknown, options: RequestOptions): Promise<unknown> {
   if (data === '') return null;
-  if (options.responseType !== 'text' || typeof data !== 'string') return data;
+  if (options.responseType === 'json') return data;
+  let text: string;
+  if (isBlob(data)) text = await data.text();
+  else if (typeof data === 'string') text = data;
+  else return data;
+  if (text === '') return null;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
-    return data;
+    return text;
   }
 }
 

@@ -85,6 +85,10 @@ describe('body summaries', () => {
     ]);
   });
 
+  it('gives a body read as a Blob by its size', () => {
+    expect(summariseBody(new Blob([new Uint8Array(2048)]))).toBe('[BINARY_DATA: size: 2.0 KB]');
+  });
+
   it.each([
     [512, '512 B'],
     [1536, '1.5 KB'],

@@ -4,7 +4,7 @@
  * ever written as it is.
  */
 import { isPersonalKey } from '../logging/redact';
-import { MultipartBody } from './http';
+import { isBlob, MultipartBody } from './http';
 
 export const REDACTED = '***';
 
@@ -99,7 +99,6 @@ export function withoutQuery(url: URL): string {
 // Summaries
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const NOT_BASE64 = /[^A-Za-z0-9+/=\s]/;
 
 export function formatSize(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
@@ -122,8 +121,7 @@ function decodeHead(text: string): Uint8Array {
 
 /** A long Base64 text as one line; any other long text cut to 500 characters. */
 export function summariseText(text: string): string {
-  // A character Base64 never holds (JSON, an HTML page) settles it without copying a long text.
-  if (text.length >= 50 && !NOT_BASE64.test(text)) {
+  if (text.length >= 50) {
     const compact = text.replace(/\s+/g, '');
     if (BASE64.test(compact)) {
       const unpadded = compact.replace(/=+$/, '');
@@ -145,6 +143,7 @@ const moreItems = (left: number, total: number) => `... and ${left} more items (
 
 function summariseValue(value: unknown): unknown {
   if (typeof value === 'string') return summariseText(value);
+  if (isBlob(value)) return `[BINARY_DATA: size: ${formatSize(value.size)}]`;
   if (Array.isArray(value)) {
     if (value.length <= 5) return value.map(summariseValue);
     return [...value.slice(0, 5).map(summariseValue), moreItems(value.length - 5, value.length)];

@@ -63,6 +63,9 @@ function StepHeader({ index }: { index: number }) {
   );
 }
 
+/** Typing stops at the limit; the count under the field says how far it is. */
+const limitText = (text: string) => text.slice(0, TEXT_LIMIT);
+
 function TextStep() {
   const control = useFormControl<string>('aciklama');
   return (
@@ -72,7 +75,7 @@ function TextStep() {
         hint="Açıklama"
         validationName="Açıklama"
         maxLines={15}
-        maxLength={TEXT_LIMIT}
+        inputFormatters={[limitText]}
       />
       <div
         className="pim-counter"
