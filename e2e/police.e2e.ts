@@ -193,6 +193,27 @@ describe('police query', () => {
     );
   });
 
+  test('after signing out and in again the query page is empty: nothing of the last session is kept', async () => {
+    const page = await openPolice();
+    await input(page, 'tcKimlikNo').waitFor({ timeout: TIMEOUT });
+    await tick(page, 'TC Kimlik No');
+    await input(page, 'tcKimlikNo').fill('12345678901');
+    await page.goBack();
+    await page.waitForURL(/\/tabs\//, { timeout: TIMEOUT });
+    await visible(page, '[data-testid="tab-profile"]').click();
+    await visible(page, '[data-testid="sign-out"]').click();
+    await dialogButton(page, 'cancel-dialog', 'Evet');
+    await visible(page, '[data-testid="remind-name"]').waitFor({ timeout: TIMEOUT });
+
+    await signIn(page, journey.url, 'zabita.demo');
+    await openMenuPath(page, 'zabitaPop()');
+    await input(page, 'tcKimlikNo').waitFor({ timeout: TIMEOUT });
+    expect(await input(page, 'tcKimlikNo').inputValue()).toBe('');
+    expect(
+      await visible(page, '[data-testid="police-check-TC Kimlik No"]').getAttribute('aria-checked'),
+    ).not.toBe('true');
+  });
+
   test('a staff member is refused: the error dialog and a 403 in the log', async () => {
     const page = await openPolice('personel.demo');
     await tick(page, 'TC Kimlik No');

@@ -5,7 +5,9 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -25,6 +27,7 @@ import { resolveArgs, type RouteArgs } from './routeArgs';
 import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
 import { useWrapperMachine } from './wrapperMachine';
 import { newNavId } from './navStore';
+import { keptPagesSession } from './keptPages';
 
 /** What a page body can read of the route it is shown for. */
 export interface RouteContextValue {
@@ -102,11 +105,30 @@ export function RoutePage(props: { route: ResolvedRoute; tab?: string | null }) 
   }));
   const navId = navIdOf(location.search);
   if (location.pathname === shown.pathname && navId && navId !== shown.navId) setShown({ ...shown, navId });
+  const generation = useFreshAfterSessionEnd(shown.pathname);
   return (
     <IonPage data-route={props.route.name} data-testid={`route-${props.route.name}`}>
-      <RoutePageOfPush key={shown.navId ?? ''} {...props} />
+      <RoutePageOfPush key={`${shown.navId ?? ''}:${generation}`} {...props} />
     </IonPage>
   );
+}
+
+/**
+ * Counts up when a kept page is shown again after the session it was made in has ended, so that
+ * its content starts afresh instead of showing what the previous user left on it. A page that is
+ * hidden is never rebuilt: it would start its work with nobody signed in.
+ */
+function useFreshAfterSessionEnd(pathname: string): number {
+  const current = useCurrentLocation(get(appRouterKey));
+  const isShown = current.pathname === pathname;
+  const madeIn = useRef(keptPagesSession());
+  const [generation, setGeneration] = useState(0);
+  useLayoutEffect(() => {
+    if (!isShown || madeIn.current === keptPagesSession()) return;
+    madeIn.current = keptPagesSession();
+    setGeneration((g) => g + 1);
+  }, [isShown]);
+  return generation;
 }
 
 function RoutePageOfPush({ route, tab = null }: { route: ResolvedRoute; tab?: string | null }) {

@@ -16,6 +16,7 @@ import { PersonelBilgileriModel } from '../../models/profile';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ActionCallback } from '../../navigation/callbacks';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { forgetKeptPages } from '../../navigation/keptPages';
 import { MaskedText, parseLogId, signInFailureText, smsCodeFromPkId, smsFailureText } from './authText';
 import { realText } from '../../core/text/dates';
 import { defaultSessionServices } from './data/defaultServices';
@@ -387,6 +388,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         }
         const remind = await s.store.readRemindData();
         await s.logout();
+        forgetKeptPages();
         void this.navigationService.replace(remind?.canRemind ? AppRouteInfo.remind() : AppRouteInfo.login());
       },
       {
