@@ -148,6 +148,17 @@ describe('near-miss report', () => {
     await poll(async () => (await calls('/RamakBilgileriniGetir')).length).toBe(2);
 
     await page.locator('.app-tab-bar__item:visible', { hasText: 'Ramak Kala Formu' }).click();
+    const time = page.locator('.app-field:visible').filter({ hasText: 'Olayın Gerçekleşme Zamanı' }).first();
+    const shownTime = await time.locator('input').inputValue();
+    await time.locator('ion-button[slot="start"]').click();
+    const picker = visible(page, '.date-picker-dialog');
+    await picker.waitFor({ timeout: TIMEOUT });
+    expect(
+      await picker.locator('ion-datetime').evaluate((el) => (el as HTMLElement & { locale: string }).locale),
+    ).toBe('tr-TR');
+    await picker.locator('ion-button', { hasText: 'İptal' }).click();
+    await picker.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    expect(await time.locator('input').inputValue()).toBe(shownTime);
     await input(page, PLACE).fill('Otopark girişi');
     await input(page, DESCRIPTION).fill('Bariyer koluna araç çarpacaktı.');
     await attach(page, 'otopark.pdf');

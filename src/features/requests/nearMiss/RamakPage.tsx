@@ -9,7 +9,7 @@ import {
   locateOutline,
   locationOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppFormTextField } from '../../../components/fields/AppTextField';
 import {
   IonAccordion,
@@ -78,7 +78,18 @@ interface FormTabProps {
 
 function FormTab({ machine, isValidForm, nav }: FormTabProps) {
   const form = machine.form;
+  // The icon sits inside the field, so one tap reaches both: the picker opens once.
+  const picking = useRef(false);
   const pickTime = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await chooseTime();
+    } finally {
+      picking.current = false;
+    }
+  };
+  const chooseTime = async () => {
     const now = new Date();
     const chosen = await showDatePicker({
       withTime: true,
