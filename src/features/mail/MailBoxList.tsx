@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline } from 'ionicons/icons';
-import { memo, useCallback, useImperativeHandle, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { SkeletonList } from '../../components/loading/shimmer';
 import { useContentScrollElement } from '../../components/loading/useScrollElement';
 import { MailEvent, type MailBoxType, type MailRow } from '../../models/mail';
@@ -11,6 +11,48 @@ import { LoadMoreIndicator, MailListItem, MailRowSkeleton } from './MailRows';
 
 /** How near the end of a list the next page is asked for, in CSS pixels. */
 export const LOAD_MORE_DISTANCE = 200;
+
+/** How long a list must go unscrolled and untouched before rows drawn meanwhile get their panes. */
+const REST_MS = 300;
+
+/**
+ * Whether the list is at rest: neither scrolled nor pressed for `REST_MS`. Rows drawn while it
+ * moves are drawn anew when it rests; waiting for the finger to be gone keeps a tap or a pull
+ * from losing the row it started on.
+ */
+function useListAtRest(isScrolling: boolean) {
+  const [atRest, setAtRest] = useState(true);
+  const pressed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settle = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (!pressed.current) setAtRest(true);
+    }, REST_MS);
+  }, []);
+  useEffect(() => {
+    if (isScrolling) {
+      clearTimeout(timer.current);
+      setAtRest(false);
+    } else if (!pressed.current) settle();
+  }, [isScrolling, settle]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = {
+    onPointerDownCapture: () => {
+      pressed.current = true;
+      clearTimeout(timer.current);
+    },
+    onPointerUpCapture: () => {
+      pressed.current = false;
+      if (!isScrolling) settle();
+    },
+    onPointerCancelCapture: () => {
+      pressed.current = false;
+      if (!isScrolling) settle();
+    },
+  };
+  return { atRest, press };
+}
 
 /** What the page can do with a list: scroll it back to the top. */
 export interface MailListHandle {
@@ -67,6 +109,7 @@ export const MailBoxList = memo(function MailBoxList({
 
   // Pages only add rows at the end: a row measured taller than its estimate must not move the view.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+  const { atRest, press } = useListAtRest(virtualizer.isScrolling);
 
   const checkEnd = useCallback(() => {
     const el = scrollEl;
@@ -116,6 +159,7 @@ export const MailBoxList = memo(function MailBoxList({
                   send={send}
                   nav={nav}
                   onOpen={onOpen}
+                  isScrolling={!atRest}
                 />
               ) : (
                 <LoadMoreIndicator />
@@ -134,6 +178,7 @@ export const MailBoxList = memo(function MailBoxList({
       scrollEvents
       onIonScroll={checkEnd}
       data-testid={`mail-list-${box.name}`}
+      {...press}
     >
       <IonRefresher slot="fixed" pullMin={60} onIonRefresh={refresh}>
         <IonRefresherContent />

@@ -111,7 +111,9 @@ export default function MailPage() {
       <Swiper
         className="mail-tabs__view"
         onSwiper={setSwiper}
-        noSwipingSelector="ion-item-sliding, ion-refresher"
+        // A row's own gestures (its panes, a long press, the pull to refresh) are not a change of
+        // box, whether the row has its sliding item yet or is still drawn plain.
+        noSwipingSelector="ion-item-sliding, ion-refresher, .mail-list__rows"
         onSliderMove={() => {
           if (machine.state.isSelectionMode && !movingInSelection.current) {
             movingInSelection.current = true;

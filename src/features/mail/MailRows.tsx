@@ -12,6 +12,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PlainIcon } from '../../components/common/PlainIcon';
 import { SkeletonBox, SkeletonCircle } from '../../components/loading/shimmer';
 import { Completer } from '../../core/state/completer';
 import {
@@ -65,15 +66,6 @@ function useLongPress(onLongPress: (() => void) | undefined) {
   };
 }
 
-/**
- * An ionicon drawn as a mask in the text colour: far cheaper than an IonIcon element for the many
- * rows a list draws while scrolling.
- */
-function GlyphIcon({ icon }: { icon: string }) {
-  const url = `url("${icon}")`;
-  return <span className="mail-glyph" style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden />;
-}
-
 export interface MailRowTileProps {
   sender: string;
   subject: string;
@@ -120,7 +112,7 @@ export function MailRowTile({
   } else if (!isRead) {
     leading = <span className="mail-row__dot" aria-label="Okunmadı" />;
   } else if (isSubRow) {
-    leading = <IonIcon icon={returnDownBackOutline} className="mail-row__thread" aria-hidden />;
+    leading = <PlainIcon icon={returnDownBackOutline} className="mail-row__thread" />;
   } else {
     leading = <span className="mail-row__space" />;
   }
@@ -157,7 +149,7 @@ export function MailRowTile({
             onFavorite?.();
           }}
         >
-          <GlyphIcon icon={isFavorite ? star : starOutline} />
+          <PlainIcon icon={isFavorite ? star : starOutline} />
         </button>
       </div>
     </div>
@@ -175,15 +167,15 @@ const readDate = (text: string) => {
   return Number.isNaN(date.getTime()) ? new Date() : date;
 };
 
-export interface ConversationTileProps {
-  row: MailResponseModel;
-  /** Asks the machine for the conversation's mails. */
-  send: (event: MailEvent) => void;
-  onOpen: (mailId: string) => void;
+/** Whether a conversation is open, and its mails once loaded. */
+export interface ConversationState {
+  expanded: boolean;
+  mails: readonly MailListDetailResponseModel[];
+  toggle(): void;
 }
 
-/** A conversation of several mails: a header that opens into its mails, loaded on first opening. */
-export function ConversationTile({ row, send, onOpen }: ConversationTileProps) {
+/** Opens and closes a conversation; its mails are asked for on the first opening. */
+export function useConversation(conversationId: string, send: (event: MailEvent) => void): ConversationState {
   const [expanded, setExpanded] = useState(false);
   const [mails, setMails] = useState<readonly MailListDetailResponseModel[]>([]);
   const asking = useRef(false);
@@ -194,7 +186,7 @@ export function ConversationTile({ row, send, onOpen }: ConversationTileProps) {
     if (next && mails.length === 0 && !asking.current) {
       asking.current = true;
       const completer = new Completer<readonly MailListDetailResponseModel[]>();
-      send(MailEvent.getMailListDetail(row.conversationId, completer));
+      send(MailEvent.getMailListDetail(conversationId, completer));
       void completer.future
         // A failure was shown by the machine (or needs nothing shown); the row stays empty.
         .then(
@@ -206,6 +198,22 @@ export function ConversationTile({ row, send, onOpen }: ConversationTileProps) {
         });
     }
   };
+  return { expanded, mails, toggle };
+}
+
+export interface ConversationTileProps {
+  row: MailResponseModel;
+  /** Asks the machine for the conversation's mails. */
+  send: (event: MailEvent) => void;
+  onOpen: (mailId: string) => void;
+  /** Kept by the list item when given, so that a row drawn anew stays open. */
+  state?: ConversationState;
+}
+
+/** A conversation of several mails: a header that opens into its mails, loaded on first opening. */
+export function ConversationTile({ row, send, onOpen, state }: ConversationTileProps) {
+  const own = useConversation(row.conversationId, send);
+  const { expanded, mails, toggle } = state ?? own;
   const read = row.isRead;
   return (
     <div
@@ -219,11 +227,7 @@ export function ConversationTile({ row, send, onOpen }: ConversationTileProps) {
           ) : (
             <span className="mail-row__dot" aria-label="Okunmadı" />
           )}
-          <IonIcon
-            icon={expanded ? chevronUp : chevronDown}
-            className="mail-conversation__arrow"
-            aria-hidden
-          />
+          <PlainIcon icon={expanded ? chevronUp : chevronDown} className="mail-conversation__arrow" />
         </div>
         <div className="mail-row__text">
           <div className="mail-row__sender">{row.displaySender}</div>
@@ -270,10 +274,23 @@ export interface MailRowSwipeActionsProps {
   send: (event: MailEvent) => void;
   nav: NavigationService;
   children: ReactNode;
+  /**
+   * The list is scrolling: a row that comes into view meanwhile is drawn as its plain tile, and
+   * gets its sliding item and panes once the list rests (no one swipes a row in mid-scroll).
+   */
+  isScrolling?: boolean;
 }
 
 /** The two panes of a row: mark (inbox, unread, archive) on one side, delete on the other. */
-export function MailRowSwipeActions({ row, box, send, nav, children }: MailRowSwipeActionsProps) {
+export function MailRowSwipeActions({ isScrolling = false, ...props }: MailRowSwipeActionsProps) {
+  const [sliding, setSliding] = useState(!isScrolling);
+  useEffect(() => {
+    if (!isScrolling && !sliding) setSliding(true);
+  }, [isScrolling, sliding]);
+  return sliding ? <SlidingRow {...props} /> : props.children;
+}
+
+function SlidingRow({ row, box, send, nav, children }: MailRowSwipeActionsProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const close = () => void sliding.current?.close();
   // The panes are drawn once the list is idle, so scrolling past rows stays light.
@@ -362,6 +379,8 @@ export interface MailListItemProps {
   send: (event: MailEvent) => void;
   nav: NavigationService;
   onOpen: (row: MailRow, mailId: string) => void;
+  /** The list is scrolling (see `MailRowSwipeActions`). */
+  isScrolling?: boolean;
 }
 
 /** One item of a box list: the swipe panes around a conversation or a row. */
@@ -373,14 +392,17 @@ export const MailListItem = memo(function MailListItem({
   send,
   nav,
   onOpen,
+  isScrolling = false,
 }: MailListItemProps) {
+  // Held here, above the panes, so that a conversation stays open when its row gets them.
+  const conversation = useConversation(row.conversationId, send);
   const select = () => {
     if (!isSelectionMode) send(MailEvent.toggleSelectionMode());
     send(MailEvent.toggleSelect(row.mailId));
   };
   const body =
     row.hasThread && row instanceof MailResponseModel ? (
-      <ConversationTile row={row} send={send} onOpen={(mailId) => onOpen(row, mailId)} />
+      <ConversationTile row={row} send={send} onOpen={(mailId) => onOpen(row, mailId)} state={conversation} />
     ) : (
       <MailRowTile
         sender={row.displaySender}
@@ -398,7 +420,7 @@ export const MailListItem = memo(function MailListItem({
       />
     );
   return (
-    <MailRowSwipeActions row={row} box={box} send={send} nav={nav}>
+    <MailRowSwipeActions row={row} box={box} send={send} nav={nav} isScrolling={isScrolling}>
       {body}
     </MailRowSwipeActions>
   );
