@@ -16,13 +16,10 @@ import {
 } from './byteListParse';
 import { CoreResponse } from './coreResponse';
 import { isBlob } from './http';
+import { WorkerLost, WorkerRequests, type WorkerLike } from '../workers/workerRequests';
 
 export { byteListOf };
 
-/** The worker could not start or died: the body is read on this thread instead. */
-class WorkerLost extends Error {}
-
-type WorkerLike = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror'>;
 export type MakeWorker = () => WorkerLike;
 
 const moduleWorker: MakeWorker = () =>
@@ -30,76 +27,32 @@ const moduleWorker: MakeWorker = () =>
 
 /** Reads answers' bodies on one worker, started with the first call. */
 export class ByteListReader {
-  private worker: WorkerLike | null = null;
-  private broken = false;
-  private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    { resolve(parts: ByteListParts | null): void; reject(e: Error): void }
-  >();
+  private readonly jobs: WorkerRequests<ByteListReply>;
 
-  constructor(
-    private readonly makeWorker: MakeWorker | null = typeof Worker === 'undefined' ? null : moduleWorker,
-  ) {}
+  constructor(makeWorker: MakeWorker | null = typeof Worker === 'undefined' ? null : moduleWorker) {
+    this.jobs = new WorkerRequests('byte-list', makeWorker);
+  }
 
   /** Starts the worker ahead of the answer, so that its start overlaps the wait for it. */
   warm(): void {
-    this.started();
+    this.jobs.start();
   }
 
   async read(body: Blob, call: string): Promise<ByteListParts | null> {
     try {
-      return await this.onWorker(body, call);
+      return await this.jobs.run<ByteListParts | null>(
+        // A Blob travels as a handle: its bytes are not copied here.
+        (worker, id) => worker.postMessage({ id, body, call } satisfies ByteListRequest),
+        (reply, resolve, reject) => {
+          if ('parts' in reply) resolve(reply.parts);
+          else reject(new TypeError(reply.error));
+          return true;
+        },
+      );
     } catch (e) {
       if (!(e instanceof WorkerLost)) throw e;
     }
     return parseByteListAnswer(await body.text(), call);
-  }
-
-  /** The worker, made on first use; null where there is none or it failed. */
-  private started(): WorkerLike | null {
-    if (!this.makeWorker || this.broken) return null;
-    if (this.worker) return this.worker;
-    let worker: WorkerLike;
-    try {
-      worker = this.makeWorker();
-    } catch {
-      this.broken = true;
-      return null;
-    }
-    worker.onmessage = (event: MessageEvent<ByteListReply>) => {
-      const reply = event.data;
-      const job = this.pending.get(reply.id);
-      if (!job) return;
-      this.pending.delete(reply.id);
-      if ('parts' in reply) job.resolve(reply.parts);
-      else job.reject(new TypeError(reply.error));
-    };
-    worker.onerror = (event: ErrorEvent) => {
-      // A worker that cannot start (or dies) is not asked again: bodies are read here.
-      this.broken = true;
-      const lost = new WorkerLost(`byte-list worker failed: ${event.message}`);
-      for (const job of this.pending.values()) job.reject(lost);
-      this.pending.clear();
-      worker.terminate();
-      this.worker = null;
-    };
-    this.worker = worker;
-    return worker;
-  }
-
-  private onWorker(body: Blob, call: string): Promise<ByteListParts | null> {
-    return new Promise((resolve, reject) => {
-      const worker = this.started();
-      if (!worker) {
-        reject(new WorkerLost('no byte-list worker'));
-        return;
-      }
-      const id = this.nextId++;
-      this.pending.set(id, { resolve, reject });
-      // A Blob travels as a handle: its bytes are not copied here.
-      worker.postMessage({ id, body, call } satisfies ByteListRequest);
-    });
   }
 }
 

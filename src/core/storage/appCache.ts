@@ -2,6 +2,7 @@ import { get, isRegistered, registerLazySingleton, token } from '../app/locator'
 import { logDebug, logError } from '../logging/appLogger';
 import { HiveEnum, hiveEnumText } from '../theme/enums';
 import { box, BoxName } from './boxes';
+import { WorkerRequests, type WorkerLike } from '../workers/workerRequests';
 import {
   CHUNK_ITEMS,
   decodeEntry,
@@ -63,53 +64,24 @@ function breathe(): Promise<void> {
  * the copying into the worker nor the copying back holds the page for long.
  */
 export class WorkerJson implements CacheJson {
-  private worker: Worker | null = null;
-  private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    { items: unknown[]; resolve: (reply: WorkerReply) => void; reject: (error: Error) => void }
-  >();
-
-  private ensure(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./jsonWorker.ts', import.meta.url), {
-      type: 'module',
-      name: 'cache-json',
-    });
-    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      const job = this.pending.get(reply.id);
-      if (!job) return;
-      if (reply.op === 'chunk') {
-        for (const item of reply.items) job.items.push(item);
-        return;
-      }
-      this.pending.delete(reply.id);
-      job.resolve(reply);
-    };
-    worker.onerror = (event) => {
-      const error = new Error(`cache worker failed: ${event.message}`);
-      for (const job of this.pending.values()) job.reject(error);
-      this.pending.clear();
-      worker.terminate();
-      this.worker = null;
-    };
-    this.worker = worker;
-    return worker;
-  }
+  // A failed worker is started again for the next entry.
+  private readonly jobs = new WorkerRequests<WorkerReply>(
+    'cache',
+    () => new Worker(new URL('./jsonWorker.ts', import.meta.url), { type: 'module', name: 'cache-json' }),
+    { restart: true },
+  );
 
   private send(
-    post: (worker: Worker, id: number) => Promise<void>,
+    post: (worker: WorkerLike, id: number) => Promise<void>,
   ): Promise<{ reply: WorkerReply; items: unknown[] }> {
-    const worker = this.ensure();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      const items: unknown[] = [];
-      this.pending.set(id, { items, resolve: (reply) => resolve({ reply, items }), reject });
-      post(worker, id).catch((error: unknown) => {
-        this.pending.delete(id);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      });
+    const items: unknown[] = [];
+    return this.jobs.run(post, (reply, resolve) => {
+      if (reply.op === 'chunk') {
+        for (const item of reply.items) items.push(item);
+        return false;
+      }
+      resolve({ reply, items });
+      return true;
     });
   }
 

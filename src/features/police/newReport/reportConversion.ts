@@ -9,6 +9,7 @@ import {
 } from '../../../models/police';
 import { PersonelBilgileriModel } from '../../../models/profile';
 import { isJsonObject, type JsonObject } from '../../../core/network/coreResponse';
+import { WorkerRequests } from '../../../core/workers/workerRequests';
 
 /**
  * The report body is built from the form's value on a worker. Copying a value into a worker
@@ -79,62 +80,35 @@ export type ConversionReply = { id: number; json: JsonObject } | { id: number; e
 
 /** Builds report bodies on a module worker; where there is no worker, on this thread. */
 export class ReportConverter {
-  private worker: Worker | null = null;
-  private broken = false;
-  private nextId = 1;
-  private readonly pending = new Map<number, { resolve(json: JsonObject): void; reject(e: Error): void }>();
+  private readonly jobs: WorkerRequests<ConversionReply>;
 
-  constructor(private readonly useWorker = typeof Worker !== 'undefined') {}
+  constructor(useWorker = typeof Worker !== 'undefined') {
+    this.jobs = new WorkerRequests(
+      'report',
+      useWorker
+        ? () =>
+            new Worker(new URL('./reportWorker.ts', import.meta.url), { type: 'module', name: 'report-body' })
+        : null,
+    );
+  }
 
   async convert(formValue: unknown): Promise<TutanakKaydetRequestModel> {
     const tagged = tagRecords(formValue);
-    const json =
-      this.useWorker && !this.broken
-        ? await this.onWorker(tagged).catch(() => convertTagged(tagged))
-        : convertTagged(tagged);
+    // A worker that cannot start (or dies) is not asked again: the bodies are built here.
+    const json = await this.jobs
+      .run<JsonObject>(
+        (worker, id) => worker.postMessage({ id, tagged } satisfies ConversionRequest),
+        (reply, resolve, reject) => {
+          if ('json' in reply) resolve(reply.json);
+          else reject(new Error(reply.error));
+          return true;
+        },
+      )
+      .catch(() => convertTagged(tagged));
     return TutanakKaydetRequestModel.fromJson(json);
   }
 
-  private ensure(): Worker {
-    if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./reportWorker.ts', import.meta.url), {
-      type: 'module',
-      name: 'report-body',
-    });
-    worker.onmessage = (event: MessageEvent<ConversionReply>) => {
-      const reply = event.data;
-      const job = this.pending.get(reply.id);
-      if (!job) return;
-      this.pending.delete(reply.id);
-      if ('json' in reply) job.resolve(reply.json);
-      else job.reject(new Error(reply.error));
-    };
-    worker.onerror = (event) => {
-      // A worker that cannot start (or dies) is not asked again: the bodies are built here.
-      this.broken = true;
-      const error = new Error(`report worker failed: ${event.message}`);
-      for (const job of this.pending.values()) job.reject(error);
-      this.pending.clear();
-      worker.terminate();
-      this.worker = null;
-    };
-    this.worker = worker;
-    return worker;
-  }
-
-  private onWorker(tagged: unknown): Promise<JsonObject> {
-    const worker = this.ensure();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, tagged } satisfies ConversionRequest);
-    });
-  }
-
   dispose(): void {
-    this.worker?.terminate();
-    this.worker = null;
-    for (const job of this.pending.values()) job.reject(new Error('report worker closed'));
-    this.pending.clear();
+    this.jobs.dispose();
   }
 }
