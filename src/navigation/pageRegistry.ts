@@ -72,6 +72,18 @@ export interface MainShellParts {
 
 export const MAIN_SHELL: MainShellParts = {};
 
+/**
+ * Where a feature may start a page's first calls ahead of the page, e.g. while the start restores
+ * a stored session (the page's machine takes their answers):
+ *   PAGE_FIRST_CALLS.HomeRoute = () => import('./firstCalls').then((m) => m.startHomeFirstCalls());
+ */
+export const PAGE_FIRST_CALLS: Record<string, () => Promise<unknown>> = {};
+
+/** Starts a route's first calls ahead of its page, when its feature offers them. */
+export function startPageFirstCalls(routeName: string): void {
+  void PAGE_FIRST_CALLS[routeName]?.().catch(() => undefined);
+}
+
 const lazyBodies = new Map<string, LazyExoticComponent<ComponentType<any>>>();
 
 /**

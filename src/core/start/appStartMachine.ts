@@ -4,7 +4,7 @@ import { setCurrentThemeType } from '../theme/appColors';
 import { AppThemeType } from '../theme/enums';
 import { Machine } from '../state/machine';
 import { AppEvent, AppState } from './appState';
-import { preloadDecidedPage } from './preloadStartPage';
+import { preloadDecidedPage, startMainFirstCalls } from './preloadStartPage';
 import { SessionEvent } from './sessionEvents';
 import { startSettingsKey, type StartSettings } from './startSettings';
 
@@ -75,6 +75,8 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
         const onStart = this.openedOnStartPage();
         if (state.isLoggedIn) {
           if (!onStart) this.keepOpenedPage();
+          // The home tab's calls go out while the session is restored.
+          else startMainFirstCalls();
           this.sessionMachine.safeAdd(SessionEvent.inital());
           return;
         }

@@ -1,13 +1,18 @@
 import { get } from '../app/locator';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { TABS } from '../../navigation/appRouter';
-import { preloadPage } from '../../navigation/pageRegistry';
+import { preloadPage, startPageFirstCalls } from '../../navigation/pageRegistry';
 import { ROUTE_OF_INTENT } from '../../navigation/routeInfoMapper';
 import { startSettingsKey, type InitialAppData, type StartSettings } from './startSettings';
 
 /** Loads the code of the page an intent of the start decision opens (the main area: its home tab). */
 export function preloadStartPage(info: AppRouteInfo): void {
   preloadPage(info.variant === 'main' ? TABS[0].page : ROUTE_OF_INTENT[info.variant]);
+}
+
+/** Starts the first calls of the main area's first tab, beside the restore of a stored session. */
+export function startMainFirstCalls(): void {
+  startPageFirstCalls(TABS[0].page);
 }
 
 /** Loads the code of the page the start decision opens for these settings. */

@@ -6,7 +6,7 @@ import { currentThemeType, setCurrentThemeType } from '../theme/appColors';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { RemindModel } from '../../models/auth';
-import { PAGE_BODIES } from '../../navigation/pageRegistry';
+import { PAGE_BODIES, PAGE_FIRST_CALLS } from '../../navigation/pageRegistry';
 import { AppStartMachine } from './appStartMachine';
 import { AppEvent, AppState } from './appState';
 import { LanguageCode } from '../theme/enums';
@@ -206,5 +206,24 @@ describe('the stored settings read ahead of the start machine', () => {
     const later = await settings.getInitialAppData();
     expect([later.isLoggedIn, later.isFirstLaunchApp]).toEqual([false, false]);
     expect(reads.mock.calls.length).toBeGreaterThan(readsOfFirstDecision);
+  });
+});
+
+describe("the home tab's first calls at start", () => {
+  test.each([
+    ['opened on the start page', true, ['HomeRoute']],
+    ['opened on a guarded page', false, []],
+  ])('a stored session %s: started %j beside the restore', async (_, onStart, expected) => {
+    const started: string[] = [];
+    const saved = { ...PAGE_FIRST_CALLS };
+    PAGE_FIRST_CALLS.HomeRoute = async () => void started.push('HomeRoute');
+    try {
+      const { session } = start(fakeSettings({ isLoggedIn: true }).settings, onStart);
+      await vi.waitFor(() => expect(session.received).toEqual(['inital']));
+      expect(started).toEqual(expected);
+    } finally {
+      for (const name of Object.keys(PAGE_FIRST_CALLS)) delete PAGE_FIRST_CALLS[name];
+      Object.assign(PAGE_FIRST_CALLS, saved);
+    }
   });
 });

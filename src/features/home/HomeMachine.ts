@@ -25,6 +25,7 @@ import { RegisterUserNotificationModel } from '../../models/notifications';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { PathElements } from '../../navigation/pathElements';
+import { takeHomeFirstCalls, type FirstCalls } from './firstCalls';
 import { documentManagementUrl } from './settings';
 
 export class HomeState extends model('HomeState', {
@@ -100,6 +101,7 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
   private readonly notifications: NotificationRemoteDataSource;
   private readonly announcementsSource: AnnouncementsRemoteDataSource;
   private renewalsFollowed = false;
+  private readonly early: FirstCalls | null;
 
   constructor(
     sources: {
@@ -107,15 +109,24 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
       links?: GeneralRemoteDataSource;
       notifications?: NotificationRemoteDataSource;
       announcements?: AnnouncementsRemoteDataSource;
+      /** Calls started before the tab was shown (a stored session at start); the first load takes them. */
+      firstCalls?: FirstCalls | null;
     } = {},
   ) {
     super(new HomeState());
+    const early = 'firstCalls' in sources ? sources.firstCalls : takeHomeFirstCalls();
+    const personnel = new PersonnelRemoteDataSource();
+    const popups = new NotificationRemoteDataSource();
     this.initialData =
       sources.initialData ??
-      new GetInitialHomeDataUseCase(new PersonnelRemoteDataSource(), new NotificationRemoteDataSource());
+      new GetInitialHomeDataUseCase(
+        { getPersonelMenus: () => early?.take('menus') ?? personnel.getPersonelMenus() },
+        { getActivePopup: () => early?.take('popup') ?? popups.getActivePopup() },
+      );
     this.links = sources.links ?? new GeneralRemoteDataSource();
     this.notifications = sources.notifications ?? new NotificationRemoteDataSource();
     this.announcementsSource = sources.announcements ?? new AnnouncementsRemoteDataSource();
+    this.early = early ?? null;
 
     this.on('homeInitial', () => this.homeInitial());
     this.on('getHomeData', (e) => {
@@ -200,7 +211,8 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
   private getAnnouncements() {
     return this.runWithLoading(
       async () => {
-        const answer = await this.announcementsSource.getActiveAnnouncements();
+        const answer = await (this.early?.take('announcements') ??
+          this.announcementsSource.getActiveAnnouncements());
         this.emit(this.state.copyWith({ announcements: answer.result ?? [] }));
       },
       {

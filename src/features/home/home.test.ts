@@ -12,11 +12,13 @@ import { Disposables } from '../../core/state/disposables';
 import { LoadingMachine } from '../../core/state/loading';
 import { GetInitialHomeDataOutput } from '../../core/usecases/homeUseCases';
 import { MenulerModel, SysParametreBilgileriModel } from '../../models/core';
+import { IntranetDinamikIcerikModel } from '../../models/content';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { HomeEvent, HomeMachine, menusOfSection, resolveMenuTarget } from './HomeMachine';
 import { mailBadgeText, isMailBadgeVisible } from './mailButton';
 import { documentManagementUrl } from './settings';
+import { FIRST_CALLS_FRESH_MS, FirstCalls, startHomeFirstCalls, takeHomeFirstCalls } from './firstCalls';
 
 const logged = (text: string) => AppLogger.history.filter((r) => r.message.includes(text)).length;
 const settle = async () => {
@@ -199,5 +201,65 @@ describe('HomeMachine', () => {
     await vi.waitFor(() => expect(m.state.isLoading).toBe(false));
     expect(logged('Home datası alınamadı: ')).toBe(1);
     expect(m.state.personalInfoList).toEqual([]);
+  });
+});
+
+describe('calls started ahead of the home tab', () => {
+  const ok = <T,>(result: T) => Promise.resolve(new CoreResponse({ isError: false, result }));
+  function sources() {
+    const made = { menus: 0, popup: 0, announcements: 0 };
+    return {
+      made,
+      sources: {
+        menus: { getPersonelMenus: () => (made.menus++, ok(null)) },
+        popup: { getActivePopup: () => (made.popup++, ok(null)) },
+        announcements: { getActiveAnnouncements: () => (made.announcements++, ok([])) },
+      } as never,
+    };
+  }
+
+  test('all three go out at once and each answer is handed out once', async () => {
+    const { made, sources: s } = sources();
+    const calls = new FirstCalls(s);
+    expect(made).toEqual({ menus: 1, popup: 1, announcements: 1 });
+    expect(await calls.take('announcements')).toBeInstanceOf(CoreResponse);
+    expect(calls.take('announcements')).toBeUndefined();
+    expect(calls.take('menus')).toBeDefined();
+  });
+
+  test('the first load of the tab takes the early answers; a set past its freshness or taken before is not', async () => {
+    const at = Date.now();
+    startHomeFirstCalls(() => new FirstCalls(sources().sources, at));
+    startHomeFirstCalls(() => {
+      throw new Error('a second start makes no second set');
+    });
+    expect(takeHomeFirstCalls(at + FIRST_CALLS_FRESH_MS)).not.toBeNull();
+    expect(takeHomeFirstCalls(at)).toBeNull();
+
+    startHomeFirstCalls(() => new FirstCalls(sources().sources, at));
+    expect(takeHomeFirstCalls(at + FIRST_CALLS_FRESH_MS + 1)).toBeNull();
+  });
+
+  test('the machine shows the early announcements without calling for them again', async () => {
+    const { sources: s } = sources();
+    const announced = IntranetDinamikIcerikModel.fromJson({ id: 7, baslik: 'Erken' });
+    const early = new FirstCalls({
+      ...(s as object),
+      announcements: { getActiveAnnouncements: () => ok([announced]) },
+    } as never);
+    let later = 0;
+    const m = new HomeMachine({
+      initialData: { execute: async () => new GetInitialHomeDataOutput() } as never,
+      announcements: { getActiveAnnouncements: () => (later++, ok([])) } as never,
+      notifications: { registerPushIdentity: () => ok(null) } as never,
+      firstCalls: early,
+    });
+    m.navigationService = new RecordingNavigationService();
+    m.loadingMachine = new LoadingMachine();
+    m.disposables = new Disposables();
+    m.safeAdd(HomeEvent.getAnnouncements());
+    await vi.waitFor(() => expect(m.state.announcements.map((a) => a.id)).toEqual([7]));
+    m.safeAdd(HomeEvent.getAnnouncements());
+    await vi.waitFor(() => expect(later).toBe(1));
   });
 });

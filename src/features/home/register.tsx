@@ -3,7 +3,7 @@ import { menuOutline, notificationsOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { useNavigationService } from '../../core/state/react';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
-import { MAIN_SHELL, PAGE_BODIES, type ShellTabLook } from '../../navigation/pageRegistry';
+import { MAIN_SHELL, PAGE_BODIES, PAGE_FIRST_CALLS, type ShellTabLook } from '../../navigation/pageRegistry';
 import { assetUrl } from '../../components/common/helpers';
 import '../../theme/homeShell.css';
 
@@ -98,6 +98,7 @@ export function registerHome(): void {
     VelqForestRoute: () => import('./content/VelqForestPage'),
     KoltRoute: () => import('./content/RemoteEducationPage'),
   });
+  PAGE_FIRST_CALLS.HomeRoute = () => import('./firstCalls').then((m) => m.startHomeFirstCalls());
   Object.assign(MAIN_SHELL, {
     Header: HomeHeader,
     BottomBar: HomeBottomBar,
