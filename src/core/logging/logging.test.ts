@@ -4,6 +4,7 @@ import { PersonelBilgileriModel } from '../../models/profile';
 import { HttpLogInterceptor } from '../network/interceptors/httpLogInterceptor';
 import { RequestOptions } from '../network/http';
 import { LogModel } from './logModel';
+import { redactPersonalText } from './redact';
 
 describe('LogModel', () => {
   test('a zone record writes all seven keys in order, absent ones as null', () => {
@@ -102,6 +103,17 @@ describe('personal data in the log', () => {
     expect(text).toContain('***');
     for (const value of personal) expect(text).not.toContain(value);
     expect(text).toContain('Ayşe');
+  });
+
+  test.each([
+    ['"cepTelefonu": "x1"', '"cepTelefonu": ***'],
+    ['kisiTcKimlikNo=abc, ad=Ali', 'kisiTcKimlikNo=***, ad=Ali'],
+    ['a1eposta: x', 'a1eposta: ***'],
+    ['yazan ayse.yilmaz@varenta.bel.tr ile', 'yazan *** ile'],
+    ['{telefon:null}', '{telefon:null}'],
+    ['x'.repeat(5000) + ' gsm: 1', 'x'.repeat(5000) + ' gsm: ***'],
+  ])('masks the value in %j', (text, masked) => {
+    expect(redactPersonalText(text)).toBe(masked);
   });
 
   test('the production build prints first lines only: no body, no event fields', () => {

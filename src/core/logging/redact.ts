@@ -25,10 +25,14 @@ export function isPersonalKey(key: string): boolean {
   return PERSONAL_KEY_PARTS.some((part) => k.includes(part));
 }
 
-/** "tcKimlikNo: 10000000146", "\"cepTelefonu\": \"0532…\"" in text forms and JSON. */
+/**
+ * "tcKimlikNo: 10000000146", "\"cepTelefonu\": \"0532…\"" in text forms and JSON. A name is
+ * only tried from its first letter (and an address from its first character), so a long run of
+ * letters is read once rather than once from each of its letters.
+ */
 const FIELD_VALUE =
-  /(["']?)([A-Za-z_]*(?:tc_?kimlik|kimlik_?no|tckn|telefon|cep_?tel|gsm|phone|e_?posta|e_?mail)[A-Za-z_]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^,)}\n\s]+)/gi;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+  /(["']?)(?<![A-Za-z_])([A-Za-z_]*(?:tc_?kimlik|kimlik_?no|tckn|telefon|cep_?tel|gsm|phone|e_?posta|e_?mail)[A-Za-z_]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^,)}\n\s]+)/gi;
+const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 /** A Turkish identity number: 11 digits, the first not 0. */
 const IDENTITY = /(?<![\d.])[1-9]\d{10}(?![\d.])/g;
 /** A Turkish mobile or land line, with or without +90 / 0 and spaces. */
