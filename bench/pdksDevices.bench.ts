@@ -2,16 +2,11 @@
 // phone-size Chromium: how long "Tümünü Ara" takes from the search's answer to every marker on the map, the
 // longest task meanwhile, and how long a keystroke in the map's device list takes to show its
 // rows. Then the organisation chart of 5 MB: its JSON parse against its conversion to bytes.
-import { relative } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
-import { createStandIn } from '../backend/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
 import { chartBytes } from '../src/core/datasources/organizationChart';
 import { CoreResponse } from '../src/core/network/coreResponse';
-import buildJourneyApp, { E2E_DIST } from '../e2e/support/global-setup';
-import { median } from './support/app';
+import { median, serveJourneyBuild } from './support/app';
 
 const DEVICES = 3_000;
 const CHART_BYTES = 5 * 1024 * 1024;
@@ -54,12 +49,7 @@ function chartTimes() {
 }
 
 export default async function run() {
-  buildJourneyApp();
-  const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { standIn, url, close } = await serveJourneyBuild();
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
@@ -129,6 +119,6 @@ export default async function run() {
     };
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await close();
   }
 }

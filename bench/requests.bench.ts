@@ -2,18 +2,14 @@
 // at 4× CPU slowdown: from the file handed to the picker to the application reaching the
 // stand-in (the file read as Base64, the form's value, the 13 MB JSON body, the upload), the
 // longest main-thread task meanwhile, and whether the stand-in got the same bytes.
-import { relative } from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serve, type ServerType } from '@hono/node-server';
-import { createStandIn } from '../backend/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { signIn } from '../e2e/support/signIn';
-import buildJourneyApp, { E2E_DIST } from '../e2e/support/global-setup';
-import { median } from './support/app';
+import buildJourneyApp from '../e2e/support/global-setup';
+import { median, serveJourneyBuild } from './support/app';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -36,11 +32,7 @@ export default async function requests() {
   const dir = mkdtempSync(join(tmpdir(), 'requests-bench-'));
   const path = join(dir, 'tutanak.pdf');
   writeFileSync(path, file);
-  const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { standIn, url, close } = await serveJourneyBuild();
   const browser = await launchChromium();
   const runs: Run[] = [];
   const visible = (selector: string) => page.locator(`${selector}:visible`).first();
@@ -94,7 +86,7 @@ export default async function requests() {
   } finally {
     rmSync(dir, { recursive: true, force: true });
     await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await close();
   }
   const values = (key: 'pickToSentMs' | 'longestTaskMs') =>
     runs.map((r) => r[key]).filter((v): v is number => v !== null);

@@ -2,14 +2,10 @@
 // phone-size Chromium: one position request per tick, the stop markers and the car on the map,
 // the heap after garbage collection against the start, the longest task, and no request after the
 // page is left.
-import { relative } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { serve, type ServerType } from '@hono/node-server';
-import { createStandIn } from '../backend/app';
 import { launchChromium } from '../e2e/support/chromium';
 import { quietHome } from '../e2e/support/homeOverlays';
 import { signIn } from '../e2e/support/signIn';
-import buildJourneyApp, { E2E_DIST } from '../e2e/support/global-setup';
+import { serveJourneyBuild } from './support/app';
 
 const TICKS = 720;
 const TICK_MS = 5_000;
@@ -17,12 +13,7 @@ const STATUS = 'AracDurumuBilgisiGetir/';
 const GOALS = { heapGrowthBytes: 5 * 1024 * 1024, longestTaskMs: 50 };
 
 export default async function run() {
-  buildJourneyApp();
-  const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const { standIn, url, close } = await serveJourneyBuild();
   const polls = () => standIn.state.requests.filter((r) => r.path.includes(STATUS)).length;
   const browser = await launchChromium();
   try {
@@ -40,9 +31,7 @@ export default async function run() {
     await page.waitForTimeout(1_000);
     // A tour the home still shows is closed, as a user would.
     if (await page.locator('.driver-overlay').count()) await page.keyboard.press('Escape');
-    await page.evaluate(
-      `window.__navigation.service.navigateToPath('aracTalep/false/taleplerim')`,
-    );
+    await page.evaluate(`window.__navigation.service.navigateToPath('aracTalep/false/taleplerim')`);
     const card = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="vehicle-request-card"]', {
       hasText: 'Id: 101',
     });
@@ -113,6 +102,6 @@ export default async function run() {
     };
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await close();
   }
 }

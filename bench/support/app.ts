@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { createStandIn } from '../../backend/app';
 import type { StandInState } from '../../backend/state';
+import buildJourneyApp, { E2E_DIST } from '../../e2e/support/global-setup';
 
 /** Where the benchmarks' production build goes. */
 export const BENCH_DIST = process.env.BENCH_DIST ?? join(process.cwd(), 'dist-bench');
@@ -74,4 +75,18 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The journeys' build (made when missing) served by a fresh stand-in on a free port. */
+export async function serveJourneyBuild() {
+  buildJourneyApp();
+  const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
+  const server = await new Promise<ServerType>((resolve) => {
+    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  return {
+    standIn,
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
 }

@@ -1,26 +1,9 @@
-import type { AddressInfo } from 'node:net';
-import { relative } from 'node:path';
-import { serve, type ServerType } from '@hono/node-server';
 import type { Page } from 'playwright-core';
-import { createStandIn } from '../../backend/app';
 import { launchChromium } from '../../e2e/support/chromium';
 import { signIn } from '../../e2e/support/signIn';
-import buildJourneyApp, { E2E_DIST } from '../../e2e/support/global-setup';
-import { median } from './app';
+import { median, serveJourneyBuild } from './app';
 
-/** The journeys' build (made when missing) served by a fresh stand-in on a free port. */
-export async function serveJourneyBuild() {
-  buildJourneyApp();
-  const standIn = await createStandIn({ staticDir: relative(process.cwd(), E2E_DIST) });
-  const server = await new Promise<ServerType>((resolve) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  return {
-    standIn,
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
-}
+export { serveJourneyBuild };
 
 /** A phone-size Chromium page signed in as `userName`, with its DevTools session for throttling. */
 export async function signedInPhone(url: string, userName = 'personel.demo') {
