@@ -17,11 +17,22 @@ const LazySideMenu = lazy(() => import('./SideMenu'));
 
 export const SIDE_MENU_ID = 'home-side-menu';
 
-/** Opens the side menu, or closes it when open. */
-function toggleSideMenu(): void {
-  const menu = document.getElementById(SIDE_MENU_ID) as
-    (HTMLElement & { toggle?: () => Promise<boolean> }) | null;
-  void menu?.toggle?.();
+type MenuElement = HTMLElement & { toggle?: () => Promise<boolean>; componentOnReady?: () => Promise<unknown> };
+
+/**
+ * Opens the side menu, or closes it when open. The menu loads once the tabs are reached, so a tap
+ * that comes before it is in place waits for it (up to two seconds) instead of doing nothing.
+ */
+async function toggleSideMenu(): Promise<void> {
+  await import('./SideMenu');
+  const until = performance.now() + 2000;
+  let menu = document.getElementById(SIDE_MENU_ID) as MenuElement | null;
+  while (!menu?.toggle && performance.now() < until) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    menu = document.getElementById(SIDE_MENU_ID) as MenuElement | null;
+  }
+  await menu?.componentOnReady?.();
+  await menu?.toggle?.();
 }
 
 /** The shell's top bar: the menu button, the logo and the bell of the notifications. */
@@ -29,7 +40,7 @@ export function HomeHeader() {
   const nav = useNavigationService();
   return (
     <header slot="top" className="home-header">
-      <IonButton fill="clear" className="home-header__menu" aria-label="Menü" onClick={toggleSideMenu}>
+      <IonButton fill="clear" className="home-header__menu" aria-label="Menü" onClick={() => void toggleSideMenu()}>
         <IonIcon slot="icon-only" icon={menuOutline} />
       </IonButton>
       <img className="home-header__logo" src={assetUrl('assets/images/velq_logo_mavi.png')} alt="Kavmo" />
