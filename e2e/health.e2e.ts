@@ -43,8 +43,16 @@ const seen = (page: Page, text: string) => page.getByText(text).filter({ visible
 /** The top bar's back button of the page on screen. */
 const back = async (page: Page) => {
   const before = page.url();
-  await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
+  const button = await page
+    .getByRole('button', { name: 'Geri' })
+    .filter({ visible: true })
+    .last()
+    .elementHandle();
+  await button!.click();
   await poll(() => page.url()).not.toBe(before);
+  // The page left stays on screen while it slides out: wait until it has gone, or the next look-up
+  // for a visible "Geri" may pick its button, which is then hidden before it can be clicked.
+  await button!.waitForElementState('hidden', { timeout: 5_000 }).catch(() => undefined);
 };
 const tile = (page: Page, area: string, text: string) =>
   visible(page, `[data-testid="${area}"] [role="button"]:has-text("${text}")`);
@@ -176,6 +184,7 @@ describe('results', () => {
 
     await back(page);
     await back(page);
+    // The results tab's own step back: the address stays.
     await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).last().click();
     await choose(page, 'Murat Yılmaz');
     await tab(page, 'Sonuçlarım').click();
