@@ -34,6 +34,9 @@ import { MAIN_SHELL, type ShellTabLook } from './pageRegistry';
 import { SplashPage } from '../features/splash/SplashPage';
 import './router.css';
 
+const ROOT_OUTLET_ID = 'main';
+const FIRST_PAGE_WAIT_MS = 1500;
+
 /** Connects the rendered router to the `AppRouter` the navigation service drives. */
 function RouterBridge({ router }: { router: AppRouter }) {
   const ionRouter = useIonRouter();
@@ -45,8 +48,26 @@ function RouterBridge({ router }: { router: AppRouter }) {
     router.setLocation({ pathname: location.pathname, search: location.search });
   }, [router, location.pathname, location.search]);
   useEffect(() => {
-    router.attach(handle);
-    return () => router.detach(handle);
+    // Navigation waits until the root outlet has shown its first page: a page pushed while the
+    // first one is still entering could be left hidden under it. Should the first page never
+    // report its entry, the router takes requests after a while all the same.
+    let attached = false;
+    const attachOnce = () => {
+      if (attached) return;
+      attached = true;
+      router.attach(handle);
+    };
+    const entered = (event: Event) => {
+      const page = event.target as Element | null;
+      if (page?.parentElement?.id === ROOT_OUTLET_ID) attachOnce();
+    };
+    document.addEventListener('ionViewDidEnter', entered, true);
+    const fallback = setTimeout(attachOnce, FIRST_PAGE_WAIT_MS);
+    return () => {
+      document.removeEventListener('ionViewDidEnter', entered, true);
+      clearTimeout(fallback);
+      router.detach(handle);
+    };
   }, [router]);
   return null;
 }
@@ -231,7 +252,7 @@ export function AppRouterView() {
     <IonReactRouter>
       <RouterBridge router={router} />
       <SideMenuOnceInTabs />
-      <IonRouterOutlet id="main" swipeGesture>
+      <IonRouterOutlet id={ROOT_OUTLET_ID} swipeGesture>
         {routes}
         <Route path="/tabs/*" element={<MainShell />} />
         {GalleryPage ? [<Route key="gallery" path="/__gallery" element={<GalleryRoute />} />] : []}

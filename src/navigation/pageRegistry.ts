@@ -85,13 +85,41 @@ export function startPageFirstCalls(routeName: string): void {
 }
 
 const lazyBodies = new Map<string, LazyExoticComponent<ComponentType<any>>>();
+type BodyLoader = () => Promise<PageBodyModule>;
+/** The load of each body's code, shared by every caller until it fails. */
+const loadingBodies = new WeakMap<BodyLoader, Promise<PageBodyModule>>();
+/** The bodies whose code has arrived. */
+const loadedBodies = new WeakMap<BodyLoader, ComponentType<any>>();
+
+/** Loads a route's body once and keeps it once it has arrived; a failed load may be tried again. */
+function loadBody(routeName: string): Promise<PageBodyModule> | undefined {
+  const loader = PAGE_BODIES[routeName];
+  if (!loader) return undefined;
+  let loading = loadingBodies.get(loader);
+  if (!loading) {
+    loading = loader().then((module) => {
+      loadedBodies.set(loader, module.default);
+      return module;
+    });
+    const started = loading;
+    started.catch(() => {
+      if (loadingBodies.get(loader) === started) loadingBodies.delete(loader);
+    });
+    loadingBodies.set(loader, loading);
+  }
+  return loading;
+}
 
 /**
  * Starts loading a route's page body before it is first shown (e.g. while the splash shows), so
- * that opening it does not wait for its code. A failure is left to the page's own loading.
+ * that opening it does not wait for its code. Resolves once the code is there, or has failed:
+ * a failure is left to the page's own loading.
  */
-export function preloadPage(routeName: string): void {
-  void PAGE_BODIES[routeName]?.().catch(() => undefined);
+export function preloadPage(routeName: string): Promise<void> {
+  return (loadBody(routeName) ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -102,14 +130,20 @@ export function forgetPageBody(routeName: string): void {
   lazyBodies.delete(routeName);
 }
 
-/** The lazily loaded body of a route, or null when no feature has provided one yet. */
-export function pageBody(routeName: string): LazyExoticComponent<ComponentType<any>> | null {
+/**
+ * The body of a route, or null when no feature has provided one yet. A body whose code has
+ * already arrived is the component itself, drawn at once; otherwise a lazy one that suspends
+ * until its code is there. A route that was handed a lazy body keeps it, so that a page drawn
+ * again does not remount its body.
+ */
+export function pageBody(routeName: string): ComponentType<any> | null {
   const loader = PAGE_BODIES[routeName];
   if (!loader) return null;
-  let body = lazyBodies.get(routeName);
+  let body: ComponentType<any> | undefined = lazyBodies.get(routeName) ?? loadedBodies.get(loader);
   if (!body) {
-    body = lazy(loader);
-    lazyBodies.set(routeName, body);
+    const lazyBody = lazy(() => loadBody(routeName)!);
+    lazyBodies.set(routeName, lazyBody);
+    body = lazyBody;
   }
   return body;
 }

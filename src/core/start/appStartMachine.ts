@@ -4,7 +4,7 @@ import { setCurrentThemeType } from '../theme/appColors';
 import { AppThemeType } from '../theme/enums';
 import { Machine } from '../state/machine';
 import { AppEvent, AppState } from './appState';
-import { preloadDecidedPage, startMainFirstCalls } from './preloadStartPage';
+import { preloadDecidedPage, preloadStartPage, startMainFirstCalls } from './preloadStartPage';
 import { SessionEvent } from './sessionEvents';
 import { startSettingsKey, type StartSettings } from './startSettings';
 
@@ -68,8 +68,12 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
         const state = this.state;
         // The navigation calls complete when the new page closes: they are started, not awaited.
         if (state.isFirstLaunchApp) {
-          await this.settings().completeFirstLaunch();
-          void this.navigationService.replace(AppRouteInfo.onBoarding());
+          // The introduction opens while the flag is being stored; a failed write still reaches
+          // the error handling once the page is on its way.
+          const stored = this.settings().completeFirstLaunch();
+          stored.catch(() => undefined);
+          await this.open(AppRouteInfo.onBoarding());
+          await stored;
           return;
         }
         const onStart = this.openedOnStartPage();
@@ -82,15 +86,23 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
         }
         if (!onStart) return;
         const remembered = await this.settings().readRemindData();
-        void this.navigationService.replace(
-          remembered?.canRemind ? AppRouteInfo.remind() : AppRouteInfo.login(),
-        );
+        await this.open(remembered?.canRemind ? AppRouteInfo.remind() : AppRouteInfo.login());
       },
       {
         showLoading: false,
         onError: () => this.sessionMachine.safeAdd(SessionEvent.onLogoutButtonPressed(true)),
       },
     );
+  }
+
+  /**
+   * Opens a start page once its code is there (it has been loading since the settings were
+   * read), so the page is drawn at once rather than as a spinner that stays a moment after the
+   * code arrives. The navigation is started, not awaited: it completes when the page closes.
+   */
+  private async open(info: AppRouteInfo) {
+    await preloadStartPage(info);
+    void this.navigationService.replace(info);
   }
 }
 

@@ -5,9 +5,12 @@ import { preloadPage, startPageFirstCalls } from '../../navigation/pageRegistry'
 import { ROUTE_OF_INTENT } from '../../navigation/routeInfoMapper';
 import { startSettingsKey, type InitialAppData, type StartSettings } from './startSettings';
 
-/** Loads the code of the page an intent of the start decision opens (the main area: its home tab). */
-export function preloadStartPage(info: AppRouteInfo): void {
-  preloadPage(info.variant === 'main' ? TABS[0].page : ROUTE_OF_INTENT[info.variant]);
+/**
+ * Loads the code of the page an intent of the start decision opens (the main area: its home tab).
+ * Resolves once it is there or could not be loaded.
+ */
+export function preloadStartPage(info: AppRouteInfo): Promise<void> {
+  return preloadPage(info.variant === 'main' ? TABS[0].page : ROUTE_OF_INTENT[info.variant]);
 }
 
 /** Starts the first calls of the main area's first tab, beside the restore of a stored session. */
@@ -20,8 +23,8 @@ export function preloadDecidedPage(
   out: Pick<InitialAppData, 'isFirstLaunchApp' | 'isLoggedIn'>,
   settings: Pick<StartSettings, 'readRemindData'>,
 ): void {
-  if (out.isFirstLaunchApp) return preloadStartPage(AppRouteInfo.onBoarding());
-  if (out.isLoggedIn) return preloadStartPage(AppRouteInfo.main());
+  if (out.isFirstLaunchApp) return void preloadStartPage(AppRouteInfo.onBoarding());
+  if (out.isLoggedIn) return void preloadStartPage(AppRouteInfo.main());
   void settings
     .readRemindData()
     .then((remembered) =>

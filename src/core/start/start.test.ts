@@ -181,6 +181,20 @@ describe('start decision', () => {
     await vi.waitFor(() => expect(second.session.received).toEqual(['onLogoutButtonPressed(force)']));
     expect(second.nav.calls).toEqual([]);
   });
+
+  test('the introduction opens while the first-run flag is stored; a failed write still forces the sign-out', async () => {
+    let finishWrite!: (ok: boolean) => void;
+    const { settings } = fakeSettings({ isFirstLaunchApp: true });
+    settings.completeFirstLaunch = () =>
+      new Promise<void>((resolve, reject) => {
+        finishWrite = (ok) => (ok ? resolve() : reject(new UncaughtException(new Error('storage'))));
+      });
+    const { nav, session } = start(settings);
+    await vi.waitFor(() => expect(nav.routes()).toEqual([AppRouteInfo.onBoarding()]));
+    expect(session.received).toEqual([]);
+    finishWrite(false);
+    await vi.waitFor(() => expect(session.received).toEqual(['onLogoutButtonPressed(force)']));
+  });
 });
 
 describe('the stored settings read ahead of the start machine', () => {
