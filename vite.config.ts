@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import capacitor from './capacitor.config.ts';
+import ioniconsPerIcon from './vite-plugins/ionicons.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -101,7 +102,7 @@ function preloadStart(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadStart()],
+  plugins: [react(), ioniconsPerIcon(), preloadStart()],
   envPrefix: ENV_NAMES,
   define: {
     __GALLERY__: JSON.stringify(mode !== 'production'),

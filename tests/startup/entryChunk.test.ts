@@ -73,6 +73,17 @@ describe('the entry chunk', () => {
     expect(messages.join('\n\n')).toBe('');
   });
 
+  it('holds the icons the start draws, not the whole icon set', () => {
+    const iconSet = [...graph.reachable.keys()].filter((m) => m.startsWith('node_modules/ionicons/icons/'));
+    const messages = iconSet.map(
+      (m) =>
+        `${m} is loaded with the start, and with it every icon the app uses:\n    ${chain(m)}\n  ` +
+        `vite-plugins/ionicons.ts hands each icon imported by name from 'ionicons/icons' out as a ` +
+        `module of its own; is it among the plugins in vite.config.ts?`,
+    );
+    expect(messages.join('\n\n')).toBe('');
+  });
+
   it('defines no Ionic element that only lazy pages use', () => {
     const offending = lazyIonic.filter(({ tag }) =>
       graph.firstScreenModules.has(`node_modules/@ionic/core/components/${tag}.js`),

@@ -14,8 +14,12 @@ export interface EntryGraph {
 
 const root = process.cwd();
 const START_STAGE = /[\\/]src[\\/]boot\.tsx$/;
+// Packages by their path under node_modules, wherever that folder is (a worktree links to another
+// checkout's).
 const name = (id: string) => {
   const path = id.split('?')[0];
+  const packaged = /[\\/]node_modules[\\/](.*)$/.exec(path);
+  if (packaged) return `node_modules/${packaged[1].replace(/\\/g, '/')}`;
   return path.startsWith(root) ? relative(root, path) : path;
 };
 
