@@ -48,7 +48,8 @@ describe('sessions survive server faults', () => {
       (await calls(journey, '')).filter((r) => r.path.includes('PersonelBilgileriFotoluGetir/'));
     await expect.poll(async () => (await personnel()).length, { timeout: TIMEOUT }).toBe(1);
     const path = (await personnel())[0].path;
-    await journey.control('scenario', { failNext: [{ path, status: 503 }] });
+    // The fault meets the call sent while the start settles and the restore's own call after it.
+    await journey.control('scenario', { failNext: [{ path, status: 503, times: 2 }] });
 
     await page.reload();
     const dialog = visible(page, '[data-testid="error-retry-dialog"]');
@@ -58,7 +59,29 @@ describe('sessions survive server faults', () => {
 
     await waitForMainShell(page);
     await stillSignedIn(page);
+    expect((await personnel()).map((r) => r.status)).toEqual([200, 503, 503, 200]);
+  });
+
+  test('a fault on the call sent ahead of the restore is made good by the restore: no dialog, one more call', async () => {
+    const page = await signedInPage();
+    await page.reload();
+    await waitForMainShell(page);
+    const personnel = async () =>
+      (await calls(journey, '')).filter((r) => r.path.includes('PersonelBilgileriFotoluGetir/'));
+    await expect.poll(async () => (await personnel()).length, { timeout: TIMEOUT }).toBe(1);
+    await journey.control('scenario', { failNext: [{ path: (await personnel())[0].path, status: 503 }] });
+
+    await page.reload();
+    await waitForMainShell(page);
+    await stillSignedIn(page);
+    expect(await page.locator('[data-testid="error-retry-dialog"]:visible').count()).toBe(0);
     expect((await personnel()).map((r) => r.status)).toEqual([200, 503, 200]);
+
+    // A start without a fault makes one call, whose answer the restore takes.
+    await page.reload();
+    await waitForMainShell(page);
+    await stillSignedIn(page);
+    expect((await personnel()).map((r) => r.status)).toEqual([200, 503, 200, 200]);
   });
 
   test('a replayed call that times out says so and the session goes on', async () => {

@@ -3,6 +3,7 @@ import { RemoteException, ServerError } from '../../core/network/exceptions';
 import { LoadingMachine } from '../../core/state/loading';
 import { RemindModel, TokenRequestDataModel } from '../../models/auth';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import type { PersonelBilgileriModel } from '../../models/profile';
 import type { ActionCallback } from '../../navigation/callbacks';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { AuthEvent, AuthMachine, type AuthMachineOptions } from './AuthMachine';
@@ -310,6 +311,38 @@ describe('start-up restore', () => {
     await settle();
     expect(nav.routes()).toEqual([AppRouteInfo.main()]);
     expect(calls.logouts).toBe(0);
+  });
+});
+
+describe('the personnel call sent ahead of the restore', () => {
+  const timeout = new RemoteException('timeout');
+  const serverFault = new RemoteException('serverUndefined', { httpErrorCode: 500 });
+  test.each([
+    ['a record is taken, with no call of its own', { answer: ok(personnelRecord()) }, 0, 'main'],
+    [
+      'an error envelope is asked again',
+      { answer: failed<PersonelBilgileriModel>('Geçici hata') },
+      1,
+      'main',
+    ],
+    ['a server fault is asked again', { failure: serverFault }, 1, 'main'],
+    ['a time-out is not asked again: the retry is offered', { failure: timeout }, 0, 'retry'],
+    ['none sent (or stale, or for another hash): a call of its own', null, 1, 'main'],
+  ] as const)('%s', async (_n, early, ownCalls, outcome) => {
+    const { machine, nav, store, calls, answers } = setup();
+    nav.dialogResult = () => undefined;
+    await store.saveAccessToken('at.old');
+    await store.saveRemindData(approved('personel.demo', { profileImageHash: 'hash-1' }));
+    const asked: Array<string | null> = [];
+    answers.early = async (hash) => (asked.push(hash), early);
+    machine.safeAdd(AuthEvent.inital());
+    await settle();
+
+    expect(asked).toEqual(['hash-1']);
+    expect(calls.personnel).toHaveLength(ownCalls);
+    expect(calls.logouts).toBe(0);
+    if (outcome === 'main') expect(nav.routes()).toEqual([AppRouteInfo.main()]);
+    else expect(nav.dialogs().map((d) => d.variant)).toEqual(['errorWithRetryDialog']);
   });
 });
 

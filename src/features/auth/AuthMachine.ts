@@ -1,5 +1,6 @@
 import { logError } from '../../core/logging/appLogger';
 import { RemoteException, RemoteExceptionKind, type AppException } from '../../core/network/exceptions';
+import type { CoreResponse } from '../../core/network/coreResponse';
 import { failureText } from '../../core/state/failureText';
 import { guardResult } from '../../core/network/result';
 import { CommonEvent } from '../../core/state/common';
@@ -60,6 +61,9 @@ function endsSession(error: AppException): boolean {
     error.httpErrorCode === 403
   );
 }
+
+const isTimeout = (error: unknown) =>
+  error instanceof RemoteException && error.kind === RemoteExceptionKind.timeout;
 
 /** A failure of the connection rather than of the server: the same call may work in a moment. */
 function isConnectionFailure(error: AppException): boolean {
@@ -181,7 +185,7 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
         const s = this.services;
         if (!(await s.isLoggedIn())) return;
         const remind = await s.store.readRemindData();
-        const info = await s.personnel.getPersonnelInfo(remind?.profileImageHash ?? null);
+        const info = await this.restoredRecord(remind?.profileImageHash ?? null);
         if (!info.isError && info.result) {
           await s.store.saveCurrentUser(info.result);
           this.safeAdd(AuthEvent.setCurrentUser(info.result));
@@ -193,6 +197,19 @@ export class AuthMachine extends Machine<AuthEvent, AuthState> implements Sessio
       },
       { showLoading: false, showErrorDialog: false, onError: (error) => this.restoreFailed(error) },
     );
+  }
+
+  /**
+   * The restore's personnel call: the record of the call sent ahead of it, when that one brought
+   * a record, else a call of its own. Its failures are thus always those of a call made here,
+   * except a time-out: that call has waited its full time already and is not made again.
+   */
+  private async restoredRecord(hash: string | null): Promise<CoreResponse<PersonelBilgileriModel>> {
+    const s = this.services;
+    const early = await s.takeEarlyPersonnelInfo(hash);
+    if (early && 'answer' in early && !early.answer.isError && early.answer.result) return early.answer;
+    if (early && 'failure' in early && isTimeout(early.failure)) throw early.failure;
+    return s.personnel.getPersonnelInfo(hash);
   }
 
   /** True once a failed restore has opened the main area with the stored user. */

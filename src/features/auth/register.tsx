@@ -3,7 +3,11 @@ import { globalMachineFactories } from '../../core/start/globalMachines';
 import type { NavigationService } from '../../navigation/navigationService';
 import { featureDialogBodies } from '../../navigation/dialogs/popupInfoMapper';
 import { PAGE_BODIES } from '../../navigation/pageRegistry';
+import { STORED_SESSION_CALLS } from '../../core/start/storedSessionCalls';
+import { PersonnelRemoteDataSource } from '../../core/datasources/personnelRemoteDataSource';
+import { LocalStore } from '../../core/storage/localStore';
 import { AuthMachine } from './AuthMachine';
+import { EarlyPersonnelInfo, startEarlyPersonnelInfo } from './data/earlyPersonnelInfo';
 
 const ForgotPasswordSheet = lazy(() => import('./ForgotPasswordSheet'));
 
@@ -26,6 +30,13 @@ export function registerSession(): void {
   if (registered) return;
   registered = true;
   globalMachineFactories.session = () => new AuthMachine();
+  // The restore's personnel call goes out while the start settles (same client and interceptors).
+  STORED_SESSION_CALLS.push(() =>
+    startEarlyPersonnelInfo(
+      () =>
+        new EarlyPersonnelInfo(() => LocalStore.instance.readRemindData(), new PersonnelRemoteDataSource()),
+    ),
+  );
   Object.assign(PAGE_BODIES, {
     LoginRoute: () => import('./LoginPage'),
     SmsApproveRoute: () => import('./SmsApprovePage'),

@@ -26,6 +26,7 @@ import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { PathElements } from '../../navigation/pathElements';
 import { takeHomeFirstCalls, type FirstCalls } from './firstCalls';
+import { whenFirstViewDrawn } from '../../core/start/firstView';
 import { documentManagementUrl } from './settings';
 
 export class HomeState extends model('HomeState', {
@@ -102,6 +103,7 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
   private readonly announcementsSource: AnnouncementsRemoteDataSource;
   private renewalsFollowed = false;
   private readonly early: FirstCalls | null;
+  private readonly homeDrawn: () => Promise<void>;
 
   constructor(
     sources: {
@@ -111,6 +113,8 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
       announcements?: AnnouncementsRemoteDataSource;
       /** Calls started before the tab was shown (a stored session at start); the first load takes them. */
       firstCalls?: FirstCalls | null;
+      /** Resolves once the home has drawn its first data: the push set-up waits for it. */
+      homeDrawn?: () => Promise<void>;
     } = {},
   ) {
     super(new HomeState());
@@ -127,6 +131,7 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
     this.notifications = sources.notifications ?? new NotificationRemoteDataSource();
     this.announcementsSource = sources.announcements ?? new AnnouncementsRemoteDataSource();
     this.early = early ?? null;
+    this.homeDrawn = sources.homeDrawn ?? (() => whenFirstViewDrawn());
 
     this.on('homeInitial', () => this.homeInitial());
     this.on('getHomeData', (e) => {
@@ -137,7 +142,7 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
     this.on('getAnnouncements', () => this.getAnnouncements());
     this.on('getAnnouncementDetail', (e) => this.getAnnouncementDetail(e.id));
     this.on('pushFcmToken', (e) => this.pushFcmToken(e.isRetry));
-    this.on('homeWidgetInitialized', () => void registerHomeWidgetCallback());
+    this.on('homeWidgetInitialized', () => void this.homeDrawn().then(() => registerHomeWidgetCallback()));
   }
 
   /** Called by the page once it is on screen (a render thrown away leaves no load behind). */
@@ -154,7 +159,8 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
         this.followTokenRenewals();
         this.safeAdd(HomeEvent.getAnnouncements());
         this.safeAdd(HomeEvent.homeWidgetInitialized());
-        await Promise.all([this.setUpPush(), this.loadHomeData()]);
+        // The push set-up starts once the first data is on screen, not beside it.
+        await Promise.all([this.homeDrawn().then(() => this.setUpPush()), this.loadHomeData()]);
       },
       {
         showLoading: false,

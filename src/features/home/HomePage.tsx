@@ -9,6 +9,7 @@ import { useMachineByRole, useMachineState } from '../../core/state/react';
 import { HomeEvent, HomeMachine } from './HomeMachine';
 import { AnnouncementsCarousel } from './AnnouncementsCarousel';
 import { HomeMenuSection } from './HomeMenuSection';
+import { markFirstViewDrawn } from '../../core/start/firstView';
 import './home.css';
 
 /** What the home reads of the session: the signed-in user's first name. */
@@ -43,6 +44,9 @@ export default function HomePage() {
   useEffect(() => machine.start(), [machine]);
 
   const menusLoading = state.isLoading || state.isMenuLoading;
+  useEffect(() => {
+    if (!menusLoading) markFirstViewDrawn();
+  }, [menusLoading]);
   const pressed = (menuUrl: string, menuTitle: string) =>
     machine.safeAdd(HomeEvent.onMenuPressed(menuUrl, menuTitle));
 

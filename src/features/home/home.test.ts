@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { registerSingleton, resetLocator } from '../../core/app/locator';
+import { get, registerSingleton, resetLocator } from '../../core/app/locator';
 import { homeWidgetPort, MemoryHomeWidget } from '../../platform/homeWidget';
 import { localNotificationsPort, MemoryLocalNotifications } from '../../platform/localNotifications';
 import { MemoryPush, pushPort } from '../../platform/push';
@@ -106,8 +106,10 @@ describe('HomeMachine', () => {
 
   function machine(
     initialData: () => Promise<GetInitialHomeDataOutput> = async () => new GetInitialHomeDataOutput(),
+    homeDrawn: () => Promise<void> = async () => {},
   ) {
     const m = new HomeMachine({
+      homeDrawn,
       initialData: { execute: initialData } as never,
       announcements: {
         getActiveAnnouncements: async () => new CoreResponse({ isError: false, result: [] }),
@@ -190,6 +192,21 @@ describe('HomeMachine', () => {
     );
     await vi.waitFor(() => expect(m.state.isMenuLoading).toBe(false));
     expect([m.state.personalInfoList.length, m.state.corporateInfoList.length]).toEqual([1, 1]);
+  });
+
+  test('the push set-up and the widget callback wait until the home has drawn its first data', async () => {
+    const widget = get(homeWidgetPort) as MemoryHomeWidget;
+    let drawn!: () => void;
+    const onScreen = new Promise<void>((resolve) => (drawn = resolve));
+    const { m } = machine(undefined, () => onScreen);
+    m.start();
+    await vi.waitFor(() => expect(m.state.isMenuLoading).toBe(false));
+    await settle();
+    expect([push.tokenRequests, registrations.length, widget.registrations]).toEqual([0, 0, 0]);
+
+    drawn();
+    await vi.waitFor(() => expect([registrations.length, widget.registrations]).toEqual([1, 1]));
+    expect(push.tokenRequests).toBe(1);
   });
 
   test('a failed home load logs it and ends the menu placeholders with empty lists', async () => {

@@ -1,11 +1,14 @@
 import { IonButton, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { menuOutline, notificationsOutline } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { isChunkLoadError } from '../../components/common/ChunkLoadBoundary';
+import { logError } from '../../core/logging/appLogger';
 import { useNavigationService } from '../../core/state/react';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { MAIN_SHELL, PAGE_BODIES, PAGE_FIRST_CALLS, type ShellTabLook } from '../../navigation/pageRegistry';
 import { assetUrl } from '../../components/common/helpers';
 import '../../theme/homeShell.css';
+import { afterFirstViewDrawn } from '../../core/start/firstView';
 
 /*
  * The shell's header and bottom bar come with the first screen of the signed-in area; the mail
@@ -13,18 +16,81 @@ import '../../theme/homeShell.css';
  */
 
 const LazyMailShortcutButton = lazy(() => import('./MailShortcutButton'));
-const LazySideMenu = lazy(() => import('./SideMenu'));
+const loadSideMenu = () => import('./SideMenu');
+let LazySideMenu = lazy(loadSideMenu);
 
 export const SIDE_MENU_ID = 'home-side-menu';
 
-type MenuElement = HTMLElement & { toggle?: () => Promise<boolean>; componentOnReady?: () => Promise<unknown> };
+type MenuElement = HTMLElement & {
+  toggle?: () => Promise<boolean>;
+  componentOnReady?: () => Promise<unknown>;
+};
+
+/*
+ * The side menu is put in place once the home has drawn its first data, or at once when the menu
+ * button is tapped before that. Should its code fail to load (offline), nothing is shown and the
+ * next tap loads it again.
+ */
+const sideMenu = { wanted: false, failed: false, attempt: 0 };
+const sideMenuListeners = new Set<() => void>();
+
+function wantSideMenu(): void {
+  if (sideMenu.wanted && !sideMenu.failed) return;
+  if (sideMenu.failed) {
+    sideMenu.failed = false;
+    sideMenu.attempt++;
+    LazySideMenu = lazy(loadSideMenu);
+  }
+  sideMenu.wanted = true;
+  for (const listener of [...sideMenuListeners]) listener();
+}
+
+/** 0 while the side menu is not wanted, else the number of its load attempt. */
+function useSideMenuAttempt(): number {
+  const attempt = useSyncExternalStore(
+    (notify) => {
+      sideMenuListeners.add(notify);
+      return () => sideMenuListeners.delete(notify);
+    },
+    () => (sideMenu.wanted ? sideMenu.attempt + 1 : 0),
+  );
+  useEffect(() => (attempt ? undefined : afterFirstViewDrawn(wantSideMenu)), [attempt]);
+  return attempt;
+}
+
+/** Shows nothing in place of a side menu whose code could not be loaded; other errors pass on. */
+class SideMenuLoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (!isChunkLoadError(error)) return;
+    logError('The side menu could not be loaded', error);
+    sideMenu.failed = true;
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error && !isChunkLoadError(error)) throw error;
+    return error ? null : this.props.children;
+  }
+}
 
 /**
- * Opens the side menu, or closes it when open. The menu loads once the tabs are reached, so a tap
- * that comes before it is in place waits for it (up to two seconds) instead of doing nothing.
+ * Opens the side menu, or closes it when open. The menu loads after the home's first view, so a
+ * tap that comes before it is in place waits for it (up to two seconds) instead of doing nothing.
  */
 async function toggleSideMenu(): Promise<void> {
-  await import('./SideMenu');
+  wantSideMenu();
+  // Offline the menu cannot come: the tap ends here, and the next one tries again.
+  const loaded = await loadSideMenu().then(
+    () => true,
+    () => false,
+  );
+  if (!loaded) return;
   const until = performance.now() + 2000;
   let menu = document.getElementById(SIDE_MENU_ID) as MenuElement | null;
   while (!menu?.toggle && performance.now() < until) {
@@ -40,7 +106,12 @@ export function HomeHeader() {
   const nav = useNavigationService();
   return (
     <header slot="top" className="home-header">
-      <IonButton fill="clear" className="home-header__menu" aria-label="Menü" onClick={() => void toggleSideMenu()}>
+      <IonButton
+        fill="clear"
+        className="home-header__menu"
+        aria-label="Menü"
+        onClick={() => void toggleSideMenu()}
+      >
         <IonIcon slot="icon-only" icon={menuOutline} />
       </IonButton>
       <img className="home-header__logo" src={assetUrl('assets/images/velq_logo_mavi.png')} alt="Kavmo" />
@@ -85,10 +156,14 @@ function MailShortcutSlot() {
 }
 
 function SideMenuSlot({ contentId }: { contentId: string }) {
+  const attempt = useSideMenuAttempt();
+  if (!attempt) return null;
   return (
-    <Suspense fallback={null}>
-      <LazySideMenu contentId={contentId} menuId={SIDE_MENU_ID} />
-    </Suspense>
+    <SideMenuLoadBoundary key={attempt}>
+      <Suspense fallback={null}>
+        <LazySideMenu contentId={contentId} menuId={SIDE_MENU_ID} />
+      </Suspense>
+    </SideMenuLoadBoundary>
   );
 }
 

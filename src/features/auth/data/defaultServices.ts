@@ -9,6 +9,7 @@ import { noParams } from '../../../core/usecases/useCase';
 import { AuthRemoteDataSource, SessionLogRemoteDataSource } from './authRemoteDataSource';
 import { MprRemoteDataSource } from '../../../core/datasources/mprRemoteDataSource';
 import { GeneralRemoteDataSource } from '../../../core/datasources/generalRemoteDataSource';
+import { takeEarlyPersonnelInfo } from './earlyPersonnelInfo';
 import type { SessionServices, SessionStore } from './sessionServices';
 
 /** The session keys through the application's local and secure stores. */
@@ -43,6 +44,7 @@ export function defaultSessionServices(): SessionServices {
     store,
     cache: { clearAll: () => AppCache.instance.clearAll() },
     isLoggedIn: async () => (await new IsLoggedInUseCase().execute(noParams)).isLoggedIn,
+    takeEarlyPersonnelInfo: (hash) => takeEarlyPersonnelInfo(hash),
     logout: async () => {
       await new LogoutUseCase().execute(noParams);
     },

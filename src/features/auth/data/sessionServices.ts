@@ -7,6 +7,7 @@ import type {
   TokenRequestDataModel,
 } from '../../../models/auth';
 import type { PersonelBilgileriModel } from '../../../models/profile';
+import type { EarlyPersonnelOutcome } from './earlyPersonnelInfo';
 
 /** "GetUserToken" on the identity service. */
 export interface UserTokenSource {
@@ -70,6 +71,11 @@ export interface SessionServices {
   cache: { clearAll(): Promise<void> };
   /** A stored, non-empty access token. */
   isLoggedIn(): Promise<boolean>;
+  /**
+   * The outcome of the personnel call sent for the restore ahead of it (once; null when none was
+   * sent with this hash lately).
+   */
+  takeEarlyPersonnelInfo(hash: string | null): Promise<EarlyPersonnelOutcome | null>;
   /** Clears the session keys and the cache. */
   logout(): Promise<void>;
 }

@@ -7,6 +7,7 @@ import {
 } from '../../../models/auth';
 import { PersonelBilgileriModel } from '../../../models/profile';
 import type { RecordingNavigationService } from '../../../navigation/testing';
+import type { EarlyPersonnelOutcome } from '../data/earlyPersonnelInfo';
 import type { SessionServices, SessionStore } from '../data/sessionServices';
 
 /** The texts of the snack bars shown, in order. */
@@ -134,6 +135,8 @@ export function fakeSessionServices() {
       ok(CommonResponseModel.fromJson({ kod: 'Basarili' })),
     unsubscribe: async (): Promise<CoreResponse<boolean>> => ok(true),
     cacheClear: async (): Promise<void> => {},
+    /** The early personnel call's outcome for the restore: none by default. */
+    early: async (_hash: string | null): Promise<EarlyPersonnelOutcome | null> => null,
   };
   const services: SessionServices = {
     userToken: {
@@ -188,6 +191,7 @@ export function fakeSessionServices() {
       },
     },
     isLoggedIn: async () => (store.values.get('accessToken') ?? '') !== '',
+    takeEarlyPersonnelInfo: (hash) => answers.early(hash),
     logout: async () => {
       calls.logouts++;
       await store.clearAll();
