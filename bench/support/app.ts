@@ -13,8 +13,8 @@ export const BENCH_DIST = process.env.BENCH_DIST ?? join(process.cwd(), 'dist-be
 let built = false;
 
 /**
- * Builds the production bundle once per `npm run bench` (BENCH_SKIP_BUILD=1 reuses the last one).
- * API addresses are relative to the page, so the stand-in may take any free port.
+ * Builds the production bundle, in the production flavour, once per `npm run bench`
+ * (BENCH_SKIP_BUILD=1 reuses the last one). API addresses are relative to the page, so the stand-in may take any free port.
  */
 export function buildProduction(): string {
   if (built || (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(BENCH_DIST, 'index.html')))) {
@@ -40,6 +40,8 @@ export function buildProduction(): string {
       env: {
         ...process.env,
         OUT_DIR: BENCH_DIST,
+        // The flavour the store build is made with (its log prints each record's first line).
+        FLAVOR: 'production',
         BASE_API_URL_KEY: '/apicore',
         MPR_API_URL: '/apicore/vortan/',
         MAPS_API_URL: '/maps/api',

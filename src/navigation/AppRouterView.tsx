@@ -13,6 +13,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { calendarOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
 import {
   lazy,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -233,8 +234,11 @@ function SideMenuOnceInTabs() {
   return SideMenu && reached ? <SideMenu contentId="main" /> : null;
 }
 
-/** The root stack: start and sign-in pages, the tab shell, and every page pushed over it. */
-export function AppRouterView() {
+/**
+ * The root stack: start and sign-in pages, the tab shell, and every page pushed over it. It has no
+ * props: a redraw of the root view (the start settings arriving, a theme change) leaves it alone.
+ */
+export const AppRouterView = memo(function AppRouterView() {
   const router = get(appRouterKey);
   const routes: ReactNode[] = [];
   for (const route of allRoutes()) {
@@ -260,4 +264,4 @@ export function AppRouterView() {
       </IonRouterOutlet>
     </IonReactRouter>
   );
-}
+});

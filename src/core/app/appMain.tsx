@@ -25,11 +25,11 @@ export interface AppMainOptions {
   enableAnalytics?: () => unknown;
 }
 
-/** The zone body: initialiser, translations, first frame, root view. */
+/** The zone body: initialiser and translations side by side, first frame, root view. */
 export async function appBody(options: AppMainOptions): Promise<void> {
   setupIonicReact({ mode: 'md', animated: import.meta.env.DISABLE_ANIMATIONS !== 'true' });
-  await new AppInitializer().run();
-  await initTranslations();
+  // The translations are read while the initialiser waits for the local databases.
+  await Promise.all([new AppInitializer().run(), initTranslations()]);
   await waitForWindowSize();
   await options.enableAnalytics?.();
   createRoot(options.container()).render(<ZoneErrorBoundary>{options.root()}</ZoneErrorBoundary>);

@@ -5,12 +5,47 @@ import { preloadPage, startPageFirstCalls } from '../../navigation/pageRegistry'
 import { ROUTE_OF_INTENT } from '../../navigation/routeInfoMapper';
 import { startSettingsKey, type InitialAppData, type StartSettings } from './startSettings';
 
+const START_PAGE_KEY = 'startPage';
+
+/** The route of the page an intent of the start decision opens (the main area: its home tab). */
+const startRouteOf = (info: AppRouteInfo) =>
+  info.variant === 'main' ? TABS[0].page : ROUTE_OF_INTENT[info.variant];
+
+/** The pages the start decision may open. */
+const START_ROUTES: readonly string[] = [
+  AppRouteInfo.onBoarding(),
+  AppRouteInfo.login(),
+  AppRouteInfo.remind(),
+  AppRouteInfo.main(),
+].map(startRouteOf);
+
 /**
- * Loads the code of the page an intent of the start decision opens (the main area: its home tab).
- * Resolves once it is there or could not be loaded.
+ * Loads the code of the page an intent of the start decision opens, and notes which page it was
+ * for the next start. Resolves once the code is there or could not be loaded.
  */
 export function preloadStartPage(info: AppRouteInfo): Promise<void> {
-  return preloadPage(info.variant === 'main' ? TABS[0].page : ROUTE_OF_INTENT[info.variant]);
+  const route = startRouteOf(info);
+  try {
+    localStorage.setItem(START_PAGE_KEY, route);
+  } catch {
+    /* storage switched off: the next start loads the introduction's code first */
+  }
+  return preloadPage(route);
+}
+
+/**
+ * Loads the code of the page the start opened last time (the introduction on a first start)
+ * before the stored settings have been read: the decision usually opens the same page again, and
+ * its code is then there when it does. Only which of the start pages it was is noted.
+ */
+export function preloadLastStartPage(): void {
+  let last: string | null = null;
+  try {
+    last = localStorage.getItem(START_PAGE_KEY);
+  } catch {
+    /* as on a first start */
+  }
+  void preloadPage(last && START_ROUTES.includes(last) ? last : startRouteOf(AppRouteInfo.onBoarding()));
 }
 
 /** Starts the first calls of the main area's first tab, beside the restore of a stored session. */

@@ -8,6 +8,7 @@ import { RecordingNavigationService } from '../../navigation/testing';
 import { RemindModel } from '../../models/auth';
 import { PAGE_BODIES, PAGE_FIRST_CALLS } from '../../navigation/pageRegistry';
 import { AppStartMachine } from './appStartMachine';
+import { preloadLastStartPage } from './preloadStartPage';
 import { AppEvent, AppState } from './appState';
 import { LanguageCode } from '../theme/enums';
 import { StoredStartSettings, type InitialAppData, type StartSettings } from './startSettings';
@@ -239,5 +240,41 @@ describe("the home tab's first calls at start", () => {
       for (const name of Object.keys(PAGE_FIRST_CALLS)) delete PAGE_FIRST_CALLS[name];
       Object.assign(PAGE_FIRST_CALLS, saved);
     }
+  });
+});
+
+describe('the start page of the last start', () => {
+  test.each([
+    ['a first start', null, 'OnBoardingRoute'],
+    ['after a stored session', 'HomeRoute', 'HomeRoute'],
+    ['after the sign-in page', 'LoginRoute', 'LoginRoute'],
+    ['an address that is no start page', 'MailRoute', 'OnBoardingRoute'],
+  ])('%s: its code is loaded before the settings are read', async (_, stored, loaded) => {
+    const fetched: string[] = [];
+    const saved = { ...PAGE_BODIES };
+    for (const name of ['OnBoardingRoute', 'HomeRoute', 'LoginRoute', 'MailRoute']) {
+      PAGE_BODIES[name] = async () => {
+        fetched.push(name);
+        return { default: () => null };
+      };
+    }
+    try {
+      if (stored) localStorage.setItem('startPage', stored);
+      else localStorage.removeItem('startPage');
+      preloadLastStartPage();
+      expect(fetched).toEqual([loaded]);
+    } finally {
+      localStorage.removeItem('startPage');
+      for (const name of Object.keys(PAGE_BODIES)) delete PAGE_BODIES[name];
+      Object.assign(PAGE_BODIES, saved);
+    }
+  });
+
+  test('the decision notes the page it opens for the next start', async () => {
+    localStorage.removeItem('startPage');
+    const { machine } = start(fakeSettings({}, remembered({ name: 'Ayşe', isSmsApproved: true })).settings);
+    await machine.waitFor((s) => s.isAppInitiated);
+    await vi.waitFor(() => expect(localStorage.getItem('startPage')).toBe('RemindRoute'));
+    localStorage.removeItem('startPage');
   });
 });
