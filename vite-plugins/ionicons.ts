@@ -96,7 +96,13 @@ const sourceOf = (node: Node): unknown => (node.source as Node | null | undefine
  */
 export function rewriteIconImports(code: string, id: string, icons: IconTable): string | null {
   if (!code.includes(ICON_SET)) return null;
-  const program = parseAst(code, { lang: languageOf(id) }) as unknown as Node;
+  let program: Node;
+  try {
+    program = parseAst(code, { lang: languageOf(id) }) as unknown as Node;
+  } catch {
+    // Not ours to report: the compiler names a syntax error better.
+    return null;
+  }
   const edits: Array<{ start: number; end: number; text: string }> = [];
   const fail = (message: string, node: Node): never => {
     throw new IconImportError(message, id, code, node.start);
@@ -204,7 +210,7 @@ export default function ioniconsPerIcon(): Plugin {
       },
     },
     transform: {
-      filter: { id: { exclude: /\0/ }, code: ICON_SET },
+      filter: { id: { include: /\.[cm]?[jt]sx?(?:$|\?)/, exclude: /\0/ }, code: ICON_SET },
       handler(code, id) {
         const rewritten = rewriteIconImports(code, id, icons());
         return rewritten === null ? null : { code: rewritten, map: null };

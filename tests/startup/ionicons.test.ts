@@ -64,6 +64,8 @@ describe('rewriting imports of the icon set', () => {
   it('leaves modules alone that do not import the set', () => {
     expect(rewrite(`import { add } from './icons';`)).toBeNull();
     expect(rewrite(`// icons come from 'ionicons/icons'\nconst s = "ionicons/icons";`)).toBeNull();
+    // A syntax error is the compiler's to report, with its own message.
+    expect(rewrite(`import { add } from 'ionicons/icons';\nconst = ;`)).toBeNull();
   });
 
   it.each([
