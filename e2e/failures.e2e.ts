@@ -39,15 +39,22 @@ async function signedInPage(): Promise<Page> {
 const track = screenshotFailures(journey, 'failures');
 
 describe('sessions survive server faults', () => {
-  test('a server fault on the personnel record at start keeps the session and loads it again on retry', async () => {
+  /**
+   * A signed-in page started once more with its stored session, which asks for the personnel
+   * record once, with the stored photo's hash; the record calls made so far, and that path.
+   */
+  async function restoredOnce() {
     const page = await signedInPage();
-    // A start with the stored session asks for the record with the stored photo's hash.
     await page.reload();
     await waitForMainShell(page);
     const personnel = async () =>
       (await calls(journey, '')).filter((r) => r.path.includes('PersonelBilgileriFotoluGetir/'));
     await expect.poll(async () => (await personnel()).length, { timeout: TIMEOUT }).toBe(1);
-    const path = (await personnel())[0].path;
+    return { page, personnel, path: (await personnel())[0].path };
+  }
+
+  test('a server fault on the personnel record at start keeps the session and loads it again on retry', async () => {
+    const { page, personnel, path } = await restoredOnce();
     // The fault meets the call sent while the start settles and the restore's own call after it.
     await journey.control('scenario', { failNext: [{ path, status: 503, times: 2 }] });
 
@@ -63,13 +70,8 @@ describe('sessions survive server faults', () => {
   });
 
   test('a fault on the call sent ahead of the restore is made good by the restore: no dialog, one more call', async () => {
-    const page = await signedInPage();
-    await page.reload();
-    await waitForMainShell(page);
-    const personnel = async () =>
-      (await calls(journey, '')).filter((r) => r.path.includes('PersonelBilgileriFotoluGetir/'));
-    await expect.poll(async () => (await personnel()).length, { timeout: TIMEOUT }).toBe(1);
-    await journey.control('scenario', { failNext: [{ path: (await personnel())[0].path, status: 503 }] });
+    const { page, personnel, path } = await restoredOnce();
+    await journey.control('scenario', { failNext: [{ path, status: 503 }] });
 
     await page.reload();
     await waitForMainShell(page);
