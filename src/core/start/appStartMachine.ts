@@ -6,6 +6,7 @@ import { Machine } from '../state/machine';
 import { AppEvent, AppState } from './appState';
 import { preloadDecidedPage, preloadStartPage, startMainFirstCalls } from './preloadStartPage';
 import { SessionEvent } from './sessionEvents';
+import { startStoredSessionCalls } from './storedSessionCalls';
 import { startSettingsKey, type StartSettings } from './startSettings';
 
 export interface AppStartOptions {
@@ -45,6 +46,9 @@ export class AppStartMachine extends Machine<AppEvent, AppState> {
     return this.runWithLoading(
       async () => {
         const out = await this.settings().getInitialAppData();
+        // The initialiser has set the clients up by now (token, version header), unlike when the
+        // settings are read ahead: the calls a stored session will need go out from here.
+        if (out.isLoggedIn && !out.isFirstLaunchApp) startStoredSessionCalls();
         preloadDecidedPage(out, this.settings());
         setCurrentThemeType(out.isDarkMode ? AppThemeType.dark : AppThemeType.light);
         this.emit(

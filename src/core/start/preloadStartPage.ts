@@ -3,7 +3,6 @@ import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { TABS } from '../../navigation/appRouter';
 import { preloadPage, startPageFirstCalls } from '../../navigation/pageRegistry';
 import { ROUTE_OF_INTENT } from '../../navigation/routeInfoMapper';
-import { startStoredSessionCalls } from './storedSessionCalls';
 import { startSettingsKey, type InitialAppData, type StartSettings } from './startSettings';
 
 const START_PAGE_KEY = 'startPage';
@@ -60,10 +59,7 @@ export function preloadDecidedPage(
   settings: Pick<StartSettings, 'readRemindData'>,
 ): void {
   if (out.isFirstLaunchApp) return void preloadStartPage(AppRouteInfo.onBoarding());
-  if (out.isLoggedIn) {
-    startStoredSessionCalls();
-    return void preloadStartPage(AppRouteInfo.main());
-  }
+  if (out.isLoggedIn) return void preloadStartPage(AppRouteInfo.main());
   void settings
     .readRemindData()
     .then((remembered) =>

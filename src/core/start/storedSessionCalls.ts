@@ -4,8 +4,8 @@
  *
  *   STORED_SESSION_CALLS.push(() => startEarlyPersonnelInfo(...));
  *
- * Each start is called whenever the settings are read (more than once at start): it sends its
- * call once and does nothing after.
+ * They start once the start machine has the settings (the clients are set up by then). A start
+ * sends its call once and does nothing when called again.
  */
 export const STORED_SESSION_CALLS: Array<() => void> = [];
 
