@@ -202,6 +202,25 @@ describe('every failure says what happened', () => {
     expect(await leaveCard(page).locator('ion-progress-bar').count()).toBe(0);
   });
 
+  test('a side menu and a mail button whose code does not come leave the home standing and come later', async () => {
+    const page = await signedInPage();
+    const pieces = /\/assets\/(SideMenu|MailShortcutButton)-[^/]+\.js$/;
+    await page.route(pieces, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await waitForMainShell(page);
+    await visible(page, '[data-home-state="ready"]').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Menü' }).first().click();
+    await page.waitForTimeout(800);
+    expect(await page.locator('.zone-error').count()).toBe(0);
+    expect(await page.locator('[data-testid="mail-shortcut"]').count()).toBe(0);
+
+    await page.unroute(pieces);
+    await visible(page, '[data-testid="mail-shortcut"]').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Menü' }).first().click();
+    await expect.poll(() => page.locator('ion-menu.show-menu').count(), { timeout: TIMEOUT }).toBe(1);
+    await stillSignedIn(page);
+  });
+
   test('a page whose code cannot be loaded offline says so and loads it on retry once online', async () => {
     const page = await signedInPage();
     await page.context().setOffline(true);

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
 import { menuOutline, notificationsOutline } from 'ionicons/icons';
-import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isChunkLoadError } from '../../components/common/ChunkLoadBoundary';
 import { logError } from '../../core/logging/appLogger';
 import { useNavigationService } from '../../core/state/react';
@@ -15,11 +15,15 @@ import { afterFirstViewDrawn } from '../../core/start/firstView';
  * button (with its tour) and the side menu load with it, and the home page when first shown.
  */
 
-const LazyMailShortcutButton = lazy(() => import('./MailShortcutButton'));
+const loadMailShortcutButton = () => import('./MailShortcutButton');
+let LazyMailShortcutButton = lazy(loadMailShortcutButton);
 const loadSideMenu = () => import('./SideMenu');
 let LazySideMenu = lazy(loadSideMenu);
 
 export const SIDE_MENU_ID = 'home-side-menu';
+
+/** How long after a failed load the mail button's code is asked for again while online. */
+const MAIL_BUTTON_RETRY_MS = 3000;
 
 type MenuElement = HTMLElement & {
   toggle?: () => Promise<boolean>;
@@ -58,8 +62,11 @@ function useSideMenuAttempt(): number {
   return attempt;
 }
 
-/** Shows nothing in place of a side menu whose code could not be loaded; other errors pass on. */
-class SideMenuLoadBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+/** Shows nothing in place of a piece whose code could not be loaded; other errors pass on. */
+class QuietLoadBoundary extends Component<
+  { children: ReactNode; name: string; onFailed: () => void },
+  { error: unknown }
+> {
   override state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -68,8 +75,8 @@ class SideMenuLoadBoundary extends Component<{ children: ReactNode }, { error: u
 
   override componentDidCatch(error: unknown) {
     if (!isChunkLoadError(error)) return;
-    logError('The side menu could not be loaded', error);
-    sideMenu.failed = true;
+    logError(`The ${this.props.name} could not be loaded`, error);
+    this.props.onFailed();
   }
 
   override render() {
@@ -147,11 +154,33 @@ export function HomeBottomBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
   );
 }
 
+/**
+ * The mail button. Should its code fail to load, it is asked for again once the network is back,
+ * or (online) a few times a moment later.
+ */
 function MailShortcutSlot() {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!failed) return;
+    const again = () => {
+      LazyMailShortcutButton = lazy(loadMailShortcutButton);
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    window.addEventListener('online', again);
+    const timer = navigator.onLine && attempt < 3 ? setTimeout(again, MAIL_BUTTON_RETRY_MS) : undefined;
+    return () => {
+      window.removeEventListener('online', again);
+      clearTimeout(timer);
+    };
+  }, [failed, attempt]);
   return (
-    <Suspense fallback={null}>
-      <LazyMailShortcutButton />
-    </Suspense>
+    <QuietLoadBoundary key={attempt} name="mail button" onFailed={() => setFailed(true)}>
+      <Suspense fallback={null}>
+        <LazyMailShortcutButton />
+      </Suspense>
+    </QuietLoadBoundary>
   );
 }
 
@@ -159,11 +188,11 @@ function SideMenuSlot({ contentId }: { contentId: string }) {
   const attempt = useSideMenuAttempt();
   if (!attempt) return null;
   return (
-    <SideMenuLoadBoundary key={attempt}>
+    <QuietLoadBoundary key={attempt} name="side menu" onFailed={() => void (sideMenu.failed = true)}>
       <Suspense fallback={null}>
         <LazySideMenu contentId={contentId} menuId={SIDE_MENU_ID} />
       </Suspense>
-    </SideMenuLoadBoundary>
+    </QuietLoadBoundary>
   );
 }
 
