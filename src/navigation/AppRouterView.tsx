@@ -235,10 +235,11 @@ function SideMenuOnceInTabs() {
 }
 
 /**
- * The root stack: start and sign-in pages, the tab shell, and every page pushed over it. It has no
- * props: a redraw of the root view (the start settings arriving, a theme change) leaves it alone.
+ * The root stack: start and sign-in pages, the tab shell, and every page pushed over it. A redraw
+ * of the root view (the start settings arriving, a theme change) leaves it alone; a new `language`
+ * redraws it with every page on it, so texts read while drawing follow the language.
  */
-export const AppRouterView = memo(function AppRouterView() {
+export const AppRouterView = memo(function AppRouterView(_: { language?: string }) {
   const router = get(appRouterKey);
   const routes: ReactNode[] = [];
   for (const route of allRoutes()) {

@@ -100,7 +100,7 @@ export function AppRootView() {
     >
       {/* Shows what no page on screen shows: failures of the start-up and of the global machines. */}
       <PageErrorListener loadingMachine={g.loadingMachine} messenger={messenger} helper={pageHelper}>
-        <AppRouterView />
+        <AppRouterView language={look.language} />
       </PageErrorListener>
       <OverlayHost
         service={get(appNavigationServiceKey)}
