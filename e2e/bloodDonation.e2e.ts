@@ -135,11 +135,15 @@ describe('blood-donation volunteers', () => {
     await groupSelect(page).selectOption({ label: '0 Rh (-)' });
     await seen(page, 'Gönüllü bağışçı bulunamadı.').waitFor({ timeout: TIMEOUT });
 
+    // Each of the two asks for the whole list from its first page again (a list that does not
+    // fill the screen may go on to its next pages by itself).
     const before = (await calls(LIST)).length;
+    const firstPagesSince = async () =>
+      (await calls(LIST)).slice(before).filter((r) => (r.body as { page: number }).page === 1).length;
     await page.getByRole('button', { name: 'Seçimi temizle' }).filter({ visible: true }).first().click();
-    await poll(async () => (await calls(LIST)).length).toBe(before + 1);
+    await poll(firstPagesSince).toBe(1);
     await groupSelect(page).selectOption({ label: 'Tüm Kan Gruplarını Getir' });
-    await poll(async () => (await calls(LIST)).length).toBe(before + 2);
+    await poll(firstPagesSince).toBe(2);
   });
 
   test('a refused save keeps the input and says why; a 504 then a retry stores one record', async () => {
