@@ -1,5 +1,4 @@
 import {
-  IonIcon,
   IonLabel,
   IonPage,
   IonRouterOutlet,
@@ -9,6 +8,7 @@ import {
   NavContext,
   useIonRouter,
 } from '@ionic/react';
+import { AppIcon } from '../components/common/AppIcon';
 import { IonReactRouter } from '@ionic/react-router';
 import { calendarOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
 import {
@@ -155,7 +155,7 @@ function PlainTabBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
     <IonTabBar slot="bottom">
       {tabs.map((tab) => (
         <IonTabButton key={tab.key} tab={tab.key} href={tab.href} data-testid={`tab-${tab.key}`}>
-          <IonIcon icon={tab.icon} aria-hidden />
+          <AppIcon icon={tab.icon} />
           <IonLabel>{tab.label}</IonLabel>
         </IonTabButton>
       ))}

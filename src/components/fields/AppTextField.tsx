@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { IonInput, IonTextarea } from '../ionic';
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useFormControl, type AnyControl, type FocusHandle } from '../../forms';
@@ -139,14 +140,14 @@ function FieldFrame(props: InnerProps) {
         onClick={onPrefixTap}
         style={{ color: SLATE }}
       >
-        <IonIcon slot="icon-only" icon={prefixIcon} />
+        <AppIcon slot="icon-only" icon={prefixIcon} />
       </IonButton>
     ) : null);
   const end =
     suffix ??
     (suffixIcon ? (
       <IonButton fill="clear" slot="end" onClick={onSuffixTap} style={{ color: CORAL }}>
-        <IonIcon slot="icon-only" icon={suffixIcon} />
+        <AppIcon slot="icon-only" icon={suffixIcon} />
       </IonButton>
     ) : null);
   const baseLabel: CSSProperties = labelStyle ?? { color: labelColor, fontSize: `${responsiveSize(14)}px` };

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../common/AppIcon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -79,16 +79,15 @@ export function AppTopBar({
   const toolbar = (
     <IonToolbar style={toolbarStyle}>
       <IonButtons slot="start" style={{ paddingInlineStart: responsiveSize(16) }} onClick={back}>
-        <IonButton
-          aria-label="Geri"
+        <IconButton
+          label="Geri"
           onClick={(e) => {
             e.stopPropagation();
             back();
           }}
           style={{ color: AppColors.current.tertiary }}
-        >
-          <IonIcon slot="icon-only" icon={arrowBack} />
-        </IonButton>
+          icon={arrowBack}
+        />
       </IonButtons>
       <IonTitle className="app-top-bar__title">{titleNode}</IonTitle>
       {actions ? (

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import type { CSSProperties } from 'react';
 import { responsiveSize } from '../../core/theme';
 import { hideKeyboard } from '../common/helpers';
@@ -70,7 +71,7 @@ export function PrimaryButton({
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         {icon ? (
-          <IonIcon icon={icon} style={{ fontSize: scaledFont(36), color: iconColor ?? label.color }} aria-hidden />
+          <AppIcon icon={icon} style={{ fontSize: scaledFont(36), color: iconColor ?? label.color }} />
         ) : null}
         <span style={{ ...label, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>{text}</span>
       </span>

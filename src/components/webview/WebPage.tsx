@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../common/AppIcon';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { get, isRegistered } from '../../core/app/locator';
@@ -174,15 +174,9 @@ export default function WebPage({ title: argTitle, initialUrl, urlGetter, webVie
   const c = () => controller.current;
   const bottomBar = (
     <div className="web-page__buttons">
-      <IonButton fill="clear" aria-label="Geri git" data-testid="web-back" disabled={!canGoBack} onClick={() => void c()?.goBack()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
-      </IonButton>
-      <IonButton fill="clear" aria-label="Yenile" data-testid="web-reload" onClick={() => void c()?.reload()}>
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>
-      <IonButton fill="clear" aria-label="İleri git" data-testid="web-forward" disabled={!canGoForward} onClick={() => void c()?.goForward()}>
-        <IonIcon slot="icon-only" icon={arrowForward} />
-      </IonButton>
+      <IconButton fill="clear" label="Geri git" data-testid="web-back" disabled={!canGoBack} onClick={() => void c()?.goBack()} icon={arrowBack} />
+      <IconButton fill="clear" label="Yenile" data-testid="web-reload" onClick={() => void c()?.reload()} icon={refresh} />
+      <IconButton fill="clear" label="İleri git" data-testid="web-forward" disabled={!canGoForward} onClick={() => void c()?.goForward()} icon={arrowForward} />
     </div>
   );
 

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { keyOutline, person } from 'ionicons/icons';
 import { AppTextField } from '../../components/fields/AppTextField';
 import { hideKeyboard } from '../../components/common/helpers';
@@ -79,6 +80,6 @@ function Avatar({ machine }: { machine: RemindMachine }) {
   return image ? (
     <img src={photoDataUrl(image)} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
   ) : (
-    <IonIcon icon={person} aria-hidden style={{ fontSize: 60 }} />
+    <AppIcon icon={person} style={{ fontSize: 60 }} />
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { IonFab, IonFabButton } from '../../components/ionic';
@@ -86,7 +86,7 @@ export default function MailShortcutButton() {
           onClick={open}
           {...showcaseMark(MAIL_TOUR_KEY, MAIL_TOUR_TEXT)}
         >
-          <IonIcon icon={mailOutline} />
+          <AppIcon icon={mailOutline} />
         </IonFabButton>
         <span
           className={`home-mail-fab__badge${unreadMailCount >= 100 ? ' home-mail-fab__badge--wide' : ''}`}

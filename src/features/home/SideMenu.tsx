@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   cashOutline,
   eyeOutline,
@@ -94,7 +95,7 @@ export default function SideMenu({ contentId, menuId }: { contentId: string; men
               data-testid="side-menu-item"
               onClick={() => tap(item)}
             >
-              <IonIcon slot="start" icon={item.icon} aria-hidden />
+              <AppIcon slot="start" icon={item.icon} />
               <IonLabel>{item.title}</IonLabel>
             </IonItem>
           ))}

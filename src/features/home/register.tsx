@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { menuOutline, notificationsOutline } from 'ionicons/icons';
 import { Component, lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isChunkLoadError } from '../../components/common/ChunkLoadBoundary';
@@ -113,23 +114,21 @@ export function HomeHeader() {
   const nav = useNavigationService();
   return (
     <header slot="top" className="home-header">
-      <IonButton
+      <IconButton
         fill="clear"
         className="home-header__menu"
-        aria-label="Menü"
+        label="Menü"
         onClick={() => void toggleSideMenu()}
-      >
-        <IonIcon slot="icon-only" icon={menuOutline} />
-      </IonButton>
+        icon={menuOutline}
+      />
       <img className="home-header__logo" src={assetUrl('assets/images/velq_logo_mavi.png')} alt="Kavmo" />
-      <IonButton
+      <IconButton
         fill="clear"
         className="home-header__bell"
-        aria-label="Bildirimler"
+        label="Bildirimler"
         onClick={() => void nav.push(AppRouteInfo.notifications())}
-      >
-        <IonIcon slot="icon-only" icon={notificationsOutline} />
-      </IonButton>
+        icon={notificationsOutline}
+      />
     </header>
   );
 }
@@ -146,7 +145,7 @@ export function HomeBottomBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
           data-testid={`tab-${tab.key}`}
           className={i === 1 ? 'home-bottom-bar__before-notch' : undefined}
         >
-          <IonIcon icon={tab.icon} aria-hidden />
+          <AppIcon icon={tab.icon} />
           <IonLabel>{tab.label}</IonLabel>
         </IonTabButton>
       ))}

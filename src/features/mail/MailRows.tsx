@@ -1,4 +1,5 @@
-import { IonCheckbox, IonIcon, IonSpinner } from '@ionic/react';
+import { IonCheckbox, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic';
 import {
   archiveOutline,
@@ -331,7 +332,7 @@ function SlidingRow({ row, box, send, nav, children }: MailRowSwipeActionsProps)
     markOption = (
       <IonItemOptions side="start" onIonSwipe={mark}>
         <IonItemOption color={color} expandable onClick={mark} aria-label={label}>
-          <IonIcon slot="icon-only" icon={icon} />
+          <AppIcon slot="icon-only" icon={icon} />
         </IonItemOption>
       </IonItemOptions>
     );
@@ -345,7 +346,7 @@ function SlidingRow({ row, box, send, nav, children }: MailRowSwipeActionsProps)
       {armed ? (
         <IonItemOptions side="end" onIonSwipe={() => void remove()}>
           <IonItemOption color="danger" expandable onClick={() => void remove()} aria-label="Sil">
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <AppIcon slot="icon-only" icon={trashOutline} />
           </IonItemOption>
         </IonItemOptions>
       ) : null}

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigationService } from '../../core/state/react';
@@ -105,7 +106,7 @@ export default function OnBoardingPage() {
               aria-label="İleri"
               onClick={() => show((target.current ?? index) + 1)}
             >
-              <IonIcon icon={arrowForward} />
+              <AppIcon icon={arrowForward} />
             </button>
           )}
         </div>

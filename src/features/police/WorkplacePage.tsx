@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   businessOutline,
   idCardOutline,
@@ -194,7 +194,7 @@ export default function WorkplacePage() {
                   void presenter.navigationService.push(AppRouteInfo.qrReader({ cubit: presenter }))
                 }
               >
-                <IonIcon icon={qrCodeOutline} />
+                <AppIcon icon={qrCodeOutline} />
                 <span>QR</span>
               </button>
               <button
@@ -205,7 +205,7 @@ export default function WorkplacePage() {
                   hideKeyboard();
                 }}
               >
-                <IonIcon icon={searchOutline} />
+                <AppIcon icon={searchOutline} />
                 <span>Ara</span>
               </button>
             </div>

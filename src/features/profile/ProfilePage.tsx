@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { logOutOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
@@ -51,14 +52,13 @@ export default function ProfilePage() {
           <div className="profile-page__title-row">
             <span />
             <h1 className="profile-page__title">Profilim</h1>
-            <IonButton
+            <IconButton
               fill="clear"
-              aria-label="Çıkış"
+              label="Çıkış"
               data-testid="sign-out"
               onClick={() => session.safeAdd(AuthEvent.onLogoutButtonPressed(false))}
-            >
-              <IonIcon slot="icon-only" icon={logOutOutline} />
-            </IonButton>
+              icon={logOutOutline}
+            />
           </div>
           <ProfileUserCard presenter={presenter} />
           {state.isLeaveLoading ? (
@@ -131,7 +131,7 @@ function FailedCard({
         {text}
       </p>
       <p className="profile-card__hint">
-        <IonIcon icon={refreshOutline} aria-hidden /> Tekrar denemek için dokunun
+        <AppIcon icon={refreshOutline} /> Tekrar denemek için dokunun
       </p>
     </ProfileSectionCard>
   );
@@ -202,7 +202,7 @@ function ProfileUserCard({ presenter }: { presenter: ProfilePresenter }) {
           void presenter.showDigitalCard();
         }}
       >
-        <IonIcon slot="start" icon={qrCodeOutline} />
+        <AppIcon slot="start" icon={qrCodeOutline} />
         <span style={{ fontWeight: 600 }}>Dijital Kartım</span>
       </IonButton>
     </section>

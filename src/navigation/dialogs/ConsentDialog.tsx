@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { sanitizeHtml } from '../../components/html/sanitizeHtml';
@@ -64,7 +65,7 @@ export function ConsentDialog({
       <div className="consent-dialog__head">
         {title && <h2 className="consent-dialog__title">{title}</h2>}
         <IonButton fill="clear" className="consent-dialog__close" aria-label="Kapat" onClick={close}>
-          <IonIcon slot="icon-only" icon={closeOutline} />
+          <AppIcon slot="icon-only" icon={closeOutline} />
         </IonButton>
       </div>
       <div

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import i18next from 'i18next';
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
@@ -246,7 +247,7 @@ export class PopupInfoMapper {
             testId={ok ? 'success-dialog' : 'fail-dialog'}
             title={
               <>
-                <IonIcon
+                <AppIcon
                   className="result-dialog__icon"
                   icon={ok ? checkmarkCircle : closeCircle}
                   style={{ color: ok ? GREEN : RED }}

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import {
   alertCircle,
   documentAttachOutline,
@@ -121,7 +122,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 function FailedView({ onClose }: { onClose: () => void }) {
   return (
     <div className="attachment-viewer attachment-viewer--failed" data-testid="attachment-viewer">
-      <IonIcon icon={alertCircle} className="attachment-viewer__error-icon" aria-hidden="true" />
+      <AppIcon icon={alertCircle} className="attachment-viewer__error-icon" />
       <span>{FAILED}</span>
       <CloseButton onClose={onClose} />
     </div>
@@ -159,10 +160,9 @@ function AttachmentViewer({
   return (
     <div className="attachment-viewer" data-testid="attachment-viewer">
       <div className="attachment-viewer__header">
-        <IonIcon
+        <AppIcon
           icon={attachmentTypeIcon(attachment.fileType)}
           className="attachment-viewer__type-icon"
-          aria-hidden="true"
         />
         <strong className="attachment-viewer__name">{attachment.fileName}</strong>
       </div>
