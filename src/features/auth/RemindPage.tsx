@@ -77,8 +77,9 @@ export default function RemindPage() {
 /** The remembered photo, redrawn only when it changes. */
 function Avatar({ machine }: { machine: RemindMachine }) {
   const image = useMachineState(machine, (s) => s.userImage);
+  const name = useMachineState(machine, (s) => s.name);
   return image ? (
-    <img src={photoDataUrl(image)} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
+    <img src={photoDataUrl(image)} alt={name ?? ''} onError={(e) => (e.currentTarget.style.display = 'none')} />
   ) : (
     <AppIcon icon={person} style={{ fontSize: 60 }} />
   );

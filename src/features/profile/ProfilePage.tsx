@@ -185,7 +185,7 @@ function ProfileUserCard({ presenter }: { presenter: ProfilePresenter }) {
       <img
         className="profile-user__photo"
         src={profilePhotoImage(user?.fotograf)}
-        alt=""
+        alt={`${user?.adi ?? ''} ${user?.soyadi ?? ''}`.trim()}
         onError={(e) => (e.currentTarget.src = noPhoto)}
       />
       <div className="profile-user__text">

@@ -191,7 +191,7 @@ export default function PersonnelDetailPage({ personel }: { personel: PersonelBi
               <img
                 className="directory-avatar"
                 src={photo ?? assetUrl(PLACEHOLDER_LOGO)}
-                alt=""
+                alt={photo ? `${personel.adi ?? ''} ${personel.soyadi ?? ''}`.trim() : ''}
                 data-testid={photo ? 'personnel-photo' : 'personnel-photo-placeholder'}
               />
               <b className="directory-header__name">{`${personel.adi ?? ''} ${personel.soyadi ?? ''}`}</b>
