@@ -40,11 +40,13 @@ export function PrimaryButton({
   dimmed,
 }: PrimaryButtonProps) {
   const fill = dimmed === true ? 'rgba(107, 127, 160, 0.1)' : (backgroundColor ?? 'var(--ion-color-primary)');
-  const label: TextStyle = textStyle ?? {
+  const given: TextStyle = textStyle ?? {
     fontSize: `${responsiveSize(14)}px`,
     fontWeight: 700,
     color: textColor ?? 'var(--ion-color-primary-contrast)',
   };
+  // The faded fill of a dimmed button is nearly the page's colour: its label takes the text colour.
+  const label: TextStyle = dimmed === true ? { ...given, color: 'var(--ion-text-color)' } : given;
   const style: CSSProperties & Record<string, string | number | undefined> = {
     '--background': fill,
     '--background-hover': fill,

@@ -17,8 +17,8 @@ import { DialogFrame, type DialogAction } from './DialogFrame';
 // The consent text is sanitised HTML: its dialog, and the sanitiser, load when first shown.
 const ConsentDialog = lazy(() => import('./ConsentDialog').then((m) => ({ default: m.ConsentDialog })));
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = '#DC2820';
+const GREEN = '#27832E';
 
 const t = (key: string) => i18next.t(key);
 
