@@ -152,14 +152,16 @@ function MainShell() {
 
 function PlainTabBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
   return (
-    <IonTabBar slot="bottom">
-      {tabs.map((tab) => (
-        <IonTabButton key={tab.key} tab={tab.key} href={tab.href} data-testid={`tab-${tab.key}`}>
-          <AppIcon icon={tab.icon} />
-          <IonLabel>{tab.label}</IonLabel>
-        </IonTabButton>
-      ))}
-    </IonTabBar>
+    <nav slot="bottom" className="tab-bar-nav" aria-label="Sekmeler">
+      <IonTabBar>
+        {tabs.map((tab) => (
+          <IonTabButton key={tab.key} tab={tab.key} href={tab.href} data-testid={`tab-${tab.key}`}>
+            <AppIcon icon={tab.icon} />
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </nav>
   );
 }
 

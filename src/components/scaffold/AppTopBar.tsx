@@ -33,6 +33,8 @@ export interface AppTopBarProps {
   titleWidget?: ReactNode;
   showLogoHeader?: boolean;
   height?: number;
+  /** Drawn under the toolbar, inside the header (a page's loading line). */
+  below?: ReactNode;
 }
 
 /** The bar's preferred height: `height` when given, else the plain bar's. */
@@ -52,6 +54,7 @@ export function AppTopBar({
   titleWidget,
   showLogoHeader = false,
   height,
+  below,
 }: AppTopBarProps) {
   const barHeight = preferredHeight({ height, showLogoHeader });
   const back = () => {
@@ -111,6 +114,7 @@ export function AppTopBar({
         </div>
       ) : null}
       {toolbar}
+      {below}
     </IonHeader>
   );
 }

@@ -187,22 +187,25 @@ export default function WebPage({ title: argTitle, initialUrl, urlGetter, webVie
           title={title}
           titleStyle={{ color: '#6B7FA0', fontWeight: 700 }}
           onBack={() => void nav.pop({ result: true })}
+          below={
+            <div
+              className="web-page__progress"
+              role="progressbar"
+              aria-label="Yükleniyor"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={progress}
+              style={{ height: progress < 100 ? 2 : 0 }}
+            >
+              <div style={{ width: `${progress}%`, background: AppColors.current.primary }} />
+            </div>
+          }
         />
       }
       scrollBody={false}
       bottomBar={bottomBar}
       body={
         <div className="web-page">
-          <div
-            className="web-page__progress"
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={progress}
-            style={{ height: progress < 100 ? 2 : 0 }}
-          >
-            <div style={{ width: `${progress}%`, background: AppColors.current.primary }} />
-          </div>
           {port.embedsInPage ? (
             <iframe
               ref={frame}

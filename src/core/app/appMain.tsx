@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefersReducedMotion } from '../../components/common/motion';
 import { initTranslations } from '../../i18n/i18n';
 import { AppInitializer } from './initializer';
 import { installErrorZone, onZoneError, ZoneErrorBoundary } from './zoneError';
@@ -27,7 +28,11 @@ export interface AppMainOptions {
 
 /** The zone body: initialiser and translations side by side, first frame, root view. */
 export async function appBody(options: AppMainOptions): Promise<void> {
-  setupIonicReact({ mode: 'md', animated: import.meta.env.DISABLE_ANIMATIONS !== 'true' });
+  // Page transitions and overlay animations are off for users who ask for less motion.
+  setupIonicReact({
+    mode: 'md',
+    animated: import.meta.env.DISABLE_ANIMATIONS !== 'true' && !prefersReducedMotion(),
+  });
   // The translations are read while the initialiser waits for the local databases.
   await Promise.all([new AppInitializer().run(), initTranslations()]);
   await waitForWindowSize();

@@ -84,7 +84,7 @@ export default function SideMenu({ contentId, menuId }: { contentId: string; men
           src={assetUrl('assets/images/velq_logo_without_padding.png')}
           alt="Kavmo"
         />
-        <nav className="home-side-menu__items">
+        <nav className="home-side-menu__items" aria-label="Yan menü">
           {SIDE_MENU_ITEMS.map((item) => (
             <IonItem
               key={item.title}

@@ -136,20 +136,22 @@ export function HomeHeader() {
 /** The bar under the tabs: home and events, a notch for the mail button, news and profile. */
 export function HomeBottomBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
   return (
-    <IonTabBar slot="bottom" className="home-bottom-bar">
-      {tabs.map((tab, i) => (
-        <IonTabButton
-          key={tab.key}
-          tab={tab.key}
-          href={tab.href}
-          data-testid={`tab-${tab.key}`}
-          className={i === 1 ? 'home-bottom-bar__before-notch' : undefined}
-        >
-          <AppIcon icon={tab.icon} />
-          <IonLabel>{tab.label}</IonLabel>
-        </IonTabButton>
-      ))}
-    </IonTabBar>
+    <nav slot="bottom" className="tab-bar-nav" aria-label="Sekmeler">
+      <IonTabBar className="home-bottom-bar">
+        {tabs.map((tab, i) => (
+          <IonTabButton
+            key={tab.key}
+            tab={tab.key}
+            href={tab.href}
+            data-testid={`tab-${tab.key}`}
+            className={i === 1 ? 'home-bottom-bar__before-notch' : undefined}
+          >
+            <AppIcon icon={tab.icon} />
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </nav>
   );
 }
 

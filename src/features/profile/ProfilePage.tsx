@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { logOutOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineByRole, useMachineState } from '../../core/state/react';
 import type { PersonelBilgileriModel } from '../../models/profile';
@@ -37,6 +37,7 @@ export default function ProfilePage() {
   const session = (page.sessionMachine ?? presenter.sessionMachine) as AuthMachine;
   const nav = page.navigationService;
   const state = useMachineState(presenter);
+  const leaveId = `leave-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const leave = state.permissionData;
   useEffect(() => presenter.start(), [presenter]);
   return (
@@ -77,9 +78,17 @@ export default function ProfilePage() {
               testId="leave-card"
               onTap={() => void nav.push(AppRouteInfo.permission())}
             >
-              <p className="profile-card__line">Kalan İzin : {days(leave?.kalanGunSayisi)}</p>
-              <p className="profile-card__line">Kullanılan İzin : {days(leave?.kullanilanGunSayisi)}</p>
-              <IonProgressBar className="profile-card__bar" value={state.permissionPercentage} />
+              <p className="profile-card__line" id={`${leaveId}-left`}>
+                Kalan İzin : {days(leave?.kalanGunSayisi)}
+              </p>
+              <p className="profile-card__line" id={`${leaveId}-used`}>
+                Kullanılan İzin : {days(leave?.kullanilanGunSayisi)}
+              </p>
+              <IonProgressBar
+                className="profile-card__bar"
+                value={state.permissionPercentage}
+                aria-labelledby={`${leaveId}-left ${leaveId}-used`}
+              />
             </ProfileSectionCard>
           )}
           {state.isSalaryLoading ? (

@@ -72,7 +72,7 @@ function DetailPicture({ address }: { address: string }) {
         picture.fraction === null ? (
           <IonSpinner name="circular" color="primary" data-testid="detail-picture-progress" />
         ) : (
-          <IonProgressBar value={picture.fraction} data-testid="detail-picture-progress" />
+          <IonProgressBar value={picture.fraction} aria-label="Yükleniyor" data-testid="detail-picture-progress" />
         )
       ) : failed || picture.kind === 'failed' ? (
         <img
