@@ -9,7 +9,8 @@ const BLOCKING = new Set(['critical', 'serious']);
  * so one walk reports every screen); the moderate and minor ones are printed, once per rule and
  * element.
  */
-export function accessibilityAudit() {
+export function accessibilityAudit(options: { reportOnly?: readonly string[] } = {}) {
+  const reportOnly = new Set(options.reportOnly ?? []);
   const printed = new Set<string>();
   return async function check(page: Page, where: string): Promise<void> {
     // Wait for the page to stop moving: transitions, lazy bodies, spinners that end.
@@ -23,7 +24,7 @@ export function accessibilityAudit() {
         const colours = data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]` : '';
         return `${n.target.join(' ')}${colours}`;
       });
-      if (BLOCKING.has(v.impact ?? '')) {
+      if (BLOCKING.has(v.impact ?? '') && !reportOnly.has(v.id)) {
         blocking.push(`${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n    ${targets.slice(0, 6).join('\n    ')}`);
       } else {
         for (const target of targets) {

@@ -219,7 +219,7 @@ function PendingContent() {
   return (
     <IonContent>
       <div className="route-pending">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label="Yükleniyor" name="crescent" />
       </div>
     </IonContent>
   );

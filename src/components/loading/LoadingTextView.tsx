@@ -16,7 +16,7 @@ export function LoadingTextView({ text, style }: { text?: string | null; style?:
       aria-label={text || 'Yükleniyor'}
       style={style}
     >
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner aria-label="Yükleniyor" name="circular" color="primary" />
       {text ? (
         <span style={{ ...TextStyles.regularText14Primary, marginTop: scaledHeight(12) }}>{text}</span>
       ) : null}

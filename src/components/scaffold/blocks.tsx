@@ -104,7 +104,7 @@ export function IconCard({ title, startDate, endDate, place, description, imageU
         ) : null}
       </div>
       <div className="icon-card__body" style={{ gap }}>
-        {title ? <div style={{ fontWeight: 700, color: '#6B7FA0' }}>{title}</div> : null}
+        {title ? <div style={{ fontWeight: 700, color: '#607393' }}>{title}</div> : null}
         {startDate ? (
           <div className="icon-card__line" data-testid="icon-card-dates">
             <AppIcon icon={calendarOutline} style={iconStyle} />

@@ -22,6 +22,9 @@ import { citizenRows, NOT_FOUND, reportRows, summaryTexts } from './workplaceTex
 import { CheckRow, ExpandableTile, InfoRows } from './parts';
 import './police.css';
 
+/** The fields' slate labels on the panel's pink: the nearest darker shade that reads at 4.5:1. */
+const LABEL_ON_PANEL = '#586B8A';
+
 function WorkplaceQueryField({
   label,
   name,
@@ -41,6 +44,7 @@ function WorkplaceQueryField({
         formControlName={name}
         label={label}
         labelAbove
+        labelColor={LABEL_ON_PANEL}
         hint={label}
         maxLength={maxLength}
         prefixIcon={icon}

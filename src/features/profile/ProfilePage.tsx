@@ -149,7 +149,7 @@ function FailedCard({
 function LoadingLine({ text }: { text: string }) {
   return (
     <div className="profile-loading">
-      <IonSpinner name="dots" />
+      <IonSpinner aria-label="Yükleniyor" name="dots" />
       <span>{text}</span>
     </div>
   );

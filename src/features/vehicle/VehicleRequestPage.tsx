@@ -296,6 +296,7 @@ function DescriptionAndConsentSection({ machine }: { machine: Machine }) {
       <AppFormTextField formControlName="aciklama" hint={DESCRIPTION_HINT} maxLines={4} maxLength={750} />
       <label className="vehicle-form__consent">
         <IonCheckbox
+          aria-label="Aydınlatma Metnini okudum ve onaylıyorum"
           checked={kvkk.value === true}
           onIonChange={(e) => {
             const ticked = e.detail.checked;

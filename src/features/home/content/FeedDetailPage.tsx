@@ -70,7 +70,7 @@ function DetailPicture({ address }: { address: string }) {
     <div className="feed-detail__picture" data-testid="detail-picture">
       {picture.kind === 'loading' ? (
         picture.fraction === null ? (
-          <IonSpinner name="circular" color="primary" data-testid="detail-picture-progress" />
+          <IonSpinner aria-label="Yükleniyor" name="circular" color="primary" data-testid="detail-picture-progress" />
         ) : (
           <IonProgressBar value={picture.fraction} aria-label="Yükleniyor" data-testid="detail-picture-progress" />
         )

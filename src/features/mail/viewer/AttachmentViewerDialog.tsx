@@ -75,7 +75,7 @@ function AttachmentContentView({ attachment }: { attachment: MailAttachmentRespo
     );
     return () => abort.abort();
   }, [attachment]);
-  if (!content) return <IonSpinner name="circular" className="attachment-viewer__spinner" />;
+  if (!content) return <IonSpinner aria-label="Yükleniyor" name="circular" className="attachment-viewer__spinner" />;
   switch (content.kind) {
     case 'image':
       return <ImageContent blob={content.blob} />;
@@ -152,7 +152,7 @@ function AttachmentViewer({
   if (!begun || isLoading) {
     return (
       <div className="attachment-viewer attachment-viewer--loading" data-testid="attachment-viewer">
-        <IonSpinner name="circular" />
+        <IonSpinner aria-label="Yükleniyor" name="circular" />
       </div>
     );
   }
