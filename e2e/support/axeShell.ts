@@ -40,7 +40,7 @@ export async function bellAndMail(w: Walker, theme: string): Promise<void> {
   if (await w.tap('css=[data-testid="mail-shortcut"]', 'the mail button')) {
     await visible(w.page, '[data-testid="mail-row"]').waitFor({ timeout: TIMEOUT });
     await w.scan(`the mail (${theme})`);
-    if (await w.tap('css=ion-fab-button[aria-label="Yeni e-posta"]', 'the compose button'))
+    if (await w.tap('css=ion-fab-button:not([data-testid="mail-shortcut"])', 'the compose button'))
       await w.scan(`the compose sheet (${theme})`);
     await w.back();
     if (await w.tap('css=[data-testid="mail-row"]', 'a mail')) await w.scan(`a mail (${theme})`);

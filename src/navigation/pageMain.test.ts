@@ -16,11 +16,12 @@ const mains = (el: Element) => [...el.querySelectorAll('[role="main"]:not(ion-co
 describe('keepOneMain', () => {
   it.each([
     ['a scaffold without IonContent', '<div class="app-scaffold"><ion-header></ion-header><div class="app-scaffold__main"><div class="list"></div></div></div>', ['app-scaffold__main']],
-    ['a top bar and a div', '<ion-header></ion-header><div class="body"></div>', ['body']],
-    ['one wrapper around a header and a body', '<div class="wrap"><ion-header></ion-header><div class="body"></div><ion-footer></ion-footer></div>', ['body']],
+    ['a top bar and a div', '<ion-header></ion-header><div class="body"><p>x</p></div>', ['body']],
+    ['an empty marker beside the page', '<span></span><div class="page"><ion-header></ion-header><div class="body">x</div></div>', ['body']],
+    ['one wrapper around a header and a body', '<div class="wrap"><ion-header></ion-header><div class="body">x</div><ion-footer></ion-footer></div>', ['body']],
     ['a page with IonContent', '<ion-header></ion-header><ion-content class="c"></ion-content>', []],
     ['a scaffold whose body brings IonContent', '<div class="app-scaffold__main"><ion-content></ion-content></div>', []],
-    ['a body of two parts', '<ion-header></ion-header><div class="a"></div><div class="b"></div>', []],
+    ['a body of two parts', '<ion-header></ion-header><div class="a">x</div><div class="b">y</div>', []],
   ])('%s', (_name, html, expected) => {
     const el = page(html);
     keepOneMain(el)();
@@ -28,7 +29,7 @@ describe('keepOneMain', () => {
   });
 
   it('gives the role up once the page draws its own IonContent', async () => {
-    const el = page('<ion-header></ion-header><div class="body"></div>');
+    const el = page('<ion-header></ion-header><div class="body">x</div>');
     const stop = keepOneMain(el);
     expect(mains(el)).toEqual(['body']);
     el.querySelector('.body')!.append(document.createElement('ion-content'));

@@ -4,6 +4,9 @@ const OUTSIDE = 'ion-menu, ion-modal, ion-popover';
 const FRAME = 'ion-header, header, ion-footer, footer, ion-menu, ion-fab, nav, [slot="fixed"]';
 const MARK = 'data-page-main';
 
+/** A marker element with nothing to show. */
+const isEmpty = (e: Element) => e.childElementCount === 0 && !e.textContent?.trim();
+
 /**
  * The element that should be the page's `main`, or null when the page already has one: an
  * `ion-content` (Ionic makes it the main landmark) or a `main` of its own. Otherwise the body:
@@ -19,8 +22,10 @@ export function pageMainCandidate(page: Element): Element | null {
   // A page drawn as a header and a body, perhaps inside one wrapper element.
   let level: Element = page;
   for (let depth = 0; depth < 3; depth++) {
-    const parts = [...level.children].filter((e) => !e.matches(FRAME) && !(e instanceof HTMLTemplateElement));
-    const hasFrame = parts.length < level.children.length;
+    const parts = [...level.children].filter(
+      (e) => !e.matches(FRAME) && !(e instanceof HTMLTemplateElement) && !isEmpty(e),
+    );
+    const hasFrame = [...level.children].some((e) => e.matches(FRAME));
     if (parts.length === 1 && !hasFrame) level = parts[0];
     else return parts.length === 1 ? parts[0] : null;
   }

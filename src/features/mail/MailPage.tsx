@@ -130,7 +130,8 @@ export default function MailPage() {
         }}
       >
         {MailBoxType.values.map((box) => (
-          <SwiperSlide key={box.name}>
+          // Only the box on screen is read and reached by the keyboard (and is the page's main).
+          <SwiperSlide key={box.name} inert={box !== active}>
             <MailBoxList
               rows={boxRows(state, box)}
               selectedMailIds={selectedIds}

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { visible } from './support/page';
-import { signIn } from './support/signIn';
+import { openMenuPath, visible } from './support/page';
+import { signIn, skipOnboarding, startPage } from './support/signIn';
+import { walker } from './support/walk';
 
-// Large text, a narrow screen and less motion: the shell and the profile stay whole.
+// Landmarks, the focus ring, large text, a narrow screen and less motion.
 const journey = startJourney();
 const NARROW = { width: 320, height: 640 };
 const TIMEOUT = 20_000;
@@ -42,6 +43,60 @@ function tabBarFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+describe('landmarks and focus', () => {
+  test('each screen has one main; the tab bar and the side menu are named navigation; the web page loads in its header', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await signIn(page, journey.url, 'personel.demo');
+    const landmarks = () =>
+      page.evaluate(() => {
+        const shown = (e: Element) => e.getBoundingClientRect().height > 0 && !e.closest('[inert]');
+        return {
+          mains: [...document.querySelectorAll('main, [role="main"]')].filter(shown).length,
+          navs: [...document.querySelectorAll('nav[aria-label]')].filter(shown).map((n) => n.getAttribute('aria-label')),
+        };
+      });
+    expect(await landmarks(), 'home').toEqual({ mains: 1, navs: ['Sekmeler'] });
+    // Bodies drawn without IonContent: the scaffold's own (the mail), a top bar and a div (PDKS).
+    for (const path of ['Mail/', 'PDKSInfo()', 'PermissionScreen()', 'basvuruPop()', 'SarvenliAppo()']) {
+      await openMenuPath(page, path);
+      await page.waitForTimeout(1200);
+      expect((await landmarks()).mains, path).toBe(1);
+      await page.evaluate(() =>
+        (window as unknown as { __navigation: { service: { pop(o: object): Promise<boolean> } } }).__navigation.service.pop({ closeTopMost: true }),
+      );
+      await page.waitForTimeout(600);
+    }
+    await walker(page).home();
+    await visible(page, '[data-testid="menu-tile"]:has-text("Web Mail")').click();
+    const progress = page.locator('.ion-page:not(.ion-page-hidden) ion-header [role="progressbar"]').last();
+    await progress.waitFor({ state: 'attached', timeout: TIMEOUT });
+    expect(await progress.getAttribute('aria-label')).toBe('Yükleniyor');
+  });
+
+  test('a button reached by the keyboard shows a 2 px ring', async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    await page.goto(journey.url);
+    await startPage(page);
+    await skipOnboarding(page);
+    const ring = async () => {
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        const found = await page.evaluate(() => {
+          const host = document.querySelector('ion-button.ion-focused');
+          if (!host) return null;
+          const style = getComputedStyle(host);
+          return { style: style.outlineStyle, width: style.outlineWidth, color: style.outlineColor };
+        });
+        if (found) return found;
+      }
+      return null;
+    };
+    expect(await ring()).toEqual({ style: 'solid', width: '2px', color: 'rgb(27, 58, 107)' });
+  });
+});
 
 describe('zoom and motion', () => {
   test.each([
