@@ -14,10 +14,14 @@ const TIMEOUT = 20_000;
 const largeText = (page: Page) => page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
 
 /** Takes the snack bar of the sign-in away, so that the screenshots show the tab bar. */
-const hideSnackBar = (page: Page) =>
-  page.evaluate(() =>
+async function hideSnackBar(page: Page) {
+  const bar = page.locator('[data-testid^="snack-bar-"]').first();
+  await bar.waitFor({ state: 'attached', timeout: 5_000 }).catch(() => {});
+  await page.evaluate(() =>
     (window as unknown as { __navigation: { service: { hideSnackBar(): void } } }).__navigation.service.hideSnackBar(),
   );
+  await bar.waitFor({ state: 'detached', timeout: 10_000 });
+}
 
 /** What of the tab bar is not whole: tabs outside the screen, labels cut, hidden or clipped. */
 function tabBarFaults(page: Page): Promise<string[]> {
@@ -34,6 +38,7 @@ function tabBarFaults(page: Page): Promise<string[]> {
       const tabBox = tab.getBoundingClientRect();
       const name = label.textContent ?? '';
       if (box.width === 0 || box.height === 0) faults.push(`${name}: not shown`);
+      if (tabBox.left < -0.5 || tabBox.right > innerWidth + 0.5) faults.push(`${name}: off the screen`);
       if (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1)
         faults.push(`${name}: cut`);
       if (box.left < tabBox.left - 0.5 || box.right > tabBox.right + 0.5 || box.bottom > tabBox.bottom + 0.5)
