@@ -54,11 +54,16 @@ export function AnnouncementsCarousel({
         ))}
       </div>
       {count > 1 && (
-        <div className="home-carousel__dots" aria-hidden>
+        // The dots also choose a page: the only way on where the pages do not advance by themselves.
+        <div className="home-carousel__dots">
           {announcements.map((a, i) => (
-            <span
+            <button
+              type="button"
               key={a.id}
               className={`home-carousel__dot${i === shown ? ' home-carousel__dot--on' : ''}`}
+              aria-label={`Duyuru ${i + 1} / ${count}`}
+              aria-current={i === shown ? 'true' : undefined}
+              onClick={() => setIndex(i)}
             />
           ))}
         </div>
