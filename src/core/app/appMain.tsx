@@ -26,13 +26,17 @@ export interface AppMainOptions {
   enableAnalytics?: () => unknown;
 }
 
+/**
+ * Ionic's set-up: md mode; page transitions and overlay animations off in the journeys' build and
+ * for users who ask for less motion.
+ */
+export function ionicConfig(animationsDisabled: boolean, reducedMotion: boolean) {
+  return { mode: 'md' as const, animated: !animationsDisabled && !reducedMotion };
+}
+
 /** The zone body: initialiser and translations side by side, first frame, root view. */
 export async function appBody(options: AppMainOptions): Promise<void> {
-  // Page transitions and overlay animations are off for users who ask for less motion.
-  setupIonicReact({
-    mode: 'md',
-    animated: import.meta.env.DISABLE_ANIMATIONS !== 'true' && !prefersReducedMotion(),
-  });
+  setupIonicReact(ionicConfig(import.meta.env.DISABLE_ANIMATIONS === 'true', prefersReducedMotion()));
   // The translations are read while the initialiser waits for the local databases.
   await Promise.all([new AppInitializer().run(), initTranslations()]);
   await waitForWindowSize();
