@@ -14,7 +14,7 @@ export function accessibilityAudit(options: { reportOnly?: readonly string[] } =
   const printed = new Set<string>();
   return async function check(page: Page, where: string): Promise<void> {
     // Wait for the page to stop moving: transitions, lazy bodies, spinners that end.
-    await page.waitForLoadState('networkidle').catch(() => {});
+    await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => {});
     await page.waitForTimeout(150);
     const results = await new AxeBuilder({ page }).analyze();
     const blocking: string[] = [];

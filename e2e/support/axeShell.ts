@@ -9,6 +9,7 @@ export async function tabs(w: Walker, theme: string): Promise<void> {
     ['events', 'css=.icon-card'],
     ['news', 'css=.icon-card'],
     ['profile', 'Dijital Kartım'],
+    ['profile', 'css=[data-testid="leave-card"]'],
   ] as const) {
     await w.tap(`css=[data-testid="tab-${tab}"]`, `the ${tab} tab`);
     await w.scan(`the ${tab} tab (${theme})`);
@@ -40,10 +41,10 @@ export async function bellAndMail(w: Walker, theme: string): Promise<void> {
   if (await w.tap('css=[data-testid="mail-shortcut"]', 'the mail button')) {
     await visible(w.page, '[data-testid="mail-row"]').waitFor({ timeout: TIMEOUT });
     await w.scan(`the mail (${theme})`);
+    if (await w.tap('css=[data-testid="mail-row"]', 'a mail')) await w.scan(`a mail (${theme})`);
+    await w.back();
     if (await w.tap('css=ion-fab-button:not([data-testid="mail-shortcut"])', 'the compose button'))
       await w.scan(`the compose sheet (${theme})`);
-    await w.back();
-    if (await w.tap('css=[data-testid="mail-row"]', 'a mail')) await w.scan(`a mail (${theme})`);
   }
   await w.home();
 }

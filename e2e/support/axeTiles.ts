@@ -105,6 +105,7 @@ export const POLICE_TILES: readonly TileWalk[] = [
       await w.page.locator('[data-testid="police-field-tcKimlikNo"] input:visible').fill('12345678901');
       if (await w.tap('Sorgula')) await w.scan('police query results');
       await opens('css=[data-testid^="police-tile-"] .police-tile__head', 'a police result, opened')(w);
+      await opens('Yeni Tutanak', 'a new police report')(w);
     },
   },
   { title: 'İşyeri İhlal Sorgulama' },
