@@ -83,15 +83,13 @@ describe('a wide screen', () => {
     await homeReady(page);
     await journey.screenshot(page, 'home-1280x800');
 
-    const boxes = await page
-      .locator('[data-testid="menu-tile"]:visible')
-      .evaluateAll((els) =>
-        els.map((e) => ({
-          title: e.textContent,
-          left: e.getBoundingClientRect().left,
-          right: e.getBoundingClientRect().right,
-        })),
-      );
+    const boxes = await page.locator('[data-testid="menu-tile"]:visible').evaluateAll((els) =>
+      els.map((e) => ({
+        title: e.textContent,
+        left: e.getBoundingClientRect().left,
+        right: e.getBoundingClientRect().right,
+      })),
+    );
     expect(boxes.map((b) => b.title)).toEqual(
       expect.arrayContaining(['Cloud', 'Personel Takip', 'Talep Yönetimi', 'Sürücü Talepleri']),
     );
@@ -293,6 +291,26 @@ describe('the shell', () => {
       /^\s*Tanımlı kurumsal e-posta adresiniz bulunmamaktadır\./,
     );
     expect(await shown(officer, 'MailRoute').count()).toBe(0);
+  });
+
+  test("the mail page's code comes once the home has drawn, before the mail button is tapped", async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/MailPage-[^/]+\.js$/.test(r.url())) fetched.push(r.url());
+    });
+    await page.goto(journey.url);
+    await visible(page, '.onboarding__skip').click();
+    await page.waitForTimeout(2000);
+    expect(fetched).toEqual([]);
+
+    await signIn(page, journey.url, 'personel.demo');
+    await homeReady(page);
+    await expect.poll(() => fetched.length, { timeout: 10_000 }).toBe(1);
+    await visible(page, '[data-testid="mail-shortcut"]').click();
+    await visible(page, '[data-testid="mail-list-inbox"]').waitFor();
+    expect(fetched).toHaveLength(1);
   });
 });
 
