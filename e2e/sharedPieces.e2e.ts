@@ -129,7 +129,10 @@ describe('shared pieces in the gallery', () => {
     expect(
       await dialog
         .locator('ion-datetime')
-        .evaluate((d) => d.shadowRoot?.querySelector('slot[name="time-label"]')?.assignedNodes().length),
+        .evaluate(
+          (d) =>
+            d.shadowRoot?.querySelector<HTMLSlotElement>('slot[name="time-label"]')?.assignedNodes().length,
+        ),
     ).toBe(1);
     await tapButton(dialog, 'Tamam').click();
     await expect.poll(() => dates.getByTestId('chosen-date').textContent()).toBe('15.12.2026 09:30');
