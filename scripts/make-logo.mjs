@@ -38,17 +38,7 @@ function png(size, [r, g, b], coverage) {
       raw[o + 3] = Math.round((hit / 16) * 255);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encode(size, size, raw);
 }
 function encode(width, height, raw) {
   const ihdr = Buffer.alloc(13);
