@@ -3,6 +3,7 @@ import { navigationServiceKey } from '../navigation/navigationService';
 import { CapacitorConnectivity, connectivityPort } from './connectivity';
 import { CapacitorDevice, devicePort } from './device';
 import { appLifecyclePort, type AppLifecyclePort } from './appLifecycle';
+import { badgePort, type BadgePort } from './badge';
 import { imagePickerPort, type ImagePickerPort } from './imagePicker';
 import { lazyPort } from './lazyPort';
 import { localNotificationsPort, type LocalNotificationsPort } from './localNotifications';
@@ -44,6 +45,9 @@ export function registerPlatformPorts(): void {
       () => import('./localNotificationsImpl').then((m) => m.createLocalNotificationsPort()),
       ['onTap', 'onDisplayed', 'onDismissed'],
     ),
+  );
+  registerLazySingleton(badgePort, () =>
+    lazyPort<BadgePort>(() => import('./badgeImpl').then((m) => m.createBadgePort())),
   );
   registerLazySingleton(scannerPort, () =>
     lazyPort<ScannerPort>(() => import('./scannerImpl').then((m) => new m.ZxingScanner())),
