@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { mendIonicText } from './components/ionic/plainText';
+import { mendIonicText } from './core/start/ionicText';
 import { showBootSplash, showStartFailure } from './core/start/bootSplash';
 import './theme/global.css';
 

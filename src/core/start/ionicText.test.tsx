@@ -2,8 +2,16 @@ import { IonLabel } from '@ionic/react';
 import { render, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { IonButtons, IonFooter, IonHeader, IonInput, IonInputOtp, IonRadioGroup, IonTextarea } from '.';
-import { TEXT_PARSING_TAGS } from './plainText';
+import {
+  IonButtons,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonInputOtp,
+  IonRadioGroup,
+  IonTextarea,
+} from '../../components/ionic';
+import { TEXT_PARSING_TAGS } from './ionicText';
 
 type WithChildren = ComponentType<{ children?: ReactNode }>;
 
