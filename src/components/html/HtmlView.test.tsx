@@ -13,9 +13,7 @@ describe('HtmlView', () => {
       />,
     );
     expect(container.querySelector('b')?.textContent).toBe('dünya');
-    expect(container.querySelector('a[href="https://ankara.bel.tr"]')?.getAttribute('rel')).toBe(
-      'noopener noreferrer',
-    );
+    expect(container.querySelector('a[href="https://ankara.bel.tr"]')?.getAttribute('rel')).toBe('noopener noreferrer');
     expect(container.querySelector('script')).toBeNull();
     expect(container.innerHTML).not.toMatch(/onerror|onclick|javascript:/i);
   });
