@@ -1,7 +1,9 @@
-import { registerLazySingleton } from '../core/app/locator';
+import { get, registerLazySingleton } from '../core/app/locator';
+import { navigationServiceKey } from '../navigation/navigationService';
 import { CapacitorConnectivity, connectivityPort } from './connectivity';
 import { CapacitorDevice, devicePort } from './device';
 import { appLifecyclePort, type AppLifecyclePort } from './appLifecycle';
+import { badgePort, type BadgePort } from './badge';
 import { imagePickerPort, type ImagePickerPort } from './imagePicker';
 import { lazyPort } from './lazyPort';
 import { localNotificationsPort, type LocalNotificationsPort } from './localNotifications';
@@ -16,7 +18,7 @@ import { createGeolocationPort, geolocationPort } from './geolocation';
 import { LoggingAnalytics, analyticsPort } from './analytics';
 import { BrowserMapLauncher, mapLauncherPort } from './mapLauncher';
 import { createWebView, webViewPort } from './webView';
-import { createFilePicker, filePickerPort } from './filePicker';
+import { CheckedFilePicker, createFilePicker, filePickerPort } from './filePicker';
 import { createShare, sharePort } from './share';
 import { createUrlLauncher, urlLauncherPort } from './urlLauncher';
 import { createTempFiles, tempFilesPort } from './tempFiles';
@@ -44,6 +46,9 @@ export function registerPlatformPorts(): void {
       ['onTap', 'onDisplayed', 'onDismissed'],
     ),
   );
+  registerLazySingleton(badgePort, () =>
+    lazyPort<BadgePort>(() => import('./badgeImpl').then((m) => m.createBadgePort())),
+  );
   registerLazySingleton(scannerPort, () =>
     lazyPort<ScannerPort>(() => import('./scannerImpl').then((m) => new m.ZxingScanner())),
   );
@@ -58,7 +63,13 @@ export function registerPlatformPorts(): void {
   registerLazySingleton(analyticsPort, () => new LoggingAnalytics());
   registerLazySingleton(mapLauncherPort, () => new BrowserMapLauncher());
   registerLazySingleton(webViewPort, createWebView);
-  registerLazySingleton(filePickerPort, createFilePicker);
+  registerLazySingleton(
+    filePickerPort,
+    () =>
+      new CheckedFilePicker(createFilePicker(), (message) =>
+        get(navigationServiceKey).showErrorSnackBar(message),
+      ),
+  );
   registerLazySingleton(sharePort, createShare);
   registerLazySingleton(urlLauncherPort, createUrlLauncher);
   registerLazySingleton(tempFilesPort, createTempFiles);
