@@ -52,6 +52,10 @@ export default function OnBoardingPage() {
         <div
           ref={track}
           className="onboarding__pages"
+          // Nothing inside takes the focus: the row itself does, so its arrows turn the pages.
+          tabIndex={0}
+          role="region"
+          aria-label="Tanıtım sayfaları"
           onScroll={onScroll}
           // A finger on the row takes over from a button's scroll.
           onPointerDown={() => (target.current = null)}

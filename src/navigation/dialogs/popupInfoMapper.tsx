@@ -322,6 +322,7 @@ function TextInputDialogView({ info, nav }: { info: PopupInfo<'textInputDialog'>
         {lines > 1 ? (
           <textarea
             rows={lines}
+            aria-label={f.hintText || f.title}
             placeholder={f.hintText}
             style={f.hintStyle ?? undefined}
             value={text}
@@ -329,6 +330,7 @@ function TextInputDialogView({ info, nav }: { info: PopupInfo<'textInputDialog'>
           />
         ) : (
           <input
+            aria-label={f.hintText || f.title}
             placeholder={f.hintText}
             style={f.hintStyle ?? undefined}
             value={text}
