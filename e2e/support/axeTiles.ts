@@ -1,4 +1,7 @@
-import type { Walker } from './walk';
+import { describe, test } from 'vitest';
+import { startJourney } from './harness';
+import { signIn } from './signIn';
+import { walker, type Walker } from './walk';
 
 /**
  * The home tiles of every demo user, each with the sub-pages and dialogs the walk opens under it.
@@ -12,6 +15,15 @@ export interface TileWalk {
 const opens = (target: string, where: string) => async (w: Walker) => {
   if (await w.tap(target, where)) await w.scan(where);
 };
+
+/** Opens one page, comes back, opens the other. */
+const both =
+  (first: [string, string], second: [string, string]) =>
+  async (w: Walker): Promise<void> => {
+    await opens(...first)(w);
+    await w.back();
+    await opens(...second)(w);
+  };
 
 export const STAFF_TILES: readonly TileWalk[] = [
   { title: 'İzin Bilgilerim', visit: (w) => w.tabs('leave') },
@@ -53,11 +65,7 @@ export const STAFF_TILES: readonly TileWalk[] = [
   },
   {
     title: 'Araç Talep',
-    visit: async (w) => {
-      await opens('Araç Taleplerim', 'my vehicle requests')(w);
-      await w.back();
-      await opens('Araç Talep', 'the vehicle request form')(w);
-    },
+    visit: both(['Araç Taleplerim', 'my vehicle requests'], ['Araç Talep', 'the vehicle request form']),
   },
   { title: 'Taşınır Bilgileri', visit: (w) => w.tabs('inventory') },
   { title: 'Telefon Rehberi', visit: opens('css=ion-button[aria-label="Ara"]', 'phone-book search') },
@@ -68,11 +76,7 @@ export const STAFF_TILES: readonly TileWalk[] = [
   { title: 'PDKS Noktaları', visit: opens('Ara', 'the attendance-device map') },
   {
     title: 'Başvuru Merkezi',
-    visit: async (w) => {
-      await opens('Yeni Başvuru', 'a new application')(w);
-      await w.back();
-      await opens('Başvuru Sorgula', 'the application check')(w);
-    },
+    visit: both(['Yeni Başvuru', 'a new application'], ['Başvuru Sorgula', 'the application check']),
   },
   { title: 'Ramak Kala', visit: (w) => w.tabs('near miss') },
   {
@@ -120,4 +124,18 @@ export async function walkTiles(w: Walker, tiles: readonly TileWalk[], who: stri
     }
     await w.home();
   }
+}
+
+const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
+
+/** A journey file's walk of some of the staff member's tiles. */
+export function describeStaffTiles(name: string, tiles: readonly TileWalk[]): void {
+  const journey = startJourney();
+  describe('accessibility of the home tiles', () => {
+    test(`the staff member, ${name}`, async () => {
+      const page = await journey.newPage({ geolocation: ISTANBUL });
+      await signIn(page, journey.url, 'personel.demo');
+      await walkTiles(walker(page), tiles, 'personel.demo');
+    }, 240_000);
+  });
 }
