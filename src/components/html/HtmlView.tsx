@@ -1,5 +1,6 @@
 import parse, { type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo } from 'react';
+import { editorDocumentToHtml } from './editorHtml';
 import { sanitizeHtml, type SanitizeOptions } from './sanitizeHtml';
 
 export interface HtmlViewProps {
@@ -21,9 +22,5 @@ export function HtmlView({ html, className, options, sanitize }: HtmlViewProps) 
 
 /** A rich-text document (Quill Delta) shown read-only, through the same sanitiser. */
 export async function deltaToHtml(delta: unknown): Promise<string> {
-  const { default: Quill } = await import('quill');
-  const el = document.createElement('div');
-  const quill = new Quill(el);
-  quill.setContents(delta as never, 'silent');
-  return sanitizeHtml(quill.getSemanticHTML());
+  return sanitizeHtml(await editorDocumentToHtml(delta));
 }
