@@ -140,6 +140,23 @@ describe('police query', () => {
     await visible(page, '[data-testid="police-tiles"]').waitFor({ timeout: TIMEOUT });
   });
 
+  test('a refused last character leaves the field showing what it holds, and the next key is taken', async () => {
+    const page = await openPolice();
+    await tick(page, 'Plaka');
+    await input(page, 'plaka2').click();
+    await page.keyboard.type('ab9');
+    await poll(() => input(page, 'plaka2').inputValue()).toBe('AB');
+    await page.keyboard.type('c');
+    await poll(() => input(page, 'plaka2').inputValue()).toBe('ABC');
+
+    await tick(page, 'TC Kimlik No');
+    await input(page, 'tcKimlikNo').click();
+    await page.keyboard.type('1234x');
+    await poll(() => input(page, 'tcKimlikNo').inputValue()).toBe('1234');
+    await page.keyboard.type('5');
+    await poll(() => input(page, 'tcKimlikNo').inputValue()).toBe('12345');
+  });
+
   test('nothing found, a result without its last querier, and a time-out answered by "Tekrar Dene"', async () => {
     const page = await openPolice();
     await tick(page, 'TC Kimlik No');
