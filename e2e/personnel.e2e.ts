@@ -101,7 +101,7 @@ describe('phone book', () => {
     }
 
     // Once no page of "a" is on its way, the search fails.
-    for (let seen = -1; seen !== (await calls(BOOK)).length; ) {
+    for (let seen = -1; seen !== (await calls(BOOK)).length;) {
       seen = (await calls(BOOK)).length;
       await page.waitForTimeout(700);
     }
