@@ -142,19 +142,17 @@ describe('police query', () => {
 
   test('a refused last character leaves the field showing what it holds, and the next key is taken', async () => {
     const page = await openPolice();
-    await tick(page, 'Plaka');
-    await input(page, 'plaka2').click();
-    await page.keyboard.type('ab9');
-    await poll(() => input(page, 'plaka2').inputValue()).toBe('AB');
-    await page.keyboard.type('c');
-    await poll(() => input(page, 'plaka2').inputValue()).toBe('ABC');
-
-    await tick(page, 'TC Kimlik No');
-    await input(page, 'tcKimlikNo').click();
-    await page.keyboard.type('1234x');
-    await poll(() => input(page, 'tcKimlikNo').inputValue()).toBe('1234');
-    await page.keyboard.type('5');
-    await poll(() => input(page, 'tcKimlikNo').inputValue()).toBe('12345');
+    for (const [check, name, typed, kept, next, whole] of [
+      ['Plaka', 'plaka2', 'ab9', 'AB', 'c', 'ABC'],
+      ['TC Kimlik No', 'tcKimlikNo', '1234x', '1234', '5', '12345'],
+    ]) {
+      await tick(page, check);
+      await input(page, name).click();
+      await page.keyboard.type(typed);
+      await poll(() => input(page, name).inputValue()).toBe(kept);
+      await page.keyboard.type(next);
+      await poll(() => input(page, name).inputValue()).toBe(whole);
+    }
   });
 
   test('nothing found, a result without its last querier, and a time-out answered by "Tekrar Dene"', async () => {
