@@ -3,8 +3,6 @@ import { warning } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { scaledFont, scaledHeight } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
-import { PrimaryButton } from '../scaffold/PrimaryButton';
-import { GENERIC_ERROR_MESSAGE } from '../../core/state/failureText';
 import './loading.css';
 
 /** The loading indicator with a text under it (when given), for a part of a page still loading. */
@@ -34,20 +32,6 @@ export function NoticePanel({ text, style }: { text: string; style?: CSSProperti
       <span className="notice-panel__text" style={TextStyles.regularText14Primary}>
         {text}
       </span>
-    </div>
-  );
-}
-
-/**
- * In place of a part of a page whose load failed, once its message has been closed: the general
- * failure text and "Tekrar Dene", which loads it again. An empty list says so only after a load
- * that succeeded.
- */
-export function LoadFailedView({ onRetry, style }: { onRetry: () => void; style?: CSSProperties }) {
-  return (
-    <div className="load-failed" data-testid="load-failed" role="alert" style={style}>
-      <span style={TextStyles.regularText14Primary}>{GENERIC_ERROR_MESSAGE}</span>
-      <PrimaryButton text="Tekrar Dene" onPressed={onRetry} />
     </div>
   );
 }

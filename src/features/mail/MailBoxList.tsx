@@ -3,7 +3,7 @@ import { IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { LoadFailedView } from '../../components/loading/LoadingTextView';
+import { LoadFailedView } from '../../components/loading/LoadFailedView';
 import { SkeletonList } from '../../components/loading/shimmer';
 import { useContentScrollElement } from '../../components/loading/useScrollElement';
 import { MailEvent, type MailBoxType, type MailRow } from '../../models/mail';

@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { LoadFailedView, LoadingTextView } from '../../../components/loading/LoadingTextView';
+import { LoadFailedView } from '../../../components/loading/LoadFailedView';
+import { LoadingTextView } from '../../../components/loading/LoadingTextView';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
 import { MachinePage } from '../../../core/state/MachinePage';
 import type { VewMyiPrsBildirimGecmisiModel } from '../../../models/notifications';
