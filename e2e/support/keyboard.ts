@@ -91,3 +91,22 @@ export async function tabTo(page: Page, name: string | RegExp, limit = 20): Prom
   }
   throw new Error(`No tab stop named ${String(name)}`);
 }
+
+/**
+ * Where the focus is against the overlays on screen: "top" inside the top one (the guided tour's
+ * popover, else the top Ionic modal), "below" inside one under it, "page" outside them all,
+ * "none" nowhere (the body); "page" too when nothing is open.
+ */
+export async function focusPlace(page: Page): Promise<'top' | 'below' | 'page' | 'none'> {
+  return page.evaluate(() => {
+    const el: Element | null = document.activeElement;
+    if (!el || el === document.body) return 'none';
+    const tour = document.querySelector('.driver-popover');
+    const modals = [...document.querySelectorAll('ion-modal.show-modal')];
+    const layers = [...modals, ...(tour ? [tour] : [])];
+    if (layers.length === 0) return 'page';
+    const top = layers[layers.length - 1];
+    if (top.contains(el)) return 'top';
+    return layers.some((layer) => layer.contains(el)) ? 'below' : 'page';
+  });
+}
