@@ -21,7 +21,7 @@ import { AppBottomSheetInfo } from '../../../navigation/appBottomSheetInfo';
 import { AppPopupInfo } from '../../../navigation/appPopupInfo';
 import type { NavigationService } from '../../../navigation/navigationService';
 import { base64ToBlob } from '../../../platform/base64';
-import { filePickerPort } from '../../../platform/filePicker';
+import { DOCUMENT_FILE_TYPES, filePickerPort } from '../../../platform/filePicker';
 import { knownMimeTypeOf } from '../../../platform/mimeTypes';
 import { tempFilesPort } from '../../../platform/tempFiles';
 import { ComposeControl, emptyDocument, fileEntries, releaseEntryFiles } from './composeForm';
@@ -37,14 +37,8 @@ export interface ComposeHost {
   runWithLoading(action: () => unknown, options?: MachineRunOptions): Promise<void>;
 }
 
-/** The six kinds of file a mail may carry, as media types for the file picker. */
-export const ATTACHABLE_TYPES = [
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'image/jpeg',
-  'image/png',
-] as const;
+/** The six kinds of file a mail may carry. */
+export const ATTACHABLE_TYPES = DOCUMENT_FILE_TYPES;
 
 export const FORWARD_SEPARATOR = '\n\n--- Forwarded Message ---\n';
 
