@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
 import { calls, dialogButton, visible, screenshotFailures } from './support/page';
-import { enterSmsCode, signIn, submitCredentials, waitForMainShell } from './support/signIn';
+import { enterSmsCode, signIn, skipOnboarding, submitCredentials, waitForMainShell } from './support/signIn';
 
 const journey = startJourney();
 const TIMEOUT = 20_000;
@@ -149,7 +149,8 @@ describe('every failure says what happened', () => {
     track(page);
     await journey.control('reset');
     await page.goto(journey.url);
-    await visible(page, '.onboarding__skip').click();
+    // Offline only once the sign-in page (its code too) is on screen.
+    await skipOnboarding(page);
     await page.context().setOffline(true);
     await submitCredentials(page, 'personel.demo', 'Parola.2026');
 

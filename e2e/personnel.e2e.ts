@@ -75,6 +75,27 @@ describe('phone book', () => {
     await page.close();
   });
 
+  test("the rows' picture, a white drawing, stands out on both row colours", async () => {
+    const page = await open('personel.demo', 'PhoneBook()');
+    await rows(page).nth(1).waitFor({ timeout: TIMEOUT });
+    await journey.screenshot(page, 'phone-book');
+    // The contrast of white with what lies under the drawing: its own ground, else the row's.
+    const contrasts = await rows(page).evaluateAll((cards) => {
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      return cards.slice(0, 2).map((card) => {
+        const own = rgba(getComputedStyle(card.querySelector('.phone-book__icon')!).backgroundColor);
+        const ground = own.length === 3 || own[3] === 1 ? own : rgba(getComputedStyle(card).backgroundColor);
+        return Math.round((1.05 / (luminance(ground) + 0.05)) * 10) / 10;
+      });
+    });
+    expect(contrasts).toHaveLength(2);
+    for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(3);
+  });
+
   test('a failed page raises the error dialog and its retry loads the list', async () => {
     // Held back a moment, so that the failure reaches a page that is already on screen.
     await journey.control('scenario', { failNext: [{ path: BOOK, status: 504 }], delayMs: { [BOOK]: 1500 } });

@@ -50,6 +50,9 @@ describe('police query', () => {
     await input(page, 'tcKimlikNo').waitFor({ timeout: TIMEOUT });
     expect(await input(page, 'tcKimlikNo').getAttribute('readonly')).not.toBeNull();
     expect(await input(page, 'vergiNo').getAttribute('readonly')).not.toBeNull();
+    // The fields hold their limits without a character counter.
+    expect(await page.locator('[data-testid^="police-field-"] input').count()).toBe(5);
+    expect(await page.locator('[data-testid^="police-field-"] .counter').count()).toBe(0);
 
     await pressButton(page, 'Sorgula');
     await toast(page, 'Lütfen en az bir alanı doldurunuz.').waitFor({ timeout: TIMEOUT });

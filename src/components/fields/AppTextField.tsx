@@ -22,6 +22,9 @@ export type InputFormatter = (text: string) => string;
 /** Keeps only digits: a common formatter. */
 export const digitsOnly: InputFormatter = (t) => t.replace(/\D+/g, '');
 
+/** The number of digits in a text: what the counter of a field limited to digits counts. */
+export const digitCount = (t: string) => digitsOnly(t).length;
+
 export interface TextFieldProps {
   label?: string;
   labelAbove?: boolean;
@@ -31,6 +34,10 @@ export interface TextFieldProps {
   hintColor?: string;
   inputStyle?: TextStyle;
   maxLength?: number;
+  /** The count under a field with a `maxLength`, "3 / 11"; shown unless false. */
+  showCounter?: boolean;
+  /** What that count counts of the text: every character unless given. */
+  countOf?: (text: string) => number;
   maxLines?: number;
   prefixIcon?: string;
   onPrefixTap?: () => void;
@@ -96,6 +103,8 @@ function FieldFrame(props: InnerProps) {
     hintColor = SLATE,
     inputStyle,
     maxLength,
+    showCounter = true,
+    countOf,
     maxLines = 1,
     prefixIcon,
     onPrefixTap,
@@ -194,7 +203,8 @@ function FieldFrame(props: InnerProps) {
     readonly: readOnly,
     disabled,
     maxlength: maxLength,
-    counter: maxLength !== undefined,
+    counter: maxLength !== undefined && showCounter,
+    counterFormatter: countOf ? (_length: number, max: number) => `${countOf(value)} / ${max}` : undefined,
     fill: underlineBorder ? undefined : ('outline' as const),
     labelPlacement: labelAbove || !label ? undefined : ('floating' as const),
     label: labelAbove ? undefined : label,
