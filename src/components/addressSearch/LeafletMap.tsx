@@ -182,6 +182,15 @@ function updateMarker(entry: Shown, marker: MapMarker) {
   placeMarker(entry);
 }
 
+/** Sets (or, for null, removes) attributes, touching only those that change: markers come in thousands. */
+function setAttributes(element: HTMLElement, values: Record<string, string | null>) {
+  for (const [name, value] of Object.entries(values)) {
+    if (element.getAttribute(name) === value) continue;
+    if (value === null) element.removeAttribute(name);
+    else element.setAttribute(name, value);
+  }
+}
+
 /** A marker that does something when tapped: it runs its tap or opens its information window. */
 const isTappable = (marker: MapMarker) => Boolean(marker.onTap || marker.title);
 
@@ -192,20 +201,15 @@ function placeMarker({ layer, marker }: Shown) {
   const picture = element instanceof HTMLImageElement;
   if (element && isTappable(marker)) {
     // A button of the map, reached by Tab and pressed by Enter, named by its title or what it shows.
-    element.tabIndex = 0;
-    element.setAttribute('role', 'button');
-    element.setAttribute('aria-label', marker.title || marker.alt || 'Konum');
+    setAttributes(element, {
+      tabindex: '0',
+      role: 'button',
+      'aria-label': marker.title || marker.alt || 'Konum',
+    });
   } else if (element) {
     // Only a picture on the map: no tab stop; a drawn icon with a text is an image of that name.
-    element.removeAttribute('tabindex');
-    const label = picture ? '' : (marker.alt ?? '');
-    if (label) {
-      element.setAttribute('role', 'img');
-      element.setAttribute('aria-label', label);
-    } else {
-      element.removeAttribute('role');
-      element.removeAttribute('aria-label');
-    }
+    const label = picture ? null : marker.alt || null;
+    setAttributes(element, { tabindex: null, role: label && 'img', 'aria-label': label });
   }
   if (marker.title) {
     if (layer.getPopup()) layer.setPopupContent(infoWindow(marker.title));
