@@ -76,8 +76,11 @@ describe('sessions survive server faults', () => {
     await page.reload();
     await waitForMainShell(page);
     await stillSignedIn(page);
+    // The restore asks again on its own, beside the home's first calls.
+    await expect
+      .poll(async () => (await personnel()).map((r) => r.status), { timeout: TIMEOUT })
+      .toEqual([200, 503, 200]);
     expect(await page.locator('[data-testid="error-retry-dialog"]:visible').count()).toBe(0);
-    expect((await personnel()).map((r) => r.status)).toEqual([200, 503, 200]);
 
     // A start without a fault makes one call, whose answer the restore takes.
     await page.reload();

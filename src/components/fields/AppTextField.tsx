@@ -223,8 +223,11 @@ function FieldFrame(props: InnerProps) {
     onIonFocus: () => focusHandle?.setFocused(true),
     onClick: onTap,
   };
-  const change = (raw: string | null | undefined) => {
+  const change = (target: { value?: string | number | null }, raw: string | null | undefined) => {
     const text = applyFormatters(raw ?? '', inputFormatters);
+    // A refused key leaves the value as it was, so nothing would redraw the input: put the
+    // value back by hand, or the field shows a character it will not send.
+    if (text !== (raw ?? '')) target.value = text;
     onText(text);
   };
   const field =
@@ -233,7 +236,7 @@ function FieldFrame(props: InnerProps) {
         {...common}
         ref={inputRef}
         rows={maxLines}
-        onIonInput={(e) => change(e.detail.value)}
+        onIonInput={(e) => change(e.target, e.detail.value)}
         onKeyDown={(e) => e.key === 'Enter' && !e.shiftKey && onSubmitted?.(value)}
       >
         {start}
@@ -246,7 +249,7 @@ function FieldFrame(props: InnerProps) {
         type={obscure ? 'password' : 'text'}
         autocorrect={!readOnly}
         autocomplete={passAutofill && autofillHints?.includes('oneTimeCode') ? 'one-time-code' : 'off'}
-        onIonInput={(e) => change(String(e.detail.value ?? ''))}
+        onIonInput={(e) => change(e.target, String(e.detail.value ?? ''))}
         onKeyDown={(e) => e.key === 'Enter' && onSubmitted?.(value)}
       >
         {start}

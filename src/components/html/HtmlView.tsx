@@ -1,5 +1,6 @@
 import parse, { type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo } from 'react';
+import { editorDocumentToHtml } from './editorHtml';
 import { holdLink } from './links';
 import { sanitizeHtml, type SanitizeOptions } from './sanitizeHtml';
 
@@ -28,9 +29,5 @@ export function HtmlView({ html, className, options, sanitize, onLink }: HtmlVie
 
 /** A rich-text document (Quill Delta) shown read-only, through the same sanitiser. */
 export async function deltaToHtml(delta: unknown): Promise<string> {
-  const { default: Quill } = await import('quill');
-  const el = document.createElement('div');
-  const quill = new Quill(el);
-  quill.setContents(delta as never, 'silent');
-  return sanitizeHtml(quill.getSemanticHTML());
+  return sanitizeHtml(await editorDocumentToHtml(delta));
 }

@@ -1,4 +1,5 @@
 import { sanitizeHtml } from '../../../components/html/sanitizeHtml';
+import { editorDocumentToHtml } from '../../../components/html/editorHtml';
 import { showToast } from '../../../components/common/toast';
 import { get } from '../../../core/app/locator';
 import {
@@ -53,13 +54,12 @@ async function detachedEditor() {
 }
 
 /**
- * The HTML of a compose body, as the editor writes it (links open in a new window). It is sent
- * as it comes out: the receiving side renders it through its own sanitiser.
+ * The HTML of a compose body, as the editor writes it (links open in a new window) with plain
+ * spaces between words. It is sent as it comes out: the receiving side renders it through its
+ * own sanitiser.
  */
-export async function composeBodyToHtml(doc: unknown): Promise<string> {
-  const quill = await detachedEditor();
-  quill.setContents((doc ?? emptyDocument()) as never, 'silent');
-  return quill.getSemanticHTML();
+export function composeBodyToHtml(doc: unknown): Promise<string> {
+  return editorDocumentToHtml(doc ?? emptyDocument());
 }
 
 /** A mail's HTML as an editor document; it is sanitised first, since it came from outside. */
