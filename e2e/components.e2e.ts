@@ -7,7 +7,7 @@ import { buildProduction } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { openGallery as openGalleryAt } from './support/gallery';
 import { startJourney } from './support/harness';
-import { requests } from './support/page';
+import { pickerBox, requests } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -47,7 +47,7 @@ describe('shared interface in the gallery', () => {
     expect(await page.getByText('Ad Soyad alanı zorunludur.').isVisible()).toBe(true);
 
     // The searchable picker filters after typing, with the 400 ms pause.
-    await page.locator('button[aria-label="İlçe"]').click();
+    await pickerBox(page, 'İlçe').click();
     await sheet(page).waitFor();
     expect(await sheet(page).locator('[role="option"]').count()).toBe(9);
     await typeInto(page, 'İlçe Ara', 'ça');
@@ -57,20 +57,18 @@ describe('shared interface in the gallery', () => {
     await typeInto(page, 'İlçe Ara', 'çank');
     await option(page, 'Çankaya').click();
     await sheet(page).waitFor({ state: 'hidden' });
-    await expect.poll(() => page.locator('button[aria-label="İlçe"]').textContent()).toContain('Çankaya');
+    await expect.poll(() => pickerBox(page, 'İlçe').textContent()).toContain('Çankaya');
     expect(await page.getByText('İlçe alanı zorunludur.').count()).toBe(0);
 
     // A picker that searches elsewhere: the invitation first, then what the search found.
-    await page.locator('button[aria-label="2.Kişi"]').click();
+    await pickerBox(page, '2.Kişi').click();
     await sheet(page).getByText('2.Kişiyi Aramaya Başlayın').waitFor();
     await typeInto(page, 'Ara', 'ayş');
     await option(page, 'Ayşe Yılmaz').click();
-    await expect
-      .poll(() => page.locator('button[aria-label="2.Kişi"]').textContent())
-      .toContain('Ayşe Yılmaz');
+    await expect.poll(() => pickerBox(page, '2.Kişi').textContent()).toContain('Ayşe Yılmaz');
 
     // The multiple picker lists up to three names, then summarises; groups have headers.
-    await page.locator('button[aria-label="Mahalleler"]').click();
+    await pickerBox(page, 'Mahalleler').click();
     await sheet(page).waitFor();
     await sheet(page).locator('.picker-group-header', { hasText: 'Keçiören' }).waitFor();
     for (const name of ['Kızılay', 'Bahçelievler', 'Ayrancı']) await option(page, name).click();

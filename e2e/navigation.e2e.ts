@@ -168,7 +168,7 @@ describe('stacks', () => {
 
 describe('dialogs, sheets and snack bars', () => {
   const dialogs = (page: Page) =>
-    page.locator('ion-modal.app-overlay-dialog:not(.overlay-hidden) [role="alertdialog"]');
+    page.locator('ion-modal.app-overlay-dialog:not(.overlay-hidden) .app-dialog');
 
   test('an equal request is shown once and completes at once; after closing it shows again; different ones stack', async () => {
     const page = await preparedPage({ signedIn: true });

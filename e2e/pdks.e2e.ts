@@ -4,6 +4,7 @@ import { startJourney } from './support/harness';
 import {
   calls as loggedCalls,
   dialogButton,
+  pickerBox,
   requests as loggedRequests,
   visible,
   openMenuPath,
@@ -327,7 +328,6 @@ describe('the device finder', () => {
     sheet(page)
       .locator('[role="option"]', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
       .first();
-  const pickerBox = (page: Page, label: string) => visible(page, `button[aria-label="${label}"]`);
   const closeSheet = async (page: Page) => {
     await page.keyboard.press('Escape');
     await sheet(page).waitFor({ state: 'hidden' });

@@ -185,8 +185,8 @@ describe('police query', () => {
       ],
     });
     await pressButton(page, 'Sorgula');
-    await visible(page, '[role="alertdialog"]').waitFor({ timeout: TIMEOUT });
-    await visible(page, '[role="alertdialog"] ion-button').click();
+    await visible(page, 'ion-modal .app-dialog').waitFor({ timeout: TIMEOUT });
+    await visible(page, 'ion-modal .app-dialog ion-button').click();
     expect(await input(page, 'tcKimlikNo').inputValue()).toBe('12345678901');
     expect(await page.locator('[data-testid="police-tiles"]:visible').count()).toBe(0);
 
@@ -237,7 +237,7 @@ describe('police query', () => {
     await tick(page, 'TC Kimlik No');
     await input(page, 'tcKimlikNo').fill('12345678901');
     await pressButton(page, 'Sorgula');
-    const dialog = visible(page, '[role="alertdialog"]');
+    const dialog = visible(page, 'ion-modal .app-dialog');
     await dialog.waitFor({ timeout: TIMEOUT });
     expect(await dialog.textContent()).toContain('Bu işlem için yetkiniz bulunmamaktadır.');
     expect((await calls('/Sorgula')).map((r) => r.status)).toEqual([403]);

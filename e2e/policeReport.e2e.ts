@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, screenshotFailures, snackBar, visible } from './support/page';
+import {
+  calls as loggedCalls,
+  dialogButton,
+  pickerBox,
+  screenshotFailures,
+  snackBar,
+  visible,
+} from './support/page';
 import { signIn } from './support/signIn';
 import {
   buttonTexts,
@@ -44,7 +51,7 @@ describe('new police report', () => {
     expect(await buttonTexts(page)).toEqual(['İleri']);
 
     // The second officer: one letter asks nothing, two ask once.
-    await visible(page, 'button[aria-label="2.Kişi"]').click();
+    await pickerBox(page, '2.Kişi').click();
     await typeInto(page, 'ion-modal.picker-sheet input', 'K');
     await page.waitForTimeout(1200);
     expect(await calls('/PctPersonelBilgileriniGetir')).toHaveLength(0);
@@ -118,7 +125,7 @@ describe('new police report', () => {
   test('the second officer chosen last is preselected in the next report, and forgotten at sign-out', async () => {
     const page = await newOfficerPage();
     await openNewReport(page);
-    const secondUser = () => visible(page, 'button[aria-label="2.Kişi"]').textContent();
+    const secondUser = () => pickerBox(page, '2.Kişi').textContent();
     expect(await secondUser()).toContain('2.Kişi Seçiniz');
     await chooseSecondUser(page, 'Ayşe Kaya');
 

@@ -74,6 +74,12 @@ describe('shared pieces in the gallery', () => {
     await expect.poll(() => drawn(canvases.nth(0)), { timeout: 10_000 }).toBe(true);
     await section.getByTestId('pdf-zoom-out').click();
     await expect.poll(() => section.getByTestId('pdf-zoom').textContent()).toBe('%250');
+    // The pages take no focus: their box is a named tab stop that the arrow keys scroll.
+    const pages = section.getByTestId('pdf-pages');
+    expect(await pages.getAttribute('aria-label')).toBe('Belge sayfaları');
+    await pages.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 
     for (const [label, line] of [
       ['Bozuk', PdfMessages.damaged],

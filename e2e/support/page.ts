@@ -54,3 +54,11 @@ export function screenshotFailures(journey: Journey, prefix: string): (page: Pag
   });
   return (page) => (current = page);
 }
+
+/** The box of the picker labelled `label` on screen (it is named by its label and the value it shows). */
+export const pickerBox = (page: Page, label: string) =>
+  page
+    .locator('.picker-field')
+    .filter({ has: page.locator(':scope > div').getByText(label, { exact: true }) })
+    .locator('button.picker-field__box:visible')
+    .first();

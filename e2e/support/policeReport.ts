@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { dialogButton, openMenuPath, visible } from './page';
+import { dialogButton, openMenuPath, pickerBox, visible } from './page';
 
 // Driving the new police report through its pages, for the journeys and the benchmark.
 
@@ -35,7 +35,7 @@ export const topBarBack = (page: Page) =>
 
 /** Opens a single-choice picker by its label and picks the item. */
 export async function choose(page: Page, label: string, item: string) {
-  await visible(page, `button[aria-label="${label}"]`).click();
+  await pickerBox(page, label).click();
   await option(page, item).click();
   await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
 }
@@ -75,7 +75,7 @@ export async function pickFiles(page: Page, files: Array<{ name: string; mimeTyp
 
 /** Searches "2.Kişi" for "Ka" and picks `name`. */
 export async function chooseSecondUser(page: Page, name: string) {
-  await visible(page, 'button[aria-label="2.Kişi"]').click();
+  await pickerBox(page, '2.Kişi').click();
   await typeInto(page, 'ion-modal.picker-sheet input', 'Ka');
   await option(page, name).click();
   await pickerSheet(page).waitFor({ state: 'hidden', timeout: TIMEOUT });
@@ -94,7 +94,12 @@ export async function fillSteps(
 
   await visible(page, '[data-testid="report-step-reportInfo"]').waitFor({ timeout: TIMEOUT });
   // Each dependent picker shows once its parent holds a choice.
-  const shown = (label: string) => page.locator(`button[aria-label="${label}"]:visible`).count();
+  const shown = (label: string) =>
+    page
+      .locator('.picker-field')
+      .filter({ has: page.locator(':scope > div').getByText(label, { exact: true }) })
+      .locator('button.picker-field__box:visible')
+      .count();
   await waitUntil(
     () => shown('Tutanak Tipi'),
     (n) => n === 0,
@@ -124,7 +129,7 @@ export async function fillSteps(
     // Another district takes the neighbourhood of the old one away.
     await choose(page, 'İlçe', 'Keçiören');
     await waitUntil(
-      () => visible(page, 'button[aria-label="Mahalle"]').textContent(),
+      () => pickerBox(page, 'Mahalle').textContent(),
       (t) => !!t?.includes('Mahalle Seçiniz'),
     );
     await choose(page, 'İlçe', 'Çankaya');
@@ -134,7 +139,7 @@ export async function fillSteps(
   await pressButton(page, 'İleri');
 
   await visible(page, '[data-testid="report-step-punitiveArticles"]').waitFor({ timeout: TIMEOUT });
-  await visible(page, 'button[aria-label="Ceza Maddesi"]').click();
+  await pickerBox(page, 'Ceza Maddesi').click();
   await option(page, '5326/38').click();
   await option(page, '5326/32').click();
   await page.keyboard.press('Escape');

@@ -4,7 +4,46 @@ import type { AppNavigationService } from './appNavigationService';
 import type { BottomSheetInfoMapper } from './dialogs/bottomSheetInfoMapper';
 import type { PopupInfoMapper } from './dialogs/popupInfoMapper';
 import type { OverlayEntry, SnackBar, SnackBarStore } from './overlayStore';
+import { overlayCancelMark } from './dialogs/DialogFrame';
 import './dialogs/dialogs.css';
+
+const CANCEL_SELECTOR = `[${Object.keys(overlayCancelMark)[0]}]:not([disabled]):not(.button-disabled)`;
+
+/** The element that has the focus, looked up through shadow roots; null for none (the body). */
+function focusedElement(): HTMLElement | null {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** Whether `node` is inside `root`, also through the shadow roots between them. */
+function within(root: Element, node: Node | null): boolean {
+  for (let n = node; n; n = n.parentNode ?? (n instanceof ShadowRoot ? n.host : null))
+    if (n === root) return true;
+  return false;
+}
+
+/** The modals on screen, the top one last. */
+const shownModals = () => [...document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden)')];
+
+/** The dialog element of a modal (Ionic's wrapper, which carries the dialog role and its name). */
+const dialogOf = (modal: HTMLElement) =>
+  modal.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? modal;
+
+/**
+ * Once an overlay has closed: the focus goes back to the element that had it when the overlay
+ * opened, or, when that is gone or behind an overlay still open, into the top one.
+ */
+function refocusAfterClose(opener: HTMLElement | null): void {
+  const now = focusedElement();
+  const top = shownModals().at(-1);
+  if (now && (!top || within(top, now))) return;
+  if (opener?.isConnected && (!top || within(top, opener))) {
+    opener.focus({ preventScroll: true });
+    if (focusedElement() === opener || within(opener, focusedElement())) return;
+  }
+  if (top) dialogOf(top).focus({ preventScroll: true });
+}
 
 interface HostProps {
   service: AppNavigationService;
@@ -47,7 +86,7 @@ function OverlayBody({ entry, service, popupMapper, sheetMapper }: HostProps & {
  * into the app root is never owned by this component, so removing the entry is safe).
  */
 function OverlayView(props: HostProps & { entry: OverlayEntry }) {
-  const { entry, service } = props;
+  const { entry, service, popupMapper, sheetMapper } = props;
   const [present, dismiss] = useIonModal(OverlayBody, props);
   const presented = useRef(false);
   useEffect(() => {
@@ -60,6 +99,7 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
       dialog && entry.options.layoutFlag ? 'app-overlay-wide' : '',
       !dialog && (entry.options.layoutFlag || entry.options.sheetHeightFlag) ? 'app-overlay-tall' : '',
     ].filter(Boolean);
+    const opener = focusedElement();
     present({
       cssClass,
       backdropDismiss: dismissible,
@@ -69,6 +109,9 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
         : async (_data?: unknown, role?: string) => role !== 'backdrop' && role !== 'gesture',
       htmlAttributes: {
         'data-overlay': entry.kind,
+        'data-overlay-id': String(entry.id),
+        // Ionic gives its dialog element this name: the one dialog role on screen is named by the title.
+        'aria-label': dialog ? popupMapper.name(entry.info) : sheetMapper.name(entry.info),
         ...(entry.kind === 'sheet'
           ? {
               style: `--border-radius: ${entry.options.shape.topRadius}px ${entry.options.shape.topRadius}px 0 0`,
@@ -77,12 +120,30 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
       },
       // Background tap, swipe down or the system back: closed without a value.
       onWillDismiss: () => entry.close(undefined),
-      onDidDismiss: () => service.overlays.remove(entry.id),
+      onDidDismiss: () => {
+        service.overlays.remove(entry.id);
+        refocusAfterClose(opener);
+      },
     });
-  }, [entry, present, service]);
+  }, [entry, present, service, popupMapper, sheetMapper]);
   useEffect(() => {
     if (entry.closing) dismiss();
   }, [entry.closing, dismiss]);
+  useEffect(() => {
+    // Escape presses the top overlay's close or cancel button; without one it is left to Ionic,
+    // which closes an overlay that a background tap closes and leaves the others alone.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || service.overlays.top !== entry) return;
+      const modal = document.querySelector(`ion-modal[data-overlay-id="${entry.id}"]`);
+      const cancel = modal?.querySelector<HTMLElement>(CANCEL_SELECTOR);
+      if (!cancel) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      cancel.click();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [entry, service]);
   return null;
 }
 

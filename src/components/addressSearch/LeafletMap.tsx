@@ -182,14 +182,35 @@ function updateMarker(entry: Shown, marker: MapMarker) {
   placeMarker(entry);
 }
 
-/** The stacking and the information window of a marker on the map. */
+/** Sets (or, for null, removes) attributes, touching only those that change: markers come in thousands. */
+function setAttributes(element: HTMLElement, values: Record<string, string | null>) {
+  for (const [name, value] of Object.entries(values)) {
+    if (element.getAttribute(name) === value) continue;
+    if (value === null) element.removeAttribute(name);
+    else element.setAttribute(name, value);
+  }
+}
+
+/** A marker that does something when tapped: it runs its tap or opens its information window. */
+const isTappable = (marker: MapMarker) => Boolean(marker.onTap || marker.title);
+
+/** The stacking, the keyboard and reader roles and the information window of a marker on the map. */
 function placeMarker({ layer, marker }: Shown) {
   layer.setZIndexOffset(marker.zIndex ?? 0);
   const element = layer.getElement();
-  // A picture says what it shows by its alternative text; a drawn icon by its label.
-  const label = marker.title || (element instanceof HTMLImageElement ? '' : (marker.alt ?? ''));
-  if (label) element?.setAttribute('aria-label', label);
-  else element?.removeAttribute('aria-label');
+  const picture = element instanceof HTMLImageElement;
+  if (element && isTappable(marker)) {
+    // A button of the map, reached by Tab and pressed by Enter, named by its title or what it shows.
+    setAttributes(element, {
+      tabindex: '0',
+      role: 'button',
+      'aria-label': marker.title || marker.alt || 'Konum',
+    });
+  } else if (element) {
+    // Only a picture on the map: no tab stop; a drawn icon with a text is an image of that name.
+    const label = picture ? null : marker.alt || null;
+    setAttributes(element, { tabindex: null, role: label && 'img', 'aria-label': label });
+  }
   if (marker.title) {
     if (layer.getPopup()) layer.setPopupContent(infoWindow(marker.title));
     else layer.bindPopup(infoWindow(marker.title), { closeButton: false, className: 'map-info-popup' });
@@ -299,6 +320,7 @@ export default function LeafletMap({
         const layer = new FlatMarker(toLatLng(marker.position), {
           icon: leafletIcon(marker),
           alt: marker.alt ?? '',
+          keyboard: isTappable(marker),
         });
         const entry: Shown = { layer, key: iconKey(marker), marker };
         layer.on('click', () => entry.marker.onTap?.());

@@ -103,15 +103,40 @@ describe('MapView markers', () => {
     rerender({ markers: many(5, 'c') });
     await waitFor(() => expect(count()).toBe(5));
     await new Promise((r) => setTimeout(r, 50));
-    expect([...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id'))).toEqual(
-      ['c0', 'c1', 'c2', 'c3', 'c4'],
-    );
+    expect(
+      [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id')),
+    ).toEqual(['c0', 'c1', 'c2', 'c3', 'c4']);
   });
 
   it('a marker without a title opens no window', () => {
     const { marker, container } = mount({ markers: [{ id: 'x', position: KIZILAY }] });
     act(() => marker('x')!.click());
     expect(container.querySelector('.map-info-window')).toBeNull();
+  });
+
+  it('only a marker that does something is a tab stop, and it is named; the others are pictures', () => {
+    const badge = document.createElement('b');
+    const drawn = { html: badge, size: { width: 24, height: 24 } };
+    const { marker, rerender } = mount({
+      markers: [
+        { id: 'device', position: KIZILAY, title: 'Kızılay Girişi' },
+        { id: 'car', position: ULUS, onTap: () => {}, alt: 'Araç' },
+        { id: 'here', position: ULUS },
+        { id: 'stop', position: KIZILAY, icon: drawn, alt: '1. durak' },
+      ],
+    });
+    const read = (id: string) => {
+      const el = marker(id)!;
+      return [el.getAttribute('tabindex'), el.getAttribute('role'), el.getAttribute('aria-label')];
+    };
+    expect(read('device')).toEqual(['0', 'button', 'Kızılay Girişi']);
+    expect(read('car')).toEqual(['0', 'button', 'Araç']);
+    expect(read('here')).toEqual([null, null, null]);
+    expect(read('stop')).toEqual([null, 'img', '1. durak']);
+
+    // A marker that gets a tap later becomes a named button.
+    rerender({ markers: [{ id: 'here', position: ULUS, onTap: () => {} }] });
+    expect(read('here')).toEqual(['0', 'button', 'Konum']);
   });
 });
 

@@ -9,6 +9,55 @@ import { logError } from '../../core/logging/appLogger';
 export const SHOWCASE_KEY_ATTRIBUTE = 'data-showcase-key';
 const TEXT_ATTRIBUTE = 'data-showcase-text';
 
+/** What driver.js marks the highlighted element with, as if it were the button opening the step. */
+const POPUP_ATTRIBUTES = ['aria-haspopup', 'aria-expanded', 'aria-controls'];
+/** The roles that may say they open a pop-up and whether it is open. */
+const POPUP_OPENER_ROLES = new Set(['button', 'link', 'combobox', 'menuitem', 'tab', 'treeitem', 'gridcell']);
+
+function roleOf(element: Element): string {
+  const explicit = element.getAttribute('role')?.trim().split(/\s+/)[0];
+  if (explicit) return explicit;
+  const tag = element.tagName.toLowerCase();
+  if (tag === 'button' || tag === 'summary') return 'button';
+  if (tag === 'a' && element.hasAttribute('href')) return 'link';
+  if (tag === 'select') return 'combobox';
+  return 'generic';
+}
+
+/**
+ * Keeps driver.js's pop-up attributes off the highlighted element when its role does not allow
+ * them; driver.js puts them back while the step is redrawn, so they are watched until `release`.
+ */
+export function popupAttributeGuard() {
+  const watched = new Map<Element, MutationObserver>();
+  return {
+    unmark(element: Element | undefined): void {
+      if (!element || POPUP_OPENER_ROLES.has(roleOf(element))) return;
+      const strip = () => {
+        for (const name of POPUP_ATTRIBUTES) if (element.hasAttribute(name)) element.removeAttribute(name);
+      };
+      strip();
+      if (watched.has(element)) return;
+      const observer = new MutationObserver(strip);
+      observer.observe(element, { attributes: true, attributeFilter: POPUP_ATTRIBUTES });
+      watched.set(element, observer);
+    },
+    release(): void {
+      for (const observer of watched.values()) observer.disconnect();
+      watched.clear();
+    },
+  };
+}
+
+/**
+ * The popover is a dialog named by driver.js's hidden title placeholder ("Popover Title"); the
+ * steps have no title, so it is named by the step's text.
+ */
+function namePopover(wrapper: HTMLElement, text: string): void {
+  wrapper.removeAttribute('aria-labelledby');
+  wrapper.setAttribute('aria-label', text);
+}
+
 /** Whether tours are shown at all (unit tests of pages switch them off). */
 export const showcaseSettings = { enabled: true };
 
@@ -43,6 +92,7 @@ export async function startShowcase(
   try {
     const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
     await new Promise<void>((resolve) => {
+      const guard = popupAttributeGuard();
       const tour = driver({
         steps,
         animate: false,
@@ -54,7 +104,12 @@ export async function startShowcase(
         doneBtnText: 'Tamam',
         closeBtnLabel: 'Kapat',
         popoverClass: 'app-showcase',
-        onDestroyed: () => resolve(),
+        onHighlighted: (element) => guard.unmark(element),
+        onPopoverRender: (popover) => namePopover(popover.wrapper, popover.description.textContent ?? ''),
+        onDestroyed: () => {
+          guard.release();
+          resolve();
+        },
       });
       tour.drive();
       options.onShown?.();

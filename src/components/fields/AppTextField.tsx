@@ -1,7 +1,14 @@
-import { IonButton } from '@ionic/react';
-import { AppIcon } from '../common/AppIcon';
+import { AppIcon, IconButton } from '../common/AppIcon';
 import { IonInput, IonTextarea } from '../ionic';
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useFormControl, type AnyControl, type FocusHandle } from '../../forms';
 import { scaledHeight } from '../common/sizes';
 import { responsiveSize } from '../../core/theme';
@@ -34,9 +41,15 @@ export interface TextFieldProps {
   maxLines?: number;
   prefixIcon?: string;
   onPrefixTap?: () => void;
+  /** The name of the prefix icon's button (with `onPrefixTap`); the label or hint when not given. */
+  prefixLabel?: string;
   prefix?: ReactNode;
   suffixIcon?: string;
   onSuffixTap?: () => void;
+  /** The name of the suffix icon's button, in Turkish ("Temizle", "Tarih seç"). */
+  suffixLabel?: string;
+  /** For a suffix that switches something on and off (the password's eye): whether it is on. */
+  suffixPressed?: boolean;
   suffix?: ReactNode;
   underlineBorder?: boolean;
   borderColor?: string;
@@ -97,9 +110,12 @@ function FieldFrame(props: InnerProps) {
     maxLines = 1,
     prefixIcon,
     onPrefixTap,
+    prefixLabel,
     prefix,
     suffixIcon,
     onSuffixTap,
+    suffixLabel,
+    suffixPressed,
     suffix,
     underlineBorder = false,
     borderColor = SLATE,
@@ -141,25 +157,36 @@ function FieldFrame(props: InnerProps) {
     return detach;
   }, [focusHandle]);
   const errorId = `${id}-error`;
+  // A prefix icon that does nothing is a picture, not a tab stop.
   const start =
     prefix ??
     (prefixIcon ? (
-      <IonButton
-        fill="clear"
-        slot="start"
-        aria-label={label ?? hint}
-        onClick={onPrefixTap}
-        style={{ color: SLATE }}
-      >
-        <AppIcon slot="icon-only" icon={prefixIcon} />
-      </IonButton>
+      onPrefixTap ? (
+        <IconButton
+          fill="clear"
+          slot="start"
+          icon={prefixIcon}
+          label={prefixLabel ?? label ?? hint ?? ''}
+          onClick={onPrefixTap}
+          style={{ color: SLATE }}
+        />
+      ) : (
+        <AppIcon slot="start" icon={prefixIcon} className="app-field__prefix-icon" style={{ color: SLATE }} />
+      )
     ) : null);
   const end =
     suffix ??
     (suffixIcon ? (
-      <IonButton fill="clear" slot="end" onClick={onSuffixTap} style={{ color: CORAL }}>
-        <AppIcon slot="icon-only" icon={suffixIcon} />
-      </IonButton>
+      <IconButton
+        fill="clear"
+        slot="end"
+        icon={suffixIcon}
+        label={suffixLabel ?? ''}
+        // Ionic's button passes on the text form of the state, not a boolean.
+        aria-pressed={suffixPressed === undefined ? undefined : suffixPressed ? 'true' : 'false'}
+        onClick={onSuffixTap}
+        style={{ color: CORAL }}
+      />
     ) : null);
   const baseLabel: CSSProperties = labelStyle ?? { color: labelColor, fontSize: `${responsiveSize(14)}px` };
   const vars: Record<string, string> = {

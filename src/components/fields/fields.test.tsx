@@ -3,6 +3,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { FocusHandle, FormControl, FormGroup, FormGroupProvider, Validators } from '../../forms';
 import { initTranslations } from '../../i18n/i18n';
 import tr from '../../../public/assets/translations/tr-TR.json';
+import { personOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { passwordVisibility } from '../../features/auth/AuthLayout';
 import { AppFormTextField } from './AppTextField';
 import { fieldName, firstErrorMessage, validationMessages } from './validationMessages';
 
@@ -16,9 +19,12 @@ describe('validation messages', () => {
     [{ label: 'TC', hint: 'Giriniz' }, 'TC'],
     [{ hint: 'Ad Soyad' }, 'Ad Soyad'],
     [{}, ''],
-  ] as [{ validationName?: string; label?: string; hint?: string }, string][])('%j names the field %j', (p, name) => {
-    expect(fieldName(p.validationName, p.label, p.hint)).toBe(name);
-  });
+  ] as [{ validationName?: string; label?: string; hint?: string }, string][])(
+    '%j names the field %j',
+    (p, name) => {
+      expect(fieldName(p.validationName, p.label, p.hint)).toBe(name);
+    },
+  );
 
   it('passes the required length as text and shows only the first failing validator', () => {
     const errors = { minLength: { requiredLength: 11, actualLength: 3 }, pattern: { requiredPattern: 'x' } };
@@ -26,12 +32,17 @@ describe('validation messages', () => {
   });
 
   it('falls back to the app-wide message, then to a general one', () => {
-    expect(firstErrorMessage({ mustMatch: true }, validationMessages('Şifre'), 'Şifre')).toBe('Şifreler eşleşmiyor.');
+    expect(firstErrorMessage({ mustMatch: true }, validationMessages('Şifre'), 'Şifre')).toBe(
+      'Şifreler eşleşmiyor.',
+    );
     expect(firstErrorMessage({ tc: true }, validationMessages('TC'), 'TC')).toBe('TC alanı geçersiz.');
   });
 });
 
-function renderField(control: FormControl<string>, props: Partial<Parameters<typeof AppFormTextField>[0]> = {}) {
+function renderField(
+  control: FormControl<string>,
+  props: Partial<Parameters<typeof AppFormTextField>[0]> = {},
+) {
   const form = new FormGroup({ person: new FormGroup({ name: control }) });
   const view = render(
     <FormGroupProvider form={form}>
@@ -148,5 +159,63 @@ describe('focus handle of a form field', () => {
     first.requestFocus();
     renderPair(first, new FocusHandle());
     await waitFor(() => expect(document.activeElement).toBe(input('06')));
+  });
+});
+
+/** The name and pressed state of each button around the field, read where Ionic puts them. */
+function fieldButtons(container: HTMLElement) {
+  return [...container.querySelectorAll('ion-button')].map((host) => {
+    const inner = host.shadowRoot?.querySelector('button');
+    const attr = (name: string) => inner?.getAttribute(name) ?? host.getAttribute(name);
+    return { name: attr('aria-label'), pressed: attr('aria-pressed') };
+  });
+}
+
+describe('the icons of a text field', () => {
+  it.each([
+    ['a prefix icon without a tap is a picture', { prefixIcon: personOutline, label: 'Kullanıcı Adı' }, []],
+    [
+      'a prefix icon with a tap is a button of its own name',
+      { prefixIcon: personOutline, label: 'Zaman', prefixLabel: 'Tarih seç', onPrefixTap: () => {} },
+      [{ name: 'Tarih seç', pressed: null }],
+    ],
+    [
+      'a suffix button is named',
+      { suffixIcon: personOutline, hint: 'Ara', suffixLabel: 'Temizle', onSuffixTap: () => {} },
+      [{ name: 'Temizle', pressed: null }],
+    ],
+  ] as const)('%s', async (_case, props, buttons) => {
+    const { view } = renderField(new FormControl(''), props);
+    await act(async () => {});
+    expect(fieldButtons(view.container)).toEqual(buttons);
+    // The picture left is hidden from the reader and takes no focus.
+    const icons = [...view.container.querySelectorAll('ion-icon')];
+    expect(icons.filter((i) => i.getAttribute('aria-hidden') !== 'true')).toEqual([]);
+  });
+
+  it("the password's eye says what it does and whether the text shows", async () => {
+    function Password() {
+      const [hidden, setHidden] = useState(true);
+      return (
+        <AppFormTextField
+          formControlName="person.name"
+          label="Şifre"
+          {...passwordVisibility(hidden, () => setHidden(!hidden))}
+        />
+      );
+    }
+    const form = new FormGroup({ person: new FormGroup({ name: new FormControl('Gizli.123') }) });
+    const view = render(
+      <FormGroupProvider form={form}>
+        <Password />
+      </FormGroupProvider>,
+    );
+    await act(async () => {});
+    expect(fieldButtons(view.container)).toEqual([{ name: 'Şifreyi göster', pressed: 'false' }]);
+    await act(async () => fireEvent.click(view.container.querySelector('ion-button')!));
+    await waitFor(() =>
+      expect(fieldButtons(view.container)).toEqual([{ name: 'Şifreyi gizle', pressed: 'true' }]),
+    );
+    expect(nativeInput(view.container).type).toBe('text');
   });
 });

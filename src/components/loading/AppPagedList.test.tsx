@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppPagedList, FIRST_PAGE_ERROR_TEXT } from './AppPagedList';
 import { AppPagingController } from './pagingController';
@@ -38,5 +38,21 @@ describe('AppPagedList', () => {
     expect(screen.getByText('Kayıt bulunamadı.')).toBeTruthy();
     act(() => controller.refresh());
     expect(asked).toEqual([1, 1]);
+  });
+
+  it('a list whose rows take no focus is a named tab stop where it scrolls, so the keyboard can scroll it', async () => {
+    const controller = new AppPagingController<string>(1);
+    const view = render(
+      <AppPagedList
+        controller={controller}
+        fetchNextPage={() => {}}
+        itemBuilder={(item) => <span>{item}</span>}
+        scrollLabel="Gönüllü bağışçı listesi"
+      />,
+    );
+    const content = view.container.querySelector('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    await waitFor(() => expect(scroller.getAttribute('aria-label')).toBe('Gönüllü bağışçı listesi'));
+    expect(scroller.tabIndex).toBe(0);
   });
 });

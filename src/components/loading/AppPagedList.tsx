@@ -8,7 +8,7 @@ import { responsiveSize } from '../../core/theme';
 import { scaledHeight, scaledWidth } from '../common/sizes';
 import type { AppPagingController } from './pagingController';
 import { ShimmerSwitcher, SkeletonBox } from './shimmer';
-import { useContentScrollElement } from './useScrollElement';
+import { useContentScrollElement, useFocusableScroll } from './useScrollElement';
 
 export const FIRST_PAGE_ERROR_TEXT = 'Veriler yüklenirken bir hata oluştu. Lütfen tekrar deneyin.';
 export const NEXT_PAGE_ERROR_TEXT = 'Sonraki sayfa yüklenemedi. Tekrar denemek için dokunun.';
@@ -27,6 +27,11 @@ export interface AppPagedListProps<T> {
   /** A first guess of one row's height; rows are measured as they are drawn. */
   estimatedItemHeight?: number;
   className?: string;
+  /**
+   * For rows that hold nothing focusable: the list itself becomes a tab stop of this name, so
+   * the keyboard can scroll it.
+   */
+  scrollLabel?: string;
 }
 
 function useController<T>(controller: AppPagingController<T>) {
@@ -61,10 +66,12 @@ export function AppPagedList<T>({
   onRefresh,
   estimatedItemHeight = 72,
   className,
+  scrollLabel,
 }: AppPagedListProps<T>) {
   const state = useController(controller);
   const items = controller.itemList;
   const { contentRef, scrollElement: scrollEl } = useContentScrollElement();
+  useFocusableScroll(scrollEl, scrollLabel);
 
   const requestPage = useCallback(() => {
     const s = controller.value;

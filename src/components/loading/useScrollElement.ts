@@ -16,3 +16,19 @@ export function useContentScrollElement() {
   }, []);
   return { contentRef, scrollElement };
 }
+
+/**
+ * Makes the scrolling element a named tab stop, for content where nothing inside takes the
+ * focus: the keyboard can then scroll it, and a screen reader says what it holds.
+ */
+export function useFocusableScroll(scrollElement: HTMLElement | null, label: string | undefined) {
+  useEffect(() => {
+    if (!scrollElement || !label) return;
+    scrollElement.tabIndex = 0;
+    scrollElement.setAttribute('aria-label', label);
+    return () => {
+      scrollElement.removeAttribute('tabindex');
+      scrollElement.removeAttribute('aria-label');
+    };
+  }, [scrollElement, label]);
+}

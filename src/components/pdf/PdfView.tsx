@@ -77,7 +77,15 @@ type Load =
  * fitted to the width and zoomable up to `maxZoom`. A damaged or empty document, or one that
  * needs a password, shows the viewer's message in place of the pages.
  */
-export function PdfView({ data: given, url, maxZoom = 3, onLoaded, onFailed, className, style }: PdfViewProps) {
+export function PdfView({
+  data: given,
+  url,
+  maxZoom = 3,
+  onLoaded,
+  onFailed,
+  className,
+  style,
+}: PdfViewProps) {
   const data = useSameBytes(given);
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [zoom, setZoom] = useState(1);
@@ -253,6 +261,10 @@ function PdfPages({
       ref={host}
       className="pdf-view__pages"
       data-testid="pdf-pages"
+      // The pages take no focus: the box scrolls as one named tab stop.
+      tabIndex={0}
+      role="region"
+      aria-label="Belge sayfaları"
       onTouchStart={(e) => {
         if (e.touches.length === 2) pinch.current = { start: spread(e.touches), last: spread(e.touches) };
       }}

@@ -1,6 +1,6 @@
 import { AppIcon } from '../common/AppIcon';
 import { chevronDown } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { AnyControl } from '../../forms';
 import { scaledWidth } from '../common/sizes';
 import { TextStyles } from '../common/textStyles';
@@ -45,18 +45,25 @@ export function PickerField({
   textTestId,
   children,
 }: PickerFieldProps) {
+  const id = useId();
+  // The box is named by its label and the value it shows, as it reads on screen.
   return (
     <div className="picker-field">
-      <div style={{ ...TextStyles.boldText13Secondary, padding: scaledWidth(10) }}>{label}</div>
+      <div id={`${id}-label`} style={{ ...TextStyles.boldText13Secondary, padding: scaledWidth(10) }}>
+        {label}
+      </div>
       <button
         type="button"
         className={`picker-field__box${multi ? ' picker-field__box--multi' : ''}`}
         disabled={disabled}
         aria-haspopup="listbox"
-        aria-label={label}
+        aria-labelledby={`${id}-label ${id}-text`}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}-error` : undefined}
         onClick={onOpen}
       >
         <span
+          id={`${id}-text`}
           className={`picker-field__text${isHint ? ' picker-field__text--hint' : ''}`}
           data-testid={textTestId}
         >
@@ -64,7 +71,7 @@ export function PickerField({
         </span>
         <AppIcon icon={chevronDown} />
       </button>
-      <FieldError error={error} />
+      <FieldError error={error} id={`${id}-error`} />
       {children}
     </div>
   );

@@ -12,7 +12,13 @@ export const trimSpaces: InputFormatter = (text) => text.trim();
 
 /** A password field's hidden text and the eye that shows or hides it, for spreading into the field. */
 export function passwordVisibility(hidden: boolean, toggle: () => void) {
-  return { obscure: hidden, suffixIcon: hidden ? eyeOffOutline : eyeOutline, onSuffixTap: toggle };
+  return {
+    obscure: hidden,
+    suffixIcon: hidden ? eyeOffOutline : eyeOutline,
+    onSuffixTap: toggle,
+    suffixLabel: hidden ? 'Şifreyi göster' : 'Şifreyi gizle',
+    suffixPressed: !hidden,
+  };
 }
 
 /** The frame of the sign-in pages: logo, content, footer lines. */

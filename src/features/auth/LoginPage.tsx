@@ -58,14 +58,10 @@ export default function LoginPage() {
   return (
     <MachinePage page={page}>
       <AuthLayout>
-        <button
-          type="button"
-          className="auth-page__picture"
-          onClick={onPictureTap}
-          aria-label="Giriş görseli"
-        >
+        {/* Only the hidden triple tap lives here: a picture, not a tab stop. */}
+        <div className="auth-page__picture" onClick={onPictureTap}>
           <img src={loginPicture} alt="" />
-        </button>
+        </div>
         <AuthCard>
           <FormGroupProvider form={machine.loginForm}>
             <AppFormTextField

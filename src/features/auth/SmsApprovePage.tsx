@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { showToast } from '../../components/common/toast';
 import { useMachineByRole, useNavigationService } from '../../core/state/react';
 import type { SessionMachinePort, AnyMachine } from '../../core/state/machine';
@@ -43,6 +43,34 @@ function useSmsCodeAutofill(onCode: (code: string) => void) {
   }, []);
 }
 
+/** How long the code field waits to be shown before it gives up taking the focus. */
+const FOCUS_WAIT_MS = 10_000;
+
+/**
+ * Puts the focus into the field once the page is on screen: a field focused while its page is
+ * still entering (or hidden) loses the focus again, so it is given once the field shows.
+ */
+function useFocusOnceShown(ref: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const until = Date.now() + FOCUS_WAIT_MS;
+    let frame = 0;
+    const tick = () => {
+      const el = ref.current;
+      const shown =
+        el?.checkVisibility?.({ visibilityProperty: true }) !== false &&
+        !el?.closest('.ion-page-invisible, .ion-page-hidden');
+      if (el && shown) {
+        if (document.activeElement === el) return;
+        el.focus({ preventScroll: true });
+        if (document.activeElement === el) return;
+      }
+      if (Date.now() < until) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [ref]);
+}
+
 /** The SMS approval: the six-digit code decides whether the pending session is stored. */
 export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsApprovePageProps) {
   const nav = useNavigationService();
@@ -81,6 +109,8 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
     if (digits.length === CODE_LENGTH) void check(digits);
   };
   useSmsCodeAutofill(enter);
+  const input = useRef<HTMLInputElement>(null);
+  useFocusOnceShown(input);
 
   return (
     <IonContent className="auth-page">
@@ -103,6 +133,7 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
             </span>
           ))}
           <input
+            ref={input}
             className="sms-code__input"
             data-testid="sms-code"
             aria-label="Onay kodu"
@@ -111,7 +142,6 @@ export default function SmsApprovePage({ smsCode, phoneNumber, response }: SmsAp
             pattern="[0-9]*"
             maxLength={CODE_LENGTH}
             value={code}
-            autoFocus
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             onChange={(e) => enter(e.target.value)}

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MailBoxType, type MailEvent } from '../../models/mail';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { conversation } from './testing/fakeMailData';
-import { MailListItem } from './MailRows';
+import { ConversationTile, MailListItem, MailRowTile } from './MailRows';
 
 describe('a box row drawn while the list scrolls', () => {
   it('is its plain tile until the list rests, then the sliding item; an open conversation stays open', async () => {
@@ -34,5 +34,49 @@ describe('a box row drawn while the list scrolls', () => {
     // Scrolling again leaves a row that has its panes as it is.
     view.rerender(<MailListItem {...props} isScrolling />);
     expect(view.container.querySelector('ion-item-sliding')).not.toBeNull();
+  });
+});
+
+describe('the buttons of a row', () => {
+  const nested = (container: HTMLElement) =>
+    [...container.querySelectorAll('button, [role="button"]')].filter((el) =>
+      el.parentElement?.closest('button, [role="button"]'),
+    );
+
+  it('a mail opens by one button; the star is a button beside it, not inside it', () => {
+    const onTap = vi.fn();
+    const onFavorite = vi.fn();
+    const view = render(
+      <MailRowTile
+        sender="Ayşe Yılmaz"
+        subject="Toplantı"
+        preview="Yarın saat onda"
+        date={new Date(2026, 0, 5, 9, 30)}
+        onTap={onTap}
+        onFavorite={onFavorite}
+      />,
+    );
+    expect(view.container.querySelectorAll('[role="button"]')).toHaveLength(0);
+    expect(nested(view.container)).toEqual([]);
+    fireEvent.click(view.getByRole('button', { name: 'Ayşe Yılmaz Toplantı Yarın saat onda' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(view.getByRole('button', { name: 'Favorilere ekle' }));
+    expect(onFavorite).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a conversation opens and closes by its button, which says whether it is open', () => {
+    const thread = conversation('k1', {
+      mesajSayisi: 2,
+      tumMesajSayisi: 2,
+      gonderen: 'Ayşe Yılmaz',
+      konu: 'Rapor',
+    });
+    const view = render(<ConversationTile row={thread} send={() => {}} onOpen={() => {}} />);
+    expect(view.container.querySelectorAll('[role="button"]')).toHaveLength(0);
+    const header = view.getByRole('button', { name: /Ayşe Yılmaz/ });
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('true');
   });
 });

@@ -120,10 +120,9 @@ export function MailRowTile({
   return (
     <div
       className={`mail-row${isSelected ? ' mail-row--selected' : ''}${isRead ? ' mail-row--read' : ''}${isSubRow ? ' mail-row--sub' : ''}`}
-      role="button"
-      tabIndex={0}
       data-testid="mail-row"
       {...press.handlers}
+      // A tap anywhere on the row opens it; the keyboard and screen readers open it by its button.
       onClick={() => {
         if (press.consumeClick()) return;
         if (isSelectionMode) onSelect?.();
@@ -131,11 +130,11 @@ export function MailRowTile({
       }}
     >
       <div className="mail-row__leading">{leading}</div>
-      <div className="mail-row__text">
-        <div className="mail-row__sender">{sender}</div>
-        <div className="mail-row__subject">{subject}</div>
-        <div className="mail-row__preview">{preview ?? ''}</div>
-      </div>
+      <button type="button" className="mail-row__text mail-row__open">
+        <span className="mail-row__sender">{sender}</span>{' '}
+        <span className="mail-row__subject">{subject}</span>{' '}
+        <span className="mail-row__preview">{preview ?? ''}</span>
+      </button>
       <div className="mail-row__trailing">
         <span className="mail-row__date">{mailDateText(date)}</span>
         <span className="mail-row__time">{mailTimeText(date)}</span>
@@ -221,7 +220,7 @@ export function ConversationTile({ row, send, onOpen, state }: ConversationTileP
       className={`mail-conversation${expanded ? ' mail-conversation--open' : ''}`}
       data-testid="mail-conversation"
     >
-      <div className={`mail-row${read ? ' mail-row--read' : ''}`} role="button" tabIndex={0} onClick={toggle}>
+      <div className={`mail-row${read ? ' mail-row--read' : ''}`} onClick={toggle}>
         <div className="mail-row__leading mail-row__leading--column">
           {read ? (
             <span className="mail-row__space" />
@@ -230,10 +229,10 @@ export function ConversationTile({ row, send, onOpen, state }: ConversationTileP
           )}
           <PlainIcon icon={expanded ? chevronUp : chevronDown} className="mail-conversation__arrow" />
         </div>
-        <div className="mail-row__text">
-          <div className="mail-row__sender">{row.displaySender}</div>
-          <div className="mail-row__subject">{row.title}</div>
-        </div>
+        <button type="button" className="mail-row__text mail-row__open" aria-expanded={expanded}>
+          <span className="mail-row__sender">{row.displaySender}</span>{' '}
+          <span className="mail-row__subject">{row.title}</span>
+        </button>
         <div className="mail-row__trailing">
           <span className="mail-row__date">{mailDateText(row.displayDate)}</span>
         </div>

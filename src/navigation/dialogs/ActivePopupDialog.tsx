@@ -2,6 +2,7 @@ import { IonButton, IonCheckbox } from '@ionic/react';
 import { useState } from 'react';
 import type { PopupDefinition } from '../appPopupInfo';
 import type { NavigationService } from '../navigationService';
+import { overlayCancelMark } from './DialogFrame';
 import { safeHttpUrl } from '../../components/html/safeUrl';
 import { get, isRegistered, token } from '../../core/app/locator';
 import { logError } from '../../core/logging/appLogger';
@@ -65,7 +66,7 @@ export function ActivePopupDialog({ popupTanimModel, navigationService }: Active
   };
 
   return (
-    <div className="active-popup" role="dialog" aria-modal="true" data-testid="active-popup">
+    <div className="active-popup" data-testid="active-popup">
       <h2 className="app-dialog__title">Duyuru</h2>
       <div className="active-popup__content">
         {kind === ActivePopupTypes.text ? (
@@ -83,7 +84,11 @@ export function ActivePopupDialog({ popupTanimModel, navigationService }: Active
         Bir daha gösterme
       </label>
       <div className="app-dialog__actions">
-        <IonButton fill="clear" onClick={() => void navigationService.pop({ closeTopMost: true })}>
+        <IonButton
+          fill="clear"
+          {...overlayCancelMark}
+          onClick={() => void navigationService.pop({ closeTopMost: true })}
+        >
           Kapat
         </IonButton>
       </div>

@@ -6,6 +6,7 @@ import { holdLink, openLinkOutside } from '../../components/html/links';
 import { sanitizeHtml } from '../../components/html/sanitizeHtml';
 import type { ActionCallback } from '../callbacks';
 import type { NavigationService } from '../navigationService';
+import { overlayCancelMark } from './DialogFrame';
 
 export interface ConsentDialogProps {
   navigationService: NavigationService;
@@ -65,16 +66,26 @@ export function ConsentDialog({
     onCloseButtonPressed ? onCloseButtonPressed.call() : void navigationService.pop({ closeTopMost: true });
 
   return (
-    <div className="consent-dialog" role="dialog" aria-modal="true" data-testid="consent-dialog">
+    <div className="consent-dialog" data-testid="consent-dialog">
       <div className="consent-dialog__head">
         {title && <h2 className="consent-dialog__title">{title}</h2>}
-        <IonButton fill="clear" className="consent-dialog__close" aria-label="Kapat" onClick={close}>
+        <IonButton
+          fill="clear"
+          className="consent-dialog__close"
+          aria-label="Kapat"
+          {...overlayCancelMark}
+          onClick={close}
+        >
           <AppIcon slot="icon-only" icon={closeOutline} />
         </IonButton>
       </div>
+      {/* Nothing inside takes the focus: the box itself does, so the text scrolls by keyboard. */}
       <div
         ref={body}
         className="consent-dialog__body"
+        tabIndex={0}
+        role="region"
+        aria-label={title || 'Aydınlatma Metni'}
         onScroll={check}
         onClick={openConsentLink}
         data-testid="consent-body"

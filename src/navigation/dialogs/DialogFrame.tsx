@@ -3,11 +3,19 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ActionCallback } from '../callbacks';
 import './dialogs.css';
 
+/**
+ * Marks the button that closes or cancels a dialog or sheet: Escape presses it. A dialog with
+ * none must be answered (Escape then only closes one that a background tap closes).
+ */
+export const overlayCancelMark = { 'data-overlay-cancel': '' } as const;
+
 /** A dialog button: it only runs its callback; without one it is disabled. */
 export interface DialogAction {
   readonly label: string;
   readonly callback: ActionCallback | null;
   readonly primary?: boolean;
+  /** The button closes or cancels the dialog (see `overlayCancelMark`). */
+  readonly cancel?: boolean;
 }
 
 export interface DialogFrameProps {
@@ -20,7 +28,10 @@ export interface DialogFrameProps {
   testId?: string;
 }
 
-/** The alert dialog body: optional title and message, then a row of buttons. */
+/**
+ * The alert dialog body: optional title and message, then a row of buttons. The dialog role and
+ * its name are the overlay's (the host names it by the title).
+ */
 export function DialogFrame({
   title,
   titleStyle,
@@ -31,7 +42,7 @@ export function DialogFrame({
   testId,
 }: DialogFrameProps) {
   return (
-    <div className="app-dialog" role="alertdialog" aria-modal="true" data-testid={testId}>
+    <div className="app-dialog" data-testid={testId}>
       {title != null && title !== '' && (
         <h2 className="app-dialog__title" style={titleStyle}>
           {title}
@@ -53,6 +64,7 @@ export function DialogFrame({
                 action.primary ? 'app-dialog__button app-dialog__button--primary' : 'app-dialog__button'
               }
               disabled={!action.callback}
+              {...(action.cancel ? overlayCancelMark : {})}
               onClick={() => action.callback?.call()}
             >
               {action.label}

@@ -8,6 +8,7 @@ import { logError } from '../../core/logging/appLogger';
 import type { AppBottomSheetInfo, BottomSheetInfo } from '../appBottomSheetInfo';
 import type { ActionCallback } from '../callbacks';
 import type { NavigationService } from '../navigationService';
+import { overlayCancelMark } from './DialogFrame';
 
 const t = (key: string) => i18next.t(key);
 
@@ -21,6 +22,25 @@ export const featureSheetBodies: FeatureSheetBodies = {};
 
 /** Turns a bottom-sheet request into its content. */
 export class BottomSheetInfoMapper {
+  /** The sheet's name for a screen reader: its title, or what it is for. */
+  name(info: AppBottomSheetInfo): string {
+    switch (info.variant) {
+      case 'selectFileOrImageSheet':
+        return 'Dosya Seç';
+      case 'listItemSheet':
+      case 'onShowTextSheet':
+        return info.fields.title;
+      case 'profileQrSheet':
+        return 'Dijital Kartım';
+      case 'changeUrbanInfoSheet':
+        return 'Kentli Değiştir';
+      case 'sendMailBottomSheet':
+        return 'Yeni E-Posta';
+      default:
+        throw new Error('Unexpected subclass');
+    }
+  }
+
   map(info: AppBottomSheetInfo, nav: NavigationService): ReactNode {
     switch (info.variant) {
       case 'selectFileOrImageSheet': {
@@ -44,7 +64,13 @@ export class BottomSheetInfoMapper {
             {option(t('selectFromCamera'), f.onCameraPressed, 'source-camera')}
             {option(t('selectFromGallery'), f.onGalleryPressed, 'source-gallery')}
             {option(t('selectFromFiles'), f.onFilePressed, 'source-files')}
-            <IonButton expand="block" fill="clear" style={{ fontWeight: 700 }} onClick={() => void nav.pop()}>
+            <IonButton
+              expand="block"
+              fill="clear"
+              style={{ fontWeight: 700 }}
+              {...overlayCancelMark}
+              onClick={() => void nav.pop()}
+            >
               {t('global.cancel')}
             </IonButton>
           </div>
@@ -78,7 +104,11 @@ export class BottomSheetInfoMapper {
               <div className="text-sheet__text">{f.text}</div>
               <div className="text-sheet__buttons">
                 {f.onCancelPressed && (
-                  <IonButton color="tertiary" onClick={() => f.onCancelPressed?.call()}>
+                  <IonButton
+                    color="tertiary"
+                    {...overlayCancelMark}
+                    onClick={() => f.onCancelPressed?.call()}
+                  >
                     {f.cancelText ?? 'İptal'}
                   </IonButton>
                 )}

@@ -48,13 +48,59 @@ function NotAvailable({ nav }: { nav: NavigationService }) {
   return (
     <DialogFrame
       message="Bu içerik henüz kullanılamıyor."
-      actions={[{ label: t('global.close'), callback: new ActionCallback(() => nav.pop()), primary: true }]}
+      actions={[
+        {
+          label: t('global.close'),
+          callback: new ActionCallback(() => nav.pop()),
+          primary: true,
+          cancel: true,
+        },
+      ]}
     />
   );
 }
 
 /** Turns a dialog request into its component. */
 export class PopupInfoMapper {
+  /** The dialog's name for a screen reader: its title, or its message where it has no title. */
+  name(info: AppPopupInfo): string {
+    switch (info.variant) {
+      case 'confirmDialog':
+      case 'errorWithRetryDialog':
+        return info.fields.message;
+      case 'cancelDialog':
+      case 'hospitalAppointmentInfoDialog':
+        return info.fields.title || info.fields.message;
+      case 'forgotPasswordDialog':
+        return 'Şifremi Unuttum';
+      case 'openLocationSettingsDialog':
+        return 'Konum İzni';
+      case 'currentLocationDialog':
+        return info.fields.title || info.fields.message || 'Konumunuz alınsın mı?';
+      case 'checkVpnDialog':
+        return 'Devam etmek istiyor musunuz?';
+      case 'textInputDialog':
+      case 'notificationDetailDialog':
+        return info.fields.title;
+      case 'openMapWithMarkerDialog':
+        return 'Harita';
+      case 'showGdprDialog':
+        return info.fields.title || 'Aydınlatma Metni';
+      case 'showFCMDialog':
+        return info.fields.title || info.fields.description || 'Bildirim';
+      case 'showActivePopupDialog':
+        return 'Duyuru';
+      case 'successMessage':
+        return 'İşlem Başarılı';
+      case 'failMessage':
+        return 'İşlem Başarısız';
+      case 'showAttachment':
+        return 'Ek';
+      default:
+        throw new Error('Unexpected subclass');
+    }
+  }
+
   map(info: AppPopupInfo, nav: NavigationService): ReactNode {
     const close = (result?: unknown) => new ActionCallback(() => nav.pop({ result }));
     const closeOnTop = (result?: unknown) =>
@@ -82,7 +128,11 @@ export class PopupInfoMapper {
             message={f.message}
             messageStyle={f.messageStyle ?? undefined}
             actions={[
-              { label: f.declineText ?? t('global.cancel'), callback: f.onDecline ?? close(false) },
+              {
+                label: f.declineText ?? t('global.cancel'),
+                callback: f.onDecline ?? close(false),
+                cancel: true,
+              },
               { label: f.acceptText ?? t('global.ok'), callback: f.onAccept ?? close(true), primary: true },
             ]}
           />
@@ -95,7 +145,7 @@ export class PopupInfoMapper {
             testId="error-retry-dialog"
             message={f.message}
             actions={[
-              { label: t('global.cancel'), callback: close() },
+              { label: t('global.cancel'), callback: close(), cancel: true },
               { label: t('global.retry'), callback: f.onRetryPressed ?? close(), primary: true },
             ]}
           />
@@ -112,7 +162,7 @@ export class PopupInfoMapper {
             title={f.title}
             message={f.message}
             messageStyle={{ fontWeight: 700, color: RED }}
-            actions={[{ label: t('global.close'), callback: f.onClose ?? close() }]}
+            actions={[{ label: t('global.close'), callback: f.onClose ?? close(), cancel: true }]}
           />
         );
       }
@@ -205,7 +255,7 @@ export class PopupInfoMapper {
             titleStyle={{ fontWeight: 700, fontSize: 16, color: 'var(--ion-color-primary)' }}
             message={f.message}
             messageStyle={{ color: '#000', fontSize: 12 }}
-            actions={[{ label: t('global.close'), callback: f.onClose ?? close() }]}
+            actions={[{ label: t('global.close'), callback: f.onClose ?? close(), cancel: true }]}
           />
         );
       }
@@ -213,7 +263,7 @@ export class PopupInfoMapper {
         const f = info.fields;
         const image = safeHttpUrl(f.imageUrl);
         return (
-          <div className="app-dialog" role="alertdialog" aria-modal="true" data-testid="fcm-dialog">
+          <div className="app-dialog" data-testid="fcm-dialog">
             {f.title && <h2 className="app-dialog__title">{f.title}</h2>}
             {image && (
               <img
@@ -307,7 +357,11 @@ function TextInputDialogView({ info, nav }: { info: PopupInfo<'textInputDialog'>
   const [text, setText] = useState('');
   const lines = f.maxLines ?? 1;
   const actions: DialogAction[] = [
-    { label: t('global.cancel'), callback: f.onCanceled ?? new ActionCallback(() => nav.pop()) },
+    {
+      label: t('global.cancel'),
+      callback: f.onCanceled ?? new ActionCallback(() => nav.pop()),
+      cancel: true,
+    },
     {
       label: f.onSubmitText ?? t('global.ok'),
       callback: new ActionCallback(async () => {

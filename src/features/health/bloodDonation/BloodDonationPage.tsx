@@ -86,6 +86,7 @@ export default function BloodDonationPage() {
             return done.future;
           }}
           estimatedItemHeight={140}
+          scrollLabel="Gönüllü bağışçı listesi"
         />
       </div>
     );

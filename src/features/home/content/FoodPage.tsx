@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { assetUrl } from '../../../components/common/helpers';
 import { LoadingTextView, NoticePanel } from '../../../components/loading/LoadingTextView';
+import { useContentScrollElement, useFocusableScroll } from '../../../components/loading/useScrollElement';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
 import { MachinePage } from '../../../core/state/MachinePage';
 import { formatDate } from '../../../core/text/dates';
@@ -32,11 +33,14 @@ export default function FoodPage() {
   const { page, state } = useStartedPage(FoodPresenter, () => new FoodPresenter(), {
     reloadWhenReopened: true,
   });
+  // The meal cards take no focus: the list scrolls as one named tab stop.
+  const { contentRef, scrollElement } = useContentScrollElement();
+  useFocusableScroll(scrollElement, 'Yemek Listesi');
   return (
     <MachinePage page={page}>
       <div className="feed-simple-page">
         <AppTopBar.tall title="Yemek Listesi" />
-        <IonContent className="feed-simple-page__content">
+        <IonContent ref={contentRef} className="feed-simple-page__content">
           <img className="food-page__hall" src={assetUrl('assets/images/dininghall.png')} alt="" />
           {state.isLoading ? (
             <LoadingTextView text="Yemek Listesi Yükleniyor..." />

@@ -28,6 +28,7 @@ export default function PersonnelListPage() {
                 hint="Ara"
                 prefixIcon={searchOutline}
                 suffixIcon={closeCircle}
+                suffixLabel="Temizle"
                 inputMode="search"
                 onChanged={filter}
                 onSuffixTap={() => {

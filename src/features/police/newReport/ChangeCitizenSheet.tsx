@@ -21,6 +21,7 @@ function BirthDateField({ presenter }: { presenter: NewReportPresenter }) {
         hint="gg.aa.yyyy"
         maxLength={10}
         suffixIcon={calendarOutline}
+        suffixLabel="Tarih seç"
         onSuffixTap={() => void presenter.pickDate('urbanInfo.dogumTarihi', 'dd.MM.yyyy', false)}
       />
       <FieldError error={unreadable ? BIRTH_DATE_HINT : null} />

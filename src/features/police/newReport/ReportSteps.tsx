@@ -161,6 +161,7 @@ function ReportInfoStepView({ presenter, active }: StepProps) {
         labelAbove
         readOnly
         suffixIcon={calendarOutline}
+        suffixLabel="Tarih seç"
         onSuffixTap={() => void presenter.pickDate('reportInfo.tutanakTarihi', REPORT_DATE_TIME, true)}
       />
     </StepColumn>
@@ -179,6 +180,7 @@ function ReportLocationStepView({ presenter, active }: StepProps) {
           labelAbove
           maxLines={2}
           suffixIcon={locationOutline}
+          suffixLabel="Konumumu kullan"
           onSuffixTap={() => void presenter.fillAddressFromLocation()}
         />
       </div>

@@ -119,6 +119,7 @@ function FormTab({ machine, isValidForm, nav }: FormTabProps) {
           readOnly
           prefixIcon={calendarOutline}
           onPrefixTap={() => void pickTime()}
+          prefixLabel="Tarih ve saat seç"
           onTap={() => void pickTime()}
         />
         <AppFormTextField
@@ -128,6 +129,7 @@ function FormTab({ machine, isValidForm, nav }: FormTabProps) {
           maxLength={500}
           prefixIcon={locationOutline}
           suffixIcon={locateOutline}
+          suffixLabel="Konumumu kullan"
           onSuffixTap={askPosition}
         />
         <AppFormTextField
@@ -138,6 +140,7 @@ function FormTab({ machine, isValidForm, nav }: FormTabProps) {
           enterKeyHint="done"
           prefixIcon={createOutline}
           suffixIcon={attachOutline}
+          suffixLabel="Dosya ekle"
           onSuffixTap={() => machine.safeAdd(RamakPageEvent.onSelectFileButtonPressed())}
         />
         <AttachmentLine form={form} machine={machine} />
