@@ -111,7 +111,7 @@ export function MailRowTile({
       />
     );
   } else if (!isRead) {
-    leading = <span className="mail-row__dot" aria-label="Okunmadı" />;
+    leading = <span className="mail-row__dot" role="img" aria-label="Okunmadı" />;
   } else if (isSubRow) {
     leading = <PlainIcon icon={returnDownBackOutline} className="mail-row__thread" />;
   } else {
@@ -225,7 +225,7 @@ export function ConversationTile({ row, send, onOpen, state }: ConversationTileP
           {read ? (
             <span className="mail-row__space" />
           ) : (
-            <span className="mail-row__dot" aria-label="Okunmadı" />
+            <span className="mail-row__dot" role="img" aria-label="Okunmadı" />
           )}
           <PlainIcon icon={expanded ? chevronUp : chevronDown} className="mail-conversation__arrow" />
         </div>
