@@ -21,7 +21,7 @@ describe('keepOneMain', () => {
     ['one wrapper around a header and a body', '<div class="wrap"><ion-header></ion-header><div class="body">x</div><ion-footer></ion-footer></div>', ['body']],
     ['a page with IonContent', '<ion-header></ion-header><ion-content class="c"></ion-content>', []],
     ['a scaffold whose body brings IonContent', '<div class="app-scaffold__main"><ion-content></ion-content></div>', []],
-    ['a body of two parts', '<ion-header></ion-header><div class="a">x</div><div class="b">y</div>', []],
+    ['a body beside a bar of buttons', '<ion-header></ion-header><div class="a"><p>x</p><p>y</p></div><div class="b"><button>z</button></div>', ['a']],
   ])('%s', (_name, html, expected) => {
     const el = page(html);
     keepOneMain(el)();

@@ -4,13 +4,25 @@ const OUTSIDE = 'ion-menu, ion-modal, ion-popover';
 const FRAME = 'ion-header, header, ion-footer, footer, ion-menu, ion-fab, nav, [slot="fixed"]';
 const MARK = 'data-page-main';
 
+/** Of a body drawn in parts (a bar of tabs or buttons beside it), the part with the most in it. */
+function largest(parts: readonly Element[]): Element | null {
+  let best: Element | null = null;
+  let most = -1;
+  for (const part of parts) {
+    const size = part.getElementsByTagName('*').length;
+    if (size > most) [best, most] = [part, size];
+  }
+  return best;
+}
+
 /** A marker element with nothing to show. */
 const isEmpty = (e: Element) => e.childElementCount === 0 && !e.textContent?.trim();
 
 /**
  * The element that should be the page's `main`, or null when the page already has one: an
  * `ion-content` (Ionic makes it the main landmark) or a `main` of its own. Otherwise the body:
- * the scaffold's body box, else the one part of the page's frame that is neither header nor footer.
+ * the scaffold's body box, else the part of the page that is neither header nor footer (the
+ * largest, when a bar of tabs or buttons stands beside it).
  */
 export function pageMainCandidate(page: Element): Element | null {
   const own = [...page.querySelectorAll('ion-content, main, [role="main"]')].filter(
@@ -27,7 +39,7 @@ export function pageMainCandidate(page: Element): Element | null {
     );
     const hasFrame = [...level.children].some((e) => e.matches(FRAME));
     if (parts.length === 1 && !hasFrame) level = parts[0];
-    else return parts.length === 1 ? parts[0] : null;
+    else return largest(parts);
   }
   return null;
 }

@@ -76,6 +76,9 @@ export default function MailShortcutButton() {
       vertical="bottom"
       horizontal="center"
       className="home-mail-fab"
+      // Beside the tabs, the way to the mail: a landmark of its own, as the tab bar is.
+      role="navigation"
+      aria-label="E-posta"
       data-tour={tourSettled ? 'settled' : 'pending'}
     >
       <div className={PULSE ? 'home-mail-fab__pulse' : undefined}>
