@@ -58,6 +58,18 @@ function namePopover(wrapper: HTMLElement, text: string): void {
   wrapper.setAttribute('aria-label', text);
 }
 
+/** The element that has the focus, looked up through shadow roots; null for none (the body). */
+function focusedElement(): HTMLElement | null {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** Resolves once no dialog or sheet is on screen, also none still closing: a tour never covers one. */
+async function noDialogShown(): Promise<void> {
+  while (document.querySelector('ion-modal')) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 /** Whether tours are shown at all (unit tests of pages switch them off). */
 export const showcaseSettings = { enabled: true };
 
@@ -91,6 +103,9 @@ export async function startShowcase(
   if (steps.length === 0) return;
   try {
     const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+    await noDialogShown();
+    // Where the focus goes back to once the tour is closed.
+    const returnTo = focusedElement();
     await new Promise<void>((resolve) => {
       const guard = popupAttributeGuard();
       const tour = driver({
@@ -108,6 +123,7 @@ export async function startShowcase(
         onPopoverRender: (popover) => namePopover(popover.wrapper, popover.description.textContent ?? ''),
         onDestroyed: () => {
           guard.release();
+          if (!focusedElement() && returnTo?.isConnected) returnTo.focus({ preventScroll: true });
           resolve();
         },
       });
