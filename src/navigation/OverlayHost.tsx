@@ -1,3 +1,4 @@
+import { focusedElement } from '../components/common/focus';
 import { useIonModal } from '@ionic/react';
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import type { AppNavigationService } from './appNavigationService';
@@ -8,13 +9,6 @@ import { overlayCancelMark } from './dialogs/DialogFrame';
 import './dialogs/dialogs.css';
 
 const CANCEL_SELECTOR = `[${Object.keys(overlayCancelMark)[0]}]:not([disabled]):not(.button-disabled)`;
-
-/** The element that has the focus, looked up through shadow roots; null for none (the body). */
-function focusedElement(): HTMLElement | null {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
-}
 
 /** Whether `node` is inside `root`, also through the shadow roots between them. */
 function within(root: Element, node: Node | null): boolean {

@@ -1,3 +1,4 @@
+import { focusedElement } from './focus';
 import { logError } from '../../core/logging/appLogger';
 
 /**
@@ -56,13 +57,6 @@ export function popupAttributeGuard() {
 function namePopover(wrapper: HTMLElement, text: string): void {
   wrapper.removeAttribute('aria-labelledby');
   wrapper.setAttribute('aria-label', text);
-}
-
-/** The element that has the focus, looked up through shadow roots; null for none (the body). */
-function focusedElement(): HTMLElement | null {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
 }
 
 /** Resolves once no dialog or sheet is on screen, also none still closing: a tour never covers one. */
