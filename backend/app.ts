@@ -121,7 +121,11 @@ export async function createStandIn(overrides: Partial<StandInConfig> = {}) {
     const body = (await c.req.json().catch(() => ({}))) as Partial<Scenario>;
     if (body.tokenLifetimeSeconds !== undefined)
       state.scenario.tokenLifetimeSeconds = body.tokenLifetimeSeconds;
-    if (body.failNext) state.scenario.failNext.push(...body.failNext);
+    // An empty list takes back the failures still waiting.
+    if (body.failNext) {
+      if (body.failNext.length === 0) state.scenario.failNext = [];
+      else state.scenario.failNext.push(...body.failNext);
+    }
     if (body.delayMs) Object.assign(state.scenario.delayMs, body.delayMs);
     return c.json({ ok: true, scenario: state.scenario });
   });

@@ -110,9 +110,7 @@ export class StandInState {
   /** Takes the first failure rule that matches, counting down its `times`. */
   takeFailure(method: string, path: string): FailRule | undefined {
     const index = this.scenario.failNext.findIndex(
-      (rule) =>
-        (!rule.method || rule.method.toUpperCase() === method) &&
-        pathMatches(path, rule.path),
+      (rule) => (!rule.method || rule.method.toUpperCase() === method) && pathMatches(path, rule.path),
     );
     if (index < 0) return undefined;
     const rule = this.scenario.failNext[index];

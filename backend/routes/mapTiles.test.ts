@@ -3,7 +3,11 @@ import { createStandIn } from '../app';
 
 const KEY = 'standin-maps-key';
 const KEY_REFUSED = {
-  error: { code: 400, message: 'API key not valid. Please pass a valid API key.', status: 'INVALID_ARGUMENT' },
+  error: {
+    code: 400,
+    message: 'API key not valid. Please pass a valid API key.',
+    status: 'INVALID_ARGUMENT',
+  },
 };
 
 async function standIn() {
@@ -14,20 +18,28 @@ async function standIn() {
       headers: { 'Content-Type': type },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
-  const post = async (body: unknown, key = KEY) => (await session(body, key)).json() as Promise<Record<string, string>>;
+  const post = async (body: unknown, key = KEY) =>
+    (await session(body, key)).json() as Promise<Record<string, string>>;
   return { app, session, post };
 }
 
 describe('map tiles stand-in', () => {
   it('makes a session that serves 256-pixel tiles and the copyright, until its expiry', async () => {
     const { app, post } = await standIn();
-    const answer = await post({ mapType: 'satellite', layerTypes: ['layerRoadmap'], language: 'tr', region: 'TR' });
+    const answer = await post({
+      mapType: 'satellite',
+      layerTypes: ['layerRoadmap'],
+      language: 'tr',
+      region: 'TR',
+    });
     expect(answer).toMatchObject({ tileWidth: 256, tileHeight: 256, imageFormat: 'png' });
     const lifetime = Number(answer.expiry) - Date.now() / 1000;
     expect(lifetime).toBeGreaterThan(13.9 * 86400);
     expect(lifetime).toBeLessThan(14.1 * 86400);
 
-    const tile = await app.request(`/maptiles/v1/2dtiles/15/19374/12397?session=${answer.session}&key=${KEY}`);
+    const tile = await app.request(
+      `/maptiles/v1/2dtiles/15/19374/12397?session=${answer.session}&key=${KEY}`,
+    );
     expect(tile.status).toBe(200);
     expect(tile.headers.get('content-type')).toBe('image/png');
     const png = Buffer.from(await tile.arrayBuffer());
@@ -37,14 +49,18 @@ describe('map tiles stand-in', () => {
     const view = await app.request(
       `/maptiles/tile/v1/viewport?session=${answer.session}&key=${KEY}&zoom=15&north=39.9&south=39.8&east=32.8&west=32.7`,
     );
-    expect(((await view.json()) as { copyright: string }).copyright).toMatch(/^Görüntüler ©\d{4} Stand-in Uydu/);
+    expect(((await view.json()) as { copyright: string }).copyright).toMatch(
+      /^Görüntüler ©\d{4} Stand-in Uydu/,
+    );
 
     await app.request('/__test/clock', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ advanceMs: 15 * 86400 * 1000 }),
     });
-    const late = await app.request(`/maptiles/v1/2dtiles/15/19374/12397?session=${answer.session}&key=${KEY}`);
+    const late = await app.request(
+      `/maptiles/v1/2dtiles/15/19374/12397?session=${answer.session}&key=${KEY}`,
+    );
     expect(late.status).toBe(400);
     expect(await late.json()).toMatchObject({ error: { status: 'INVALID_ARGUMENT' } });
   });
@@ -86,7 +102,11 @@ describe('map tiles stand-in', () => {
     ['an unknown session', (s: string) => `/maptiles/v1/2dtiles/3/4/2?session=x${s}&key=${KEY}`, 400],
     ['a wrong key', (s: string) => `/maptiles/v1/2dtiles/3/4/2?session=${s}&key=wrong`, 400],
     ['a tile outside the world', (s: string) => `/maptiles/v1/2dtiles/3/8/2?session=${s}&key=${KEY}`, 404],
-    ['a viewport without bounds', (s: string) => `/maptiles/tile/v1/viewport?session=${s}&key=${KEY}&zoom=3`, 400],
+    [
+      'a viewport without bounds',
+      (s: string) => `/maptiles/tile/v1/viewport?session=${s}&key=${KEY}&zoom=3`,
+      400,
+    ],
   ])('refuses %s', async (_, path, status) => {
     const { app, post } = await standIn();
     const { session } = await post({ mapType: 'roadmap', language: 'tr', region: 'TR' });
@@ -103,7 +123,9 @@ describe('map tiles stand-in', () => {
     });
     const statuses = [];
     for (const x of [1, 2, 3]) {
-      statuses.push((await app.request(`/maptiles/v1/2dtiles/3/${x}/2?session=${session}&key=${KEY}`)).status);
+      statuses.push(
+        (await app.request(`/maptiles/v1/2dtiles/3/${x}/2?session=${session}&key=${KEY}`)).status,
+      );
     }
     expect(statuses).toEqual([500, 500, 200]);
   });

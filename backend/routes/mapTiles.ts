@@ -43,7 +43,10 @@ function bodyProblem(body: unknown): string | null {
   if (typeof body.language !== 'string' || !body.language) return 'language is required.';
   if (typeof body.region !== 'string' || !body.region) return 'region is required.';
   const layers = body.layerTypes;
-  if (layers !== undefined && (!Array.isArray(layers) || layers.some((l) => !LAYER_TYPES.includes(l as string))))
+  if (
+    layers !== undefined &&
+    (!Array.isArray(layers) || layers.some((l) => !LAYER_TYPES.includes(l as string)))
+  )
     return 'Invalid value at layerTypes.';
   if (body.styles !== undefined) {
     if (!Array.isArray(body.styles) || !body.styles.every(isRecord)) return 'Invalid value at styles.';
@@ -162,7 +165,9 @@ export default function mapTiles({ tiles, state }: RouteContext) {
         : `Harita verileri ©${year} Stand-in`;
     return c.json({
       copyright,
-      maxZoomRects: [{ maxZoom: s.mapType === 'satellite' ? 20 : 22, north: 90, south: -90, east: 180, west: -180 }],
+      maxZoomRects: [
+        { maxZoom: s.mapType === 'satellite' ? 20 : 22, north: 90, south: -90, east: 180, west: -180 },
+      ],
     });
   });
 }

@@ -104,9 +104,9 @@ describe('MapView markers', () => {
     rerender({ markers: many(5, 'c') });
     await waitFor(() => expect(count()).toBe(5));
     await new Promise((r) => setTimeout(r, 50));
-    expect([...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id'))).toEqual(
-      ['c0', 'c1', 'c2', 'c3', 'c4'],
-    );
+    expect(
+      [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id')),
+    ).toEqual(['c0', 'c1', 'c2', 'c3', 'c4']);
   });
 
   it('a marker without a title opens no window', () => {
@@ -196,12 +196,17 @@ describe('MapView base map of the Map Tiles API', () => {
   /** A tile service whose session calls fail while `refusing` is set; sessions are "s1", "s2", …. */
   function tileService(copyright = 'Harita verileri ©2026') {
     const state = { refusing: false, made: 0 };
-    const fetch = vi.fn(async (url: RequestInfo | URL) => {
+    const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+      void init;
       const address = new URL(String(url));
       if (address.pathname === '/v1/createSession') {
-        if (state.refusing) return Response.json({ error: { code: 400, message: 'API key not valid.' } }, { status: 400 });
+        if (state.refusing)
+          return Response.json({ error: { code: 400, message: 'API key not valid.' } }, { status: 400 });
         state.made++;
-        return Response.json({ session: `s${state.made}`, expiry: String(Math.floor(Date.now() / 1000) + 86400) });
+        return Response.json({
+          session: `s${state.made}`,
+          expiry: String(Math.floor(Date.now() / 1000) + 86400),
+        });
       }
       return Response.json({ copyright, maxZoomRects: [] });
     });
@@ -234,7 +239,10 @@ describe('MapView base map of the Map Tiles API', () => {
       const sessionBodies = fetch.mock.calls
         .filter(([url]) => String(url).includes('createSession'))
         .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
-      expect(sessionBodies.map((b) => b.styles)).toEqual([undefined, [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }]]);
+      expect(sessionBodies.map((b) => b.styles)).toEqual([
+        undefined,
+        [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }],
+      ]);
     } finally {
       setMapTileSessions(null);
     }
@@ -245,7 +253,11 @@ describe('MapView base map of the Map Tiles API', () => {
     state.refusing = true;
     try {
       const onTap = vi.fn();
-      const { container, marker } = mount({ markers: [{ id: 'pin', position: KIZILAY }], onTap, tileUrl: undefined });
+      const { container, marker } = mount({
+        markers: [{ id: 'pin', position: KIZILAY }],
+        onTap,
+        tileUrl: undefined,
+      });
       await screen.findByText('Harita yüklenemedi.');
       expect(marker('pin')).not.toBeNull();
       // A tap on the note is not a tap on the map.

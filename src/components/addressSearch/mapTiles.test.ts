@@ -42,10 +42,18 @@ describe('map tile sessions', () => {
     const { sessions, fetch, release } = service();
     const made = sessions.get('hybrid');
     await release();
-    expect(await made).toMatchObject({ session: 's1', tileWidth: 256, expiresAt: (Math.floor(NOW / 1000) + TWO_WEEKS_S) * 1000 });
+    expect(await made).toMatchObject({
+      session: 's1',
+      tileWidth: 256,
+      expiresAt: (Math.floor(NOW / 1000) + TWO_WEEKS_S) * 1000,
+    });
     const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
     expect(url).toBe('https://tiles.test/v1/createSession?key=the-key');
-    expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' }, credentials: 'omit' });
+    expect(init).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      credentials: 'omit',
+    });
     expect(JSON.parse(init.body as string)).toEqual({
       mapType: 'satellite',
       layerTypes: ['layerRoadmap'],
@@ -75,7 +83,12 @@ describe('map tile sessions', () => {
         await release();
         const hybrid = s.get('hybrid', STYLE);
         await release();
-        return [(await road).session, (await styled).session, (await hybrid).session, (await s.get('roadmap', STYLE)).session];
+        return [
+          (await road).session,
+          (await styled).session,
+          (await hybrid).session,
+          (await s.get('roadmap', STYLE)).session,
+        ];
       },
       sessions: ['s1', 's2', 's3', 's2'],
       bodies: [
@@ -132,24 +145,40 @@ describe('map tile sessions', () => {
   });
 
   it.each([
-    ['a refusal', () => new Response('{"error":{"code":400,"message":"API key not valid. Please pass a valid API key."}}', { status: 400 })],
+    [
+      'a refusal',
+      () =>
+        new Response('{"error":{"code":400,"message":"API key not valid. Please pass a valid API key."}}', {
+          status: 400,
+        }),
+    ],
     ['an HTML page', () => new Response('<html><body>Bad gateway</body></html>', { status: 200 })],
     ['no reach', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('a failed session call (%s) fails the map, logs no address, and is asked again next time', async (_, reply) => {
-    const warn = vi.spyOn(AppLogger, 'warning');
-    const fetch = vi.fn(async () => reply());
-    const sessions = new TileSessions({ base: 'https://tiles.test', key: 'the-key', fetch, now: () => NOW });
-    await expect(sessions.get('roadmap')).rejects.toThrow();
-    await expect(sessions.get('roadmap')).rejects.toThrow();
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/the-key|tiles\.test/);
-  });
+  ])(
+    'a failed session call (%s) fails the map, logs no address, and is asked again next time',
+    async (_, reply) => {
+      const warn = vi.spyOn(AppLogger, 'warning');
+      const fetch = vi.fn(async () => reply());
+      const sessions = new TileSessions({
+        base: 'https://tiles.test',
+        key: 'the-key',
+        fetch,
+        now: () => NOW,
+      });
+      await expect(sessions.get('roadmap')).rejects.toThrow();
+      await expect(sessions.get('roadmap')).rejects.toThrow();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(JSON.stringify(warn.mock.calls)).not.toMatch(/the-key|tiles\.test/);
+    },
+  );
 
   it('asks for the copyright of the shown part, clamped into the map world, with a whole zoom', async () => {
     const fetch = vi.fn(async () => Response.json({ copyright: 'Harita verileri ©2026', maxZoomRects: [] }));
     const sessions = new TileSessions({ base: 'https://tiles.test', key: 'k', fetch, now: () => NOW });
     const session = readSession({ session: 'abc', expiry: String(NOW / 1000 + 60) }, NOW);
-    expect(await sessions.copyright(session, tileView(14.4746, 89, -89.5, 190, -200))).toBe('Harita verileri ©2026');
+    expect(await sessions.copyright(session, tileView(14.4746, 89, -89.5, 190, -200))).toBe(
+      'Harita verileri ©2026',
+    );
     const url = new URL((fetch.mock.calls[0] as unknown as [string])[0]);
     expect(url.pathname).toBe('/tile/v1/viewport');
     expect(Object.fromEntries(url.searchParams)).toEqual({

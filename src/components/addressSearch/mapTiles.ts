@@ -71,7 +71,11 @@ export function readSession(json: unknown, now: number): TileSession {
   if (typeof session !== 'string' || !session.trim())
     throw new TileServiceError('The tile session answer has no session');
   const seconds =
-    typeof expiry === 'number' ? expiry : typeof expiry === 'string' && /^\d+$/.test(expiry.trim()) ? Number(expiry) : NaN;
+    typeof expiry === 'number'
+      ? expiry
+      : typeof expiry === 'string' && /^\d+$/.test(expiry.trim())
+        ? Number(expiry)
+        : NaN;
   if (!Number.isFinite(seconds)) throw new TileServiceError('The tile session answer has no expiry');
   if (seconds * 1000 <= now) throw new TileServiceError('The tile session answer has expired already');
   for (const size of [tileWidth, tileHeight]) {
@@ -159,7 +163,8 @@ export class TileSessions {
     const id = JSON.stringify(body);
     const held = this.held.get(id) ?? {};
     this.held.set(id, held);
-    if (held.session && held.session.expiresAt - RENEW_BEFORE_MS > this.now()) return Promise.resolve(held.session);
+    if (held.session && held.session.expiresAt - RENEW_BEFORE_MS > this.now())
+      return Promise.resolve(held.session);
     if (held.pending) return held.pending;
     const pending = this.create(body).then(
       (session) => {
@@ -234,7 +239,10 @@ export class TileSessions {
     }
     const text = await response.text().catch(() => '');
     if (!response.ok) {
-      const error = new TileServiceError(`The tile ${what} call was refused: HTTP ${response.status}`, response.status);
+      const error = new TileServiceError(
+        `The tile ${what} call was refused: HTTP ${response.status}`,
+        response.status,
+      );
       AppLogger.warning(error.message, serviceMessage(text));
       throw error;
     }

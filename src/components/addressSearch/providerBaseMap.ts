@@ -17,10 +17,25 @@ const MAX_ZOOM = 19;
 /** The provider's name, shown at the bottom left where its logo would stand. */
 export const PROVIDER_ATTRIBUTION = 'Google Maps';
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 type SessionLayer = L.TileLayer & { options: L.TileLayerOptions & { session?: string; key?: string } };
+
+type GridInternals = { _map?: L.Map; _removeAllTiles(): void; _resetView(): void };
+
+/**
+ * A tile layer whose redraw keeps whole tile zooms: Leaflet's own takes the map's zoom as it is,
+ * and a map between zoom levels (14.47) then asks for tiles of zoom 14.47.
+ */
+const SessionTileLayer = L.TileLayer.extend({
+  redraw(this: L.TileLayer & GridInternals) {
+    if (this._map) {
+      this._removeAllTiles();
+      this._resetView();
+    }
+    return this;
+  },
+}) as unknown as new (url: string, options: L.TileLayerOptions) => SessionLayer;
 
 /**
  * The Map Tiles API's base map of one Leaflet map: one tile layer whose address changes with its
@@ -107,11 +122,11 @@ export class ProviderBaseMap {
     this.session = session;
     const options = { session: encodeURIComponent(session.session), key: this.sessions.encodedKey };
     if (!this.layer) {
-      const layer = L.tileLayer(this.sessions.tileTemplate, {
+      const layer = new SessionTileLayer(this.sessions.tileTemplate, {
         ...options,
         tileSize: session.tileWidth,
         maxZoom: MAX_ZOOM,
-      }) as SessionLayer;
+      });
       layer.on('loading', () => {
         this.loaded = 0;
         this.failed = 0;
