@@ -247,7 +247,7 @@ describe('a failing base map', () => {
     const box = (await forest.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 250, box.y + box.height / 2 - 250, { steps: 8 });
+    await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 260, { steps: 8 });
     await page.mouse.up();
     await poll(async () =>
       (await sessionBodies()).filter((b) => (b as typeof HYBRID).mapType === 'satellite'),
