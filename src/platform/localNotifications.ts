@@ -12,6 +12,13 @@ export interface NotificationChannel {
   readonly description?: string;
   /** 1 (least) to 5 (most intrusive); 3 when absent. */
   readonly importance?: 1 | 2 | 3 | 4 | 5;
+  /**
+   * Its notifications play the platform's default notification sound. On a device a channel of
+   * importance 3 or more always does; only a lower importance makes one silent.
+   */
+  readonly playSound?: boolean;
+  /** The notification light ("#RRGGBB"), on devices that have one; no light when absent. */
+  readonly lightColor?: string;
 }
 
 export interface NotificationAction {

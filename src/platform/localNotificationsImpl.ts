@@ -75,6 +75,11 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
       name: channel.name,
       description: channel.description,
       importance: channel.importance ?? 3,
+      // The plugin takes only a sound file; without one the channel keeps the platform's default
+      // sound, which is what `playSound` asks for. It has no setting for the launcher badge, which
+      // Android shows for every channel unless told otherwise.
+      lights: channel.lightColor !== undefined,
+      lightColor: channel.lightColor,
     });
   }
 

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lazyPort } from './lazyPort';
 import { MemoryAppLifecycle, type AppLifecyclePort } from './appLifecycle';
-import { TAP_ACTION } from './localNotifications';
-import { BrowserLocalNotifications } from './localNotificationsImpl';
+import { BrowserBadge } from './badgeImpl';
+import { TAP_ACTION, type NotificationChannel } from './localNotifications';
+import { BrowserLocalNotifications, CapacitorLocalNotifications } from './localNotificationsImpl';
 import { toPushMessage } from './push';
 import { BrowserPush } from './pushImpl';
 
@@ -132,6 +133,43 @@ describe('the browser notification tray', () => {
     [...banners()[0].querySelectorAll<HTMLElement>('.notification-banner-action')][1].click();
     expect(taps.mock.calls).toEqual([[{ notificationId: 7, actionId: 'later', payload: undefined }]]);
     expect(banners()).toHaveLength(0);
+  });
+});
+
+const plugin = vi.hoisted(() => ({
+  createChannel: vi.fn(async (_channel: unknown) => {}),
+  addListener: vi.fn(async () => ({ remove: async () => {} })),
+}));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+
+describe('the device channel', () => {
+  const base = { id: 'c', name: 'Kanal', importance: 4 } as const;
+  test.each<[string, NotificationChannel, Record<string, unknown>]>([
+    [
+      'a light colour turns the light on',
+      { ...base, lightColor: '#FF5550' },
+      { lights: true, lightColor: '#FF5550' },
+    ],
+    ['no colour, no light', base, { lights: false, lightColor: undefined }],
+  ])('%s; no sound file, so the default sound', async (_, channel, expected) => {
+    plugin.createChannel.mockClear();
+    await new CapacitorLocalNotifications().createChannel({ ...channel, playSound: true });
+    const [[sent]] = plugin.createChannel.mock.calls;
+    expect(sent).toMatchObject({ id: 'c', name: 'Kanal', importance: 4, ...expected });
+    expect(sent).not.toHaveProperty('sound');
+  });
+});
+
+describe('the browser badge', () => {
+  test('cleared through the Badging API; a browser without it has nothing to clear; a refusal reaches the caller', async () => {
+    const clearAppBadge = vi.fn(async () => {});
+    await new BrowserBadge({ clearAppBadge }).clear();
+    expect(clearAppBadge).toHaveBeenCalledTimes(1);
+    await expect(new BrowserBadge({}).clear()).resolves.toBeUndefined();
+    const refused = new DOMException('not allowed', 'NotAllowedError');
+    await expect(new BrowserBadge({ clearAppBadge: () => Promise.reject(refused) }).clear()).rejects.toBe(
+      refused,
+    );
   });
 });
 

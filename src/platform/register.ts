@@ -2,6 +2,7 @@ import { registerLazySingleton } from '../core/app/locator';
 import { CapacitorConnectivity, connectivityPort } from './connectivity';
 import { CapacitorDevice, devicePort } from './device';
 import { appLifecyclePort, type AppLifecyclePort } from './appLifecycle';
+import { badgePort, type BadgePort } from './badge';
 import { imagePickerPort, type ImagePickerPort } from './imagePicker';
 import { lazyPort } from './lazyPort';
 import { localNotificationsPort, type LocalNotificationsPort } from './localNotifications';
@@ -43,6 +44,9 @@ export function registerPlatformPorts(): void {
       () => import('./localNotificationsImpl').then((m) => m.createLocalNotificationsPort()),
       ['onTap', 'onDisplayed', 'onDismissed'],
     ),
+  );
+  registerLazySingleton(badgePort, () =>
+    lazyPort<BadgePort>(() => import('./badgeImpl').then((m) => m.createBadgePort())),
   );
   registerLazySingleton(scannerPort, () =>
     lazyPort<ScannerPort>(() => import('./scannerImpl').then((m) => new m.ZxingScanner())),

@@ -4,6 +4,7 @@ import { SecureStorage } from '../storage/secureStorage';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ActionCallback } from '../../navigation/callbacks';
 import { navigationServiceKey } from '../../navigation/navigationService';
+import { badgePort, type BadgePort } from '../../platform/badge';
 import { Listeners, type Unsubscribe } from '../../platform/listeners';
 import {
   localNotificationsPort,
@@ -18,6 +19,8 @@ export const NOTIFICATION_PERMISSION_ASKED_KEY = 'isAskedNotificationPermission'
 export const PERMISSION_QUESTION =
   'Bildirimler sayesinde güncellemelerden haberdar olabilirsiniz. Bildirimleri açmak ister misiniz?';
 export const CHANNEL_KEY = 'high_importance_channel';
+/** The colour of the notification light. */
+export const LED_COLOUR = '#FF5550';
 /** A body longer than this (in UTF-16 code units) is shown whole. */
 export const LONG_BODY_LIMIT = 100;
 
@@ -76,6 +79,7 @@ class NotificationServiceImpl {
   // The platform clients the listeners are on: each is subscribed to once.
   private wiredPush: PushPort | null = null;
   private wiredLocal: LocalNotificationsPort | null = null;
+  private badgeFailureLogged: BadgePort | null = null;
 
   /** The push-messaging client: the device token and its renewals. */
   get messaging(): PushPort {
@@ -111,9 +115,12 @@ class NotificationServiceImpl {
     }
   }
 
-  /** The local side: the permission question when needed, the channel and the listeners. */
+  /**
+   * The local side: the launcher badge cleared, the permission question when needed, the channel
+   * and the listeners.
+   */
   async initialize(): Promise<void> {
-    // The launcher badge has no platform call here; the system clears it with the notifications.
+    await this.clearBadge();
     const status = await this.local.permissionStatus();
     if (status !== 'granted') {
       const asked = await SecureStorage.instance.readBool(NOTIFICATION_PERMISSION_ASKED_KEY);
@@ -124,6 +131,8 @@ class NotificationServiceImpl {
       name: 'Basic notifications',
       description: 'Notification channel for basic tests',
       importance: 4,
+      playSound: true,
+      lightColor: LED_COLOUR,
     });
     const local = this.local;
     if (this.wiredLocal !== local) {
@@ -134,6 +143,21 @@ class NotificationServiceImpl {
       });
       local.onDismissed((record) => logDebug(`Dismiss action received: ${record.id}`));
       local.onDisplayed((record) => this.onDisplayed(record));
+    }
+  }
+
+  /**
+   * A badge that cannot be cleared (no permission, no badge on this launcher) stays so: it is
+   * logged the first time only, and the set-up goes on.
+   */
+  private async clearBadge(): Promise<void> {
+    const badge = get(badgePort);
+    try {
+      await badge.clear();
+    } catch (error) {
+      if (this.badgeFailureLogged === badge) return;
+      this.badgeFailureLogged = badge;
+      logError('The launcher badge could not be cleared', error);
     }
   }
 

@@ -6,6 +6,7 @@ import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { navigationServiceKey, type StackRouter, type TabRouter } from '../../navigation/navigationService';
 import { RecordingNavigationService } from '../../navigation/testing';
+import { badgePort, MemoryBadge } from '../../platform/badge';
 import { localNotificationsPort, MemoryLocalNotifications } from '../../platform/localNotifications';
 import { MemoryPush, pushPort } from '../../platform/push';
 import { MemorySecureStorage, secureStoragePort } from '../../platform/secureStorage';
@@ -21,6 +22,7 @@ import {
   RouteNotificationPayload,
 } from './payloads';
 import { PushActionHandler } from './pushHandlers';
+import capacitorConfig from '../../../capacitor.config';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -134,15 +136,18 @@ describe('push routing', () => {
 describe('NotificationService', () => {
   let push: MemoryPush;
   let local: MemoryLocalNotifications;
+  let badge: MemoryBadge;
   let nav: RecordingNavigationService;
   beforeEach(() => {
     resetLocator();
     AppLogger.clear();
     push = new MemoryPush();
     local = new MemoryLocalNotifications();
+    badge = new MemoryBadge();
     nav = new RecordingNavigationService();
     registerSingleton(pushPort, push);
     registerSingleton(localNotificationsPort, local);
+    registerSingleton(badgePort, badge);
     registerSingleton(navigationServiceKey, nav);
     registerSingleton(secureStoragePort, new MemorySecureStorage());
   });
@@ -158,6 +163,45 @@ describe('NotificationService', () => {
     await NotificationService.initialize();
     await flush();
     expect(nav.dialogs().length).toBe(asked ? 1 : 0);
+  });
+
+  test('every initialize clears the launcher badge first, then makes the one channel with sound, light and accent', async () => {
+    const clear = vi.spyOn(badge, 'clear');
+    const createChannel = vi.spyOn(local, 'createChannel');
+    await NotificationService.initialize();
+    await NotificationService.initialize();
+
+    const channel = {
+      id: 'high_importance_channel',
+      name: 'Basic notifications',
+      description: 'Notification channel for basic tests',
+      importance: 4,
+      playSound: true,
+      lightColor: '#FF5550',
+    };
+    expect(local.channels).toEqual([channel, channel]);
+    expect(badge.clears).toBe(2);
+    const [clear1, clear2] = clear.mock.invocationCallOrder;
+    const [channel1, channel2] = createChannel.mock.invocationCallOrder;
+    expect(clear1 < channel1 && channel1 < clear2 && clear2 < channel2).toBe(true);
+    // The accent colour is the plugin's setting for all the app's notifications.
+    expect(capacitorConfig.plugins?.LocalNotifications).toEqual({ iconColor: '#6B7FA0' });
+  });
+
+  test('a badge that cannot be cleared is logged once; the channel and the listeners are set up all the same', async () => {
+    badge.failure = new Error('no badge permission');
+    await NotificationService.initialize();
+    await NotificationService.initialize();
+    expect(AppLogger.messages().filter((m) => m === 'The launcher badge could not be cleared')).toHaveLength(
+      1,
+    );
+    expect(local.channels).toHaveLength(2);
+
+    const displayed = vi.fn();
+    const stop = NotificationService.displayedNotifications.subscribe(displayed);
+    await local.show({ id: 3, title: 't', body: 'b', payload: '{"Type":"Popup"}' });
+    expect(displayed).toHaveBeenCalledWith({ id: 3, payload: { Type: 'Popup' } });
+    stop();
   });
 
   test('either answer stores the flag; "Ayarlar" asks the platform and logs a refusal', async () => {

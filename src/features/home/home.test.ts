@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { get, registerSingleton, resetLocator } from '../../core/app/locator';
 import { homeWidgetPort, MemoryHomeWidget } from '../../platform/homeWidget';
 import { localNotificationsPort, MemoryLocalNotifications } from '../../platform/localNotifications';
+import { badgePort, MemoryBadge } from '../../platform/badge';
 import { MemoryPush, pushPort } from '../../platform/push';
 import { devicePort, MemoryDevice } from '../../platform/device';
 import { MemorySecureStorage, secureStoragePort } from '../../platform/secureStorage';
@@ -135,6 +136,7 @@ describe('HomeMachine', () => {
     registrations = [];
     registerSingleton(pushPort, push);
     registerSingleton(localNotificationsPort, new MemoryLocalNotifications());
+    registerSingleton(badgePort, new MemoryBadge());
     registerSingleton(devicePort, new MemoryDevice());
     registerSingleton(homeWidgetPort, new MemoryHomeWidget());
     registerSingleton(secureStoragePort, new MemorySecureStorage());
@@ -222,7 +224,7 @@ describe('HomeMachine', () => {
 });
 
 describe('calls started ahead of the home tab', () => {
-  const ok = <T,>(result: T) => Promise.resolve(new CoreResponse({ isError: false, result }));
+  const ok = <T>(result: T) => Promise.resolve(new CoreResponse({ isError: false, result }));
   function sources() {
     const made = { menus: 0, popup: 0, announcements: 0 };
     return {
