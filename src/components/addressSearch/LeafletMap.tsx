@@ -344,7 +344,7 @@ export default function LeafletMap({
     };
     if (added.length > 0) addSome();
     return () => clearTimeout(timer);
-    // A map made again (a development build's double effects) runs this again: it starts without markers.
+    // A map made again (a development build's double effects) starts without markers.
   }, [markers]);
 
   useEffect(() => {

@@ -14,15 +14,11 @@ class ScriptedPlaces implements PlacesDataSource {
   private readonly pending: Array<{ resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
   autocomplete(input: string) {
     this.calls.push(`autocomplete:${input}`);
-    return new Promise<AutoCompleteModel>((resolve, reject) =>
-      this.pending.push({ resolve: resolve as never, reject }),
-    );
+    return new Promise<AutoCompleteModel>((resolve, reject) => this.pending.push({ resolve: resolve as never, reject }));
   }
   placeDetails(placeId: string) {
     this.calls.push(`details:${placeId}`);
-    return new Promise<LocationPlaceIdModel>((resolve, reject) =>
-      this.pending.push({ resolve: resolve as never, reject }),
-    );
+    return new Promise<LocationPlaceIdModel>((resolve, reject) => this.pending.push({ resolve: resolve as never, reject }));
   }
   /** Waits until the call has been sent (the runner starts the action asynchronously). */
   async sent(index: number) {
@@ -36,9 +32,7 @@ class ScriptedPlaces implements PlacesDataSource {
   }
   async fail(index: number) {
     await this.sent(index);
-    this.pending[index].reject(
-      new RemoteException(RemoteExceptionKind.serverUndefined, { httpErrorCode: 500 }),
-    );
+    this.pending[index].reject(new RemoteException(RemoteExceptionKind.serverUndefined, { httpErrorCode: 500 }));
     await new Promise((r) => setTimeout(r, 0));
   }
 }

@@ -51,10 +51,7 @@ export class OpenMapPresenter extends Presenter<OpenMapState> {
   }
 
   /** A tapped suggestion: fetch its position, hand it to the caller, then clear the search. */
-  async select(
-    prediction: Predictions,
-    onPredictionTap?: (latLng: Location, prediction: Predictions) => void,
-  ): Promise<void> {
+  async select(prediction: Predictions, onPredictionTap?: (latLng: Location, prediction: Predictions) => void): Promise<void> {
     const placeId = prediction.placeId;
     const location = placeId ? await this.fetchPlaceLocation(placeId) : null;
     if (location && location.lat !== null && location.lng !== null) onPredictionTap?.(location, prediction);

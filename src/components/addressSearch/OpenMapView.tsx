@@ -41,12 +41,7 @@ export function OpenMapView({ markers, onTap, onPredictionTap, places }: OpenMap
   const end = (
     <div slot="end" className="open-map__end">
       {state.predictions.length > 0 ? (
-        <IonButton
-          fill="clear"
-          aria-label="Aramayı temizle"
-          data-testid="clear-search"
-          onClick={() => presenter.clearSearch()}
-        >
+        <IonButton fill="clear" aria-label="Aramayı temizle" data-testid="clear-search" onClick={() => presenter.clearSearch()}>
           <IonIcon slot="icon-only" icon={closeCircle} />
         </IonButton>
       ) : state.isLoading ? (

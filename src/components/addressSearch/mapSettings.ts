@@ -21,16 +21,10 @@ export const MapSettings = {
   },
   /** The Map Tiles API's base ("https://tile.googleapis.com"), made absolute against the page. */
   get tilesBase(): string {
-    return absoluteBase(import.meta.env.MAP_TILES_API_URL ?? 'https://tile.googleapis.com').replace(
-      /\/+$/,
-      '',
-    );
+    return absoluteBase(import.meta.env.MAP_TILES_API_URL ?? 'https://tile.googleapis.com').replace(/\/+$/, '');
   },
   /** The places services' base ("…/maps/api"), made absolute against the page. */
   get apiBase(): string {
-    return absoluteBase(import.meta.env.MAPS_API_URL ?? 'https://maps.googleapis.com/maps/api').replace(
-      /\/+$/,
-      '',
-    );
+    return absoluteBase(import.meta.env.MAPS_API_URL ?? 'https://maps.googleapis.com/maps/api').replace(/\/+$/, '');
   },
 };
