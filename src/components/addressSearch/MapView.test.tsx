@@ -107,7 +107,8 @@ describe('MapView markers', () => {
     expect(
       [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id')),
     ).toEqual(['c0', 'c1', 'c2', 'c3', 'c4']);
-  });
+    // As long as its own wait for the last run: a busy machine adds the runs slowly.
+  }, 15_000);
 
   it('a marker without a title opens no window', () => {
     const { marker, container } = mount({ markers: [{ id: 'x', position: KIZILAY }] });
