@@ -46,13 +46,16 @@ async function signedIn(
 const shown = (page: Page, route: string) =>
   page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).first();
 
-/** The session of a loaded tile lying under the map's first marker (each map here has one). */
-async function tileUnderMarker(map: Locator): Promise<string> {
+/**
+ * The session of a loaded tile lying under the map's first marker, or under its centre when the
+ * map has no marker (the trip form's before a point is placed).
+ */
+async function tileUnderMarker(map: Locator, hasMarker = true): Promise<string> {
   const marker = map.locator('.leaflet-marker-icon').first();
-  await marker.waitFor({ timeout: TIMEOUT });
+  if (hasMarker) await marker.waitFor({ timeout: TIMEOUT });
   let src = '';
   await poll(async () => {
-    const box = await marker.boundingBox();
+    const box = hasMarker ? await marker.boundingBox() : await map.boundingBox();
     if (!box) return null;
     // Tiles take no pointer, so they are found by where they lie.
     src = await map.evaluate(
@@ -61,7 +64,7 @@ async function tileUnderMarker(map: Locator): Promise<string> {
           const r = img.getBoundingClientRect();
           return img.naturalWidth === 256 && x >= r.left && x < r.right && y >= r.top && y < r.bottom;
         })?.src ?? '',
-      { x: box.x + box.width / 2, y: box.y + box.height - 2 },
+      { x: box.x + box.width / 2, y: hasMarker ? box.y + box.height - 2 : box.y + box.height / 2 },
     );
     return src;
   }).not.toBe('');
@@ -74,8 +77,14 @@ async function tileUnderMarker(map: Locator): Promise<string> {
  * The map draws its base map: a session made with `body`, tiles of that session (with the key)
  * under its marker, the provider's copyright and name; a screenshot of it.
  */
-async function drawsBaseMap(page: Page, map: Locator, body: unknown, name: string): Promise<string> {
-  const session = await tileUnderMarker(map);
+async function drawsBaseMap(
+  page: Page,
+  map: Locator,
+  body: unknown,
+  name: string,
+  hasMarker = true,
+): Promise<string> {
+  const session = await tileUnderMarker(map, hasMarker);
   expect(await sessionBodies()).toContainEqual(body);
   const tiles = await tileCalls(session);
   expect(tiles.length).toBeGreaterThan(0);
@@ -137,15 +146,9 @@ describe('base maps', () => {
       .click();
     const form = shown(page, 'VehicleRequestRoute');
     await form.getByText('Talep Oluştur').waitFor({ timeout: TIMEOUT });
-    // The form's map has no marker until a point is placed: its tiles are enough here.
+    // The form's map has no marker until a point is placed.
     const formMap = form.locator('[data-testid="map-view"]');
-    await formMap.locator('img.leaflet-tile.leaflet-tile-loaded').first().waitFor({ timeout: TIMEOUT });
-    expect(
-      new URL(
-        (await formMap.locator('img.leaflet-tile-loaded').first().getAttribute('src'))!,
-      ).searchParams.get('session'),
-    ).toBe(road);
-    await journey.screenshot(page, 'map-tiles-vehicle-request');
+    expect(await drawsBaseMap(page, formMap, ROADMAP, 'vehicle-request', false)).toBe(road);
     await page.goBack();
 
     await shown(page, 'VehicleRoute').locator('ion-button', { hasText: 'Araç Taleplerim' }).click();
@@ -230,7 +233,9 @@ describe('a failing base map', () => {
       await journey.control('scenario', { failNext: [] });
       await note(map).getByRole('button', { name: 'Tekrar Dene' }).click();
       await poll(() => note(map).count()).toBe(0);
+      // Every tile drawn again before the next fault, so that its tiles fail on their own.
       await map.locator('img.leaflet-tile.leaflet-tile-loaded').first().waitFor({ timeout: TIMEOUT });
+      await poll(() => map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)').count()).toBe(0);
     }
     // Neither the key nor a tile's address is ever in the page's log.
     expect(consoleLines.filter((line) => line.includes(KEY) || line.includes('/2dtiles/'))).toEqual([]);

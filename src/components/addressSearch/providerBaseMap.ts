@@ -51,6 +51,8 @@ export class ProviderBaseMap {
   private asked = 0;
   private loaded = 0;
   private failed = 0;
+  /** The tiles on the map that failed to load. */
+  private readonly holes = new Set<HTMLElement>();
   /** A refused session is renewed once until a tile loads again. */
   private renewed = false;
   private copyrightShown = '';
@@ -134,14 +136,18 @@ export class ProviderBaseMap {
       layer.on('tileload', () => {
         this.loaded++;
         this.renewed = false;
-        this.onFailed(false);
       });
-      layer.on('tileerror', () => {
+      layer.on('tileerror', (e: L.TileErrorEvent) => {
+        this.holes.add(e.tile);
         // Never with its address: the address holds the key.
         if (this.failed++ === 0) AppLogger.warning('A map tile did not load');
       });
+      layer.on('tileunload', (e: L.TileEvent) => this.holes.delete(e.tile));
+      // Once the view's tiles have settled: none drawn fails the map; a view without a failed
+      // tile takes the note away.
       layer.on('load', () => {
         if (this.failed > 0 && this.loaded === 0) void this.tilesFailed();
+        else if (this.holes.size === 0) this.onFailed(false);
       });
       this.layer = layer;
       layer.addTo(this.map);
