@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 import { createStandIn } from './app';
 
 async function standIn() {
@@ -107,5 +110,24 @@ describe('request log', () => {
         { name: 'ACIKLAMA', value: 'ikinci' },
       ],
     });
+  });
+});
+
+describe('the built app', () => {
+  test('serves its files and hands back the shell for app routes; a missing asset is 404, not the shell', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-static-'));
+    mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Kavmo</title>');
+    writeFileSync(join(dir, 'assets', 'images', 'var.png'), 'png');
+    const { app } = await createStandIn({ staticDir: relative(process.cwd(), dir) });
+    const answer = async (path: string) => {
+      const r = await app.request(path);
+      return [r.status, (await r.text()).includes('<title>Kavmo</title>')];
+    };
+    expect(await answer('/assets/images/var.png')).toEqual([200, false]);
+    expect(await answer('/tabs/home')).toEqual([200, true]);
+    expect(await answer('/Mail/Detail/m101')).toEqual([200, true]);
+    expect(await answer('/assets/images/yok.png')).toEqual([404, false]);
+    expect(await answer('/assets/Yok-abc123.js')).toEqual([404, false]);
   });
 });

@@ -181,7 +181,9 @@ export async function createStandIn(overrides: Partial<StandInConfig> = {}) {
   if (config.staticDir) {
     const root = config.staticDir;
     app.use('/*', serveStatic({ root }));
-    // Unknown paths are app routes: hand back the app shell.
+    // A file the build does not hold is missing, not an app route.
+    app.get('/assets/*', (c) => c.text('Not found', 404));
+    // Other unknown paths are app routes: hand back the app shell.
     app.get('*', async (c) => c.html(await readFile(join(root, 'index.html'), 'utf8')));
   }
 

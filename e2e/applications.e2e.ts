@@ -139,7 +139,8 @@ describe('new application', () => {
   });
 
   test('a point then "Kapat" sends no place; "Tamam" alone says nothing; refusals keep the text', async () => {
-    const page = await signedIn();
+    // An officer whose record holds a birth date: it goes with the application.
+    const page = await signedIn('zabita.demo');
     await openWizard(page);
     const text = 'Kantindeki su sebili bozuk.';
     await typeText(page, text);
@@ -196,6 +197,8 @@ describe('new application', () => {
         boylam: null,
         ikametAdresi: null,
         basvuruAdresi: null,
+        tcKimlikNo: 10000000392,
+        dogumTarihi: '1986-09-23T00:00:00.000',
       });
     }
     expect(await calls('/geocode/json')).toHaveLength(0);

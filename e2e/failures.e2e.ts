@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
 import { calls, dialogButton, visible, screenshotFailures } from './support/page';
-import { enterSmsCode, signIn, submitCredentials, waitForMainShell } from './support/signIn';
+import { enterSmsCode, signIn, skipOnboarding, submitCredentials, waitForMainShell } from './support/signIn';
 
 const journey = startJourney();
 const TIMEOUT = 20_000;
@@ -76,8 +76,11 @@ describe('sessions survive server faults', () => {
     await page.reload();
     await waitForMainShell(page);
     await stillSignedIn(page);
+    // The restore asks again on its own, beside the home's first calls.
+    await expect
+      .poll(async () => (await personnel()).map((r) => r.status), { timeout: TIMEOUT })
+      .toEqual([200, 503, 200]);
     expect(await page.locator('[data-testid="error-retry-dialog"]:visible').count()).toBe(0);
-    expect((await personnel()).map((r) => r.status)).toEqual([200, 503, 200]);
 
     // A start without a fault makes one call, whose answer the restore takes.
     await page.reload();
@@ -149,7 +152,8 @@ describe('every failure says what happened', () => {
     track(page);
     await journey.control('reset');
     await page.goto(journey.url);
-    await visible(page, '.onboarding__skip').click();
+    // Offline only once the sign-in page (its code too) is on screen.
+    await skipOnboarding(page);
     await page.context().setOffline(true);
     await submitCredentials(page, 'personel.demo', 'Parola.2026');
 

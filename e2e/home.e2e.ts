@@ -74,6 +74,36 @@ const shown = (page: Page, route: string) =>
 const tile = (page: Page, title: string) =>
   page.locator('[data-testid="menu-tile"]:visible', { hasText: new RegExp(`^\\s*${title}\\s*$`) }).first();
 
+describe('a wide screen', () => {
+  test("at 1280×800 every one of the manager's tiles is on screen, none past the edge of its strip", async () => {
+    await journey.control('reset');
+    const viewport = { width: 1280, height: 800 };
+    const page = await journey.newPage({ viewport });
+    await signIn(page, journey.url, 'yonetici.demo');
+    await homeReady(page);
+    await journey.screenshot(page, 'home-1280x800');
+
+    const boxes = await page.locator('[data-testid="menu-tile"]:visible').evaluateAll((els) =>
+      els.map((e) => ({
+        title: e.textContent,
+        left: e.getBoundingClientRect().left,
+        right: e.getBoundingClientRect().right,
+      })),
+    );
+    expect(boxes.map((b) => b.title)).toEqual(
+      expect.arrayContaining(['Cloud', 'Personel Takip', 'Talep Yönetimi', 'Sürücü Talepleri']),
+    );
+    for (const box of boxes) {
+      expect(box.left, box.title ?? '').toBeGreaterThanOrEqual(0);
+      expect(box.right, box.title ?? '').toBeLessThanOrEqual(viewport.width);
+    }
+    const strips = await page
+      .locator('.home-section__tiles:visible')
+      .evaluateAll((els) => els.map((e) => e.scrollWidth - e.clientWidth));
+    expect(strips).toEqual([0, 0]);
+  });
+});
+
 describe('loading and failures of the home data', () => {
   test('slow menus keep their placeholders; failed menus show both error rows', async () => {
     await journey.control('reset');
@@ -261,6 +291,26 @@ describe('the shell', () => {
       /^\s*Tanımlı kurumsal e-posta adresiniz bulunmamaktadır\./,
     );
     expect(await shown(officer, 'MailRoute').count()).toBe(0);
+  });
+
+  test("the mail page's code comes once the home has drawn, before the mail button is tapped", async () => {
+    await journey.control('reset');
+    const page = await journey.newPage();
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/MailPage-[^/]+\.js$/.test(r.url())) fetched.push(r.url());
+    });
+    await page.goto(journey.url);
+    await visible(page, '.onboarding__skip').click();
+    await page.waitForTimeout(2000);
+    expect(fetched).toEqual([]);
+
+    await signIn(page, journey.url, 'personel.demo');
+    await homeReady(page);
+    await expect.poll(() => fetched.length, { timeout: 10_000 }).toBe(1);
+    await visible(page, '[data-testid="mail-shortcut"]').click();
+    await visible(page, '[data-testid="mail-list-inbox"]').waitFor();
+    expect(fetched).toHaveLength(1);
   });
 });
 

@@ -173,7 +173,7 @@ describe('bad answers', () => {
       .toEqual([1, 2, 2]);
   });
 
-  test('an HTML page for the first load shows the dialog and ends the loading', async () => {
+  test('an HTML page for the first load shows the dialog, then the failure with "Tekrar Dene", not an empty box', async () => {
     await journey.control('reset');
     const page = await journey.newPage();
     await signIn(page, journey.url);
@@ -187,7 +187,13 @@ describe('bad answers', () => {
       .first();
     await dialog.waitFor({ timeout: TIMEOUT });
     await dialog.locator('ion-button').first().click();
-    await shownText(page, 'Gelen kutunuzda hiç mail yok.').waitFor({ timeout: TIMEOUT });
+    const failed = visible(page, '[data-testid="load-failed"]');
+    await failed.waitFor({ timeout: TIMEOUT });
+    expect(await failed.textContent()).toContain('Bir hata oluştu. Lütfen daha sonra tekrar deneyin.');
+    expect(await page.getByText('Gelen kutunuzda hiç mail yok.').filter({ visible: true }).count()).toBe(0);
+    await failed.locator('ion-button', { hasText: 'Tekrar Dene' }).click();
+    await rows(page, 'inbox').first().waitFor({ timeout: TIMEOUT });
+    expect((await calls('/GelenKutusuV2')).length).toBe(2);
   });
 });
 
@@ -265,6 +271,25 @@ describe('selection', () => {
     await visible(page, '[data-testid="mail-selected-delete"]').click();
     await snack(page, 'error', 'Seçilen maillerin bazıları işlenemedi.');
     await kept.waitFor({ timeout: TIMEOUT });
+  });
+  test('a selection ends when the box changes from the tab bar or the drawer, so nothing unseen is deleted', async () => {
+    const page = await signedInMail();
+    const bar = visible(page, '[data-testid="mail-selection"]');
+    await rows(page, 'inbox').first().waitFor({ timeout: TIMEOUT });
+    await longPress(page, rowWith(page, 'inbox', 'Haftalık faaliyet raporu'));
+    await shownText(page, '1 seçili').waitFor({ timeout: TIMEOUT });
+    await showBox(page, 'archive');
+    await bar.waitFor({ state: 'hidden', timeout: TIMEOUT });
+
+    await showBox(page, 'inbox');
+    await longPress(page, rowWith(page, 'inbox', 'Haftalık faaliyet raporu'));
+    await shownText(page, '1 seçili').waitFor({ timeout: TIMEOUT });
+    await openDrawer(page);
+    await visible(page, '[data-testid="mail-drawer"] ion-item:has-text("Arşiv")').click();
+    await list(page, 'archive').waitFor({ timeout: TIMEOUT });
+    await bar.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    expect(await page.locator('[data-testid="mail-selected-delete"]:visible').count()).toBe(0);
+    expect(await calls('/MailSil')).toEqual([]);
   });
 });
 

@@ -141,6 +141,46 @@ describe('writing a mail', () => {
     await row(page, 'sent', 'Dilekçe').waitFor({ timeout: TIMEOUT });
   });
 
+  test('a body goes out with plain spaces between words, a run of spaces as typed, and wraps between words when read', async () => {
+    const page = await signedInMail();
+    await openCompose(page);
+    await addReceiver(page, 'a@b.tr,');
+    await subject(page).fill('Boşluklar');
+    await editor(page).click();
+    const words =
+      'Teşekkürler, bakıyorum. Raporun ekindeki çizelgeyi birimlerimizle paylaşıp dönüş yapacağım.';
+    await page.keyboard.type(`${words} Sonra  iki`);
+    await sheet(page).locator('ion-button', { hasText: 'Gönder' }).click();
+    await expect
+      .poll(() => snackBar(page, 'success').innerText(), { timeout: TIMEOUT })
+      .toBe('Mail başarıyla gönderildi.');
+
+    const [parts] = await forms('/MailGonder');
+    expect(field(parts, 'govde')[0]).toBe(`<p>${words} Sonra &nbsp;iki</p>`);
+
+    await showBox(page, 'sent');
+    await row(page, 'sent', 'Boşluklar').click();
+    const body = visible(page, '[data-testid="mail-detail"] .mail-detail__body');
+    await body.getByText('Teşekkürler', { exact: false }).waitFor({ timeout: TIMEOUT });
+    // Each word sits on one line; the paragraph takes several.
+    const layout = await body.evaluate((el) => {
+      const text = el.querySelector('p')!.firstChild as Text;
+      const range = document.createRange();
+      const broken: string[] = [];
+      const lines = new Set<number>();
+      for (const match of text.data.matchAll(/\S+/g)) {
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) broken.push(match[0]);
+        tops.forEach((t) => lines.add(t));
+      }
+      return { broken, lines: lines.size };
+    });
+    expect(layout.broken).toEqual([]);
+    expect(layout.lines).toBeGreaterThan(1);
+  });
+
   test('closing asks for a draft; a draft from the box opens filled and saves under its id; declining empties the form', async () => {
     const page = await signedInMail();
     await openCompose(page);

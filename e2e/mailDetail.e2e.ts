@@ -30,6 +30,20 @@ describe('reading a mail', () => {
     expect(await detail.getByText('Gönderen:').count()).toBe(1);
     expect(page.url()).toMatch(/\/Mail\/Detail\/[^/]+$/);
 
+    // Subject, sender, body and attachments keep a margin from both sides of the screen.
+    await journey.screenshot(page, 'mail-detail');
+    const width = page.viewportSize()!.width;
+    const sides = await detail
+      .locator(':scope > *')
+      .evaluateAll((els) =>
+        els.map((e) => [e.getBoundingClientRect().left, e.getBoundingClientRect().right]),
+      );
+    expect(sides.length).toBeGreaterThan(4);
+    for (const [left, right] of sides) {
+      expect(left).toBeGreaterThanOrEqual(16);
+      expect(right).toBeLessThanOrEqual(width - 16);
+    }
+
     const asked = (await calls(journey, '/MailDetayGetirV2')).map((r) => r.body);
     expect(asked).toEqual([{ mailId: expect.any(String) }]);
     const marks = (await calls(journey, '/OkunduBilgisiGonder')).map((r) => r.body);

@@ -167,4 +167,22 @@ describe('near-miss report', () => {
     expect(await input(page, PLACE).inputValue()).toBe('Otopark girişi');
     expect(await attachment(page).textContent()).toBe('Ekli Dosya: otopark.pdf');
   });
+
+  test('a save that fails offline says so with "Tamam" only, since it has no retry', async () => {
+    const page = await openPage();
+    await input(page, PLACE).fill('Otopark girişi');
+    await input(page, DESCRIPTION).fill('Bariyer koluna araç çarpacaktı.');
+    await attach(page, 'otopark.pdf');
+    await page.context().setOffline(true);
+    await send(page).click();
+    const dialog = visible(page, '[data-testid="confirm-dialog"]');
+    await dialog.waitFor({ timeout: TIMEOUT });
+    expect(await dialog.textContent()).toContain('İnternet bağlantınızı kontrol edin');
+    expect(await page.locator('ion-button:visible', { hasText: 'Tekrar Dene' }).count()).toBe(0);
+    await dialogButton(page, 'confirm-dialog', 'Tamam');
+    await dialog.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await page.context().setOffline(false);
+    expect(await input(page, PLACE).inputValue()).toBe('Otopark girişi');
+    expect(await calls('/RamakBilgisi')).toHaveLength(0);
+  });
 });

@@ -200,13 +200,18 @@ describe('away from every device', () => {
     const page = await openAttendance('zabita.demo', AWAY);
     const duty = visible(page, '[data-testid="pdks-duty"]');
     await duty.getByText('Görevlendirmeniz Bulunmaktadır.', { exact: false }).waitFor({ timeout: TIMEOUT });
+    expect(await duty.locator('p').innerText()).toMatch(/ Yapacağınız Konuma BURADAN Ulaşabilirsiniz$/);
     const point = await handOff(page.context(), () => duty.getByText('BURADAN').click());
     expect(point).toEqual({ latitude: 39.9251, longitude: 32.8662 });
   });
 
   test('the nearby devices and the history, loaded only when its tab is chosen', async () => {
     const page = await openAttendance('yonetici.demo', AWAY);
-    await visible(page, '[data-testid="pdks-no-device"]').getByText('BURADAN').click();
+    const panel = visible(page, '[data-testid="pdks-no-device"]');
+    await expect
+      .poll(() => panel.locator('.pdks-no-device__text').innerText(), { timeout: TIMEOUT })
+      .toBe('Size En Yakın Konumlara BURADAN Ulaşabilirsiniz');
+    await panel.getByText('BURADAN').click();
     await visible(page, '[role="tab"]:has-text("Yakın PDKS Cihazları")').waitFor({ timeout: TIMEOUT });
     const nearby = visible(page, '[data-testid="nearby-devices"] [role="button"]');
     await nearby.waitFor({ timeout: TIMEOUT });

@@ -75,12 +75,77 @@ describe('phone book', () => {
     await page.close();
   });
 
+  test("the rows' picture, a white drawing, stands out on both row colours", async () => {
+    const page = await open('personel.demo', 'PhoneBook()');
+    await rows(page).nth(1).waitFor({ timeout: TIMEOUT });
+    await journey.screenshot(page, 'phone-book');
+    // The contrast of white with what lies under the drawing: its own ground, else the row's.
+    const contrasts = await rows(page).evaluateAll((cards) => {
+      const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+      };
+      return cards.slice(0, 2).map((card) => {
+        const own = rgba(getComputedStyle(card.querySelector('.phone-book__icon')!).backgroundColor);
+        const ground = own.length === 3 || own[3] === 1 ? own : rgba(getComputedStyle(card).backgroundColor);
+        return Math.round((1.05 / (luminance(ground) + 0.05)) * 10) / 10;
+      });
+    });
+    expect(contrasts).toHaveLength(2);
+    for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(3);
+  });
+
   test('a failed page raises the error dialog and its retry loads the list', async () => {
     // Held back a moment, so that the failure reaches a page that is already on screen.
     await journey.control('scenario', { failNext: [{ path: BOOK, status: 504 }], delayMs: { [BOOK]: 1500 } });
     const page = await open('personel.demo', 'PhoneBook()');
     await dialogButton(page, 'error-retry-dialog', 'Tekrar Dene');
     await rows(page).filter({ hasText: 'Ahmet Santral' }).first().waitFor({ timeout: TIMEOUT });
+  });
+
+  test('after a failed search the next load searches again from the first page, in place of the rows shown', async () => {
+    const page = await open('personel.demo', 'PhoneBook()');
+    await rows(page).first().waitFor({ timeout: TIMEOUT });
+    await visible(page, 'ion-button[aria-label="Ara"]').click();
+    const search = visible(page, 'input[placeholder="Kişi ara..."]');
+    await search.fill('a');
+    const pagesOf = async (filter: string) =>
+      (await calls(BOOK))
+        .map((r) => r.body as { page: number; filter?: string })
+        .filter((b) => b.filter === filter)
+        .map((b) => b.page);
+    await poll(() => pagesOf('a')).toEqual([1]);
+    while ((await pagesOf('a')).length < 3) {
+      await rows(page).last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+    }
+
+    // Once no page of "a" is on its way, the search fails.
+    for (let seen = -1; seen !== (await calls(BOOK)).length;) {
+      seen = (await calls(BOOK)).length;
+      await page.waitForTimeout(700);
+    }
+    await journey.control('scenario', { failNext: [{ method: 'POST', path: BOOK, status: 500, body: {} }] });
+    await search.fill('Ahme');
+    await dialogButton(page, 'confirm-dialog', 'Tamam');
+    // The list goes on by itself once the failure has been told, or from the retry tile at its end.
+    const retry = page.locator('.paged-list__retry:visible', {
+      hasText: 'Sonraki sayfa yüklenemedi. Tekrar denemek için dokunun.',
+    });
+    await poll(async () => {
+      if ((await pagesOf('Ahme')).length < 2) {
+        await rows(page).last().scrollIntoViewIfNeeded();
+        if (await retry.count()) await retry.click();
+      }
+      return (await pagesOf('Ahme')).length;
+    }).toBeGreaterThan(1);
+    await poll(() => pagesOf('Ahme')).toEqual([1, 1]);
+    await poll(async () => {
+      const names = await rows(page).allTextContents();
+      return names.length > 0 && names.every((t) => t.toLocaleLowerCase('tr-TR').includes('ahme'));
+    }).toBe(true);
+    await page.close();
   });
 });
 

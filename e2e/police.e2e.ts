@@ -50,6 +50,9 @@ describe('police query', () => {
     await input(page, 'tcKimlikNo').waitFor({ timeout: TIMEOUT });
     expect(await input(page, 'tcKimlikNo').getAttribute('readonly')).not.toBeNull();
     expect(await input(page, 'vergiNo').getAttribute('readonly')).not.toBeNull();
+    // The fields hold their limits without a character counter.
+    expect(await page.locator('[data-testid^="police-field-"] input').count()).toBe(5);
+    expect(await page.locator('[data-testid^="police-field-"] .counter').count()).toBe(0);
 
     await pressButton(page, 'Sorgula');
     await toast(page, 'Lütfen en az bir alanı doldurunuz.').waitFor({ timeout: TIMEOUT });
@@ -138,6 +141,21 @@ describe('police query', () => {
 
     await visible(page, '[data-testid="police-detail"] [aria-label="Geri"]').click();
     await visible(page, '[data-testid="police-tiles"]').waitFor({ timeout: TIMEOUT });
+  });
+
+  test('a refused last character leaves the field showing what it holds, and the next key is taken', async () => {
+    const page = await openPolice();
+    for (const [check, name, typed, kept, next, whole] of [
+      ['Plaka', 'plaka2', 'ab9', 'AB', 'c', 'ABC'],
+      ['TC Kimlik No', 'tcKimlikNo', '1234x', '1234', '5', '12345'],
+    ]) {
+      await tick(page, check);
+      await input(page, name).click();
+      await page.keyboard.type(typed);
+      await poll(() => input(page, name).inputValue()).toBe(kept);
+      await page.keyboard.type(next);
+      await poll(() => input(page, name).inputValue()).toBe(whole);
+    }
   });
 
   test('nothing found, a result without its last querier, and a time-out answered by "Tekrar Dene"', async () => {

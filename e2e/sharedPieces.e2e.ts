@@ -125,6 +125,15 @@ describe('shared pieces in the gallery', () => {
     // Date and time: confirming the first moment shown gives it back to the minute.
     await tapButton(dates, 'Tarih ve Saat Seç').click();
     await dialog.locator('ion-datetime').waitFor();
+    await dialog.getByText('Saat', { exact: true }).waitFor();
+    expect(
+      await dialog
+        .locator('ion-datetime')
+        .evaluate(
+          (d) =>
+            d.shadowRoot?.querySelector<HTMLSlotElement>('slot[name="time-label"]')?.assignedNodes().length,
+        ),
+    ).toBe(1);
     await tapButton(dialog, 'Tamam').click();
     await expect.poll(() => dates.getByTestId('chosen-date').textContent()).toBe('15.12.2026 09:30');
     await dialog.waitFor({ state: 'detached' });

@@ -43,6 +43,8 @@ describe('the requester', () => {
     const page = await open('personel.demo', 'aracTalepPersonel()');
     const home = shown(page, 'VehicleRoute');
     await home.getByText('Araç Talep Uygulaması').first().waitFor({ timeout: TIMEOUT });
+    const picture = home.locator('img.vehicle-home__picture');
+    await poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(480);
     await home.locator('ion-button', { hasText: 'Araç Taleplerim' }).click();
 
     const list = shown(page, 'MyVehicleRequestsRoute');

@@ -3,6 +3,9 @@ import { afterEach } from 'vitest';
 
 // Tests in the Node environment (against the stand-in over HTTP) have no DOM to set up.
 if (typeof window !== 'undefined') {
+  // As the app's entry does, before any component is drawn.
+  const { mendIonicText } = await import('./core/start/ionicText');
+  mendIonicText();
   const { setupIonicReact } = await import('@ionic/react');
   const { cleanup } = await import('@testing-library/react');
   // Without test globals Testing Library cannot unmount by itself between tests.

@@ -8,7 +8,10 @@ interface ProfileSeed {
   personnel: Record<string, Record<string, unknown> & { fotoHash: string | null }>;
   leave: Record<string, unknown>;
   salary: Record<string, unknown[]>;
-  /** Users born on the server's today (Turkey's date), with their year of birth. */
+  /**
+   * Users born on the server's today (Turkey's date), with their year of birth: the birth date of
+   * their record moves to that day.
+   */
   bornToday: Record<string, number>;
 }
 

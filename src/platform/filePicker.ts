@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { token } from '../core/app/locator';
 import { base64ToBlob } from './base64';
+import { knownMimeTypeOf, mimeTypeOf } from './mimeTypes';
 
 /** A file the user chose. */
 export interface PickedFile {
@@ -10,10 +11,68 @@ export interface PickedFile {
   blob: Blob;
 }
 
-/** Documents and other files; photos come through the image picker port (imagePicker.ts). */
+/** The documents and pictures staff attach to mail, applications and reports. */
+export const DOCUMENT_FILE_TYPES = ['.pdf', '.doc', '.docx', '.jpg', '.jpeg', '.png'] as const;
+/** Pictures of any kind. */
+export const IMAGE_FILE_TYPES = ['image/*'] as const;
+
+/**
+ * Documents and other files; photos come through the image picker port (imagePicker.ts).
+ * `types` lists what is offered the way a file input's `accept` does: extensions with their
+ * dot (".pdf") or media types ("image/*", "application/pdf").
+ */
 export interface FilePickerPort {
-  /** Files of the given media types ("application/pdf", "image/*"); empty when cancelled. */
+  /** Files of the given types; empty when cancelled. */
   pickFiles(options?: { types?: readonly string[]; multiple?: boolean }): Promise<PickedFile[]>;
+}
+
+/** A file name's extension with its dot, in lower case ("rapor.PDF" → ".pdf"); "" when none. */
+function extensionOfName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot).toLowerCase() : '';
+}
+
+/** The file's media type: the one reported, else the one its name gives. */
+function mediaTypeOf(file: PickedFile): string {
+  const reported = file.mimeType.toLowerCase();
+  if (reported && reported !== 'application/octet-stream') return reported;
+  return knownMimeTypeOf(file.name) ?? '';
+}
+
+/** Whether a file is of one of the offered types (an extension, case-insensitive, or a media type). */
+export function isOfferedType(file: PickedFile, types: readonly string[]): boolean {
+  return types.some((type) => {
+    const wanted = type.toLowerCase();
+    if (wanted.startsWith('.')) return extensionOfName(file.name) === wanted;
+    if (wanted.endsWith('/*')) return mediaTypeOf(file).startsWith(wanted.slice(0, -1));
+    return mediaTypeOf(file) === wanted;
+  });
+}
+
+/** The text that names the refused files. */
+export const refusedFilesText = (names: readonly string[]) =>
+  `${names.join(', ')}: Bu dosya türü desteklenmiyor.`;
+
+/**
+ * What a picker offers is only a hint to the system's chooser (a browser lets the user pick any
+ * file): what comes back is checked against what was asked. A file of another type is not
+ * handed on; the refused ones are named through `report`.
+ */
+export class CheckedFilePicker implements FilePickerPort {
+  constructor(
+    private readonly picker: FilePickerPort,
+    private readonly report: (message: string) => void,
+  ) {}
+
+  async pickFiles(options: { types?: readonly string[]; multiple?: boolean } = {}) {
+    const files = await this.picker.pickFiles(options);
+    const types = options.types ?? [];
+    if (types.length === 0) return files;
+    const taken = files.filter((file) => isOfferedType(file, types));
+    const refused = files.filter((file) => !taken.includes(file)).map((file) => file.name);
+    if (refused.length > 0) this.report(refusedFilesText(refused));
+    return taken;
+  }
 }
 
 const fromFile = (f: File): PickedFile => ({
@@ -56,8 +115,10 @@ export class DeviceFilePicker implements FilePickerPort {
   async pickFiles(options: { types?: readonly string[]; multiple?: boolean } = {}) {
     const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     try {
+      // The system's chooser filters by media type only.
+      const types = options.types?.map((type) => (type.startsWith('.') ? mimeTypeOf(`x${type}`) : type));
       const result = await FilePicker.pickFiles({
-        types: options.types ? [...options.types] : undefined,
+        types: types ? [...new Set(types)] : undefined,
         limit: options.multiple ? 0 : 1,
         readData: true,
       });

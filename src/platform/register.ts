@@ -1,4 +1,5 @@
-import { registerLazySingleton } from '../core/app/locator';
+import { get, registerLazySingleton } from '../core/app/locator';
+import { navigationServiceKey } from '../navigation/navigationService';
 import { CapacitorConnectivity, connectivityPort } from './connectivity';
 import { CapacitorDevice, devicePort } from './device';
 import { appLifecyclePort, type AppLifecyclePort } from './appLifecycle';
@@ -17,7 +18,7 @@ import { createGeolocationPort, geolocationPort } from './geolocation';
 import { LoggingAnalytics, analyticsPort } from './analytics';
 import { BrowserMapLauncher, mapLauncherPort } from './mapLauncher';
 import { createWebView, webViewPort } from './webView';
-import { createFilePicker, filePickerPort } from './filePicker';
+import { CheckedFilePicker, createFilePicker, filePickerPort } from './filePicker';
 import { createShare, sharePort } from './share';
 import { createUrlLauncher, urlLauncherPort } from './urlLauncher';
 import { createTempFiles, tempFilesPort } from './tempFiles';
@@ -62,7 +63,13 @@ export function registerPlatformPorts(): void {
   registerLazySingleton(analyticsPort, () => new LoggingAnalytics());
   registerLazySingleton(mapLauncherPort, () => new BrowserMapLauncher());
   registerLazySingleton(webViewPort, createWebView);
-  registerLazySingleton(filePickerPort, createFilePicker);
+  registerLazySingleton(
+    filePickerPort,
+    () =>
+      new CheckedFilePicker(createFilePicker(), (message) =>
+        get(navigationServiceKey).showErrorSnackBar(message),
+      ),
+  );
   registerLazySingleton(sharePort, createShare);
   registerLazySingleton(urlLauncherPort, createUrlLauncher);
   registerLazySingleton(tempFilesPort, createTempFiles);

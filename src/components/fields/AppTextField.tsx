@@ -14,6 +14,9 @@ export type InputFormatter = (text: string) => string;
 /** Keeps only digits: a common formatter. */
 export const digitsOnly: InputFormatter = (t) => t.replace(/\D+/g, '');
 
+/** The number of digits in a text: what the counter of a field limited to digits counts. */
+export const digitCount = (t: string) => digitsOnly(t).length;
+
 export interface TextFieldProps {
   label?: string;
   labelAbove?: boolean;
@@ -23,6 +26,10 @@ export interface TextFieldProps {
   hintColor?: string;
   inputStyle?: TextStyle;
   maxLength?: number;
+  /** The count under a field with a `maxLength`, "3 / 11"; shown unless false. */
+  showCounter?: boolean;
+  /** What that count counts of the text: every character unless given. */
+  countOf?: (text: string) => number;
   maxLines?: number;
   prefixIcon?: string;
   onPrefixTap?: () => void;
@@ -82,6 +89,8 @@ function FieldFrame(props: InnerProps) {
     hintColor = SLATE,
     inputStyle,
     maxLength,
+    showCounter = true,
+    countOf,
     maxLines = 1,
     prefixIcon,
     onPrefixTap,
@@ -166,7 +175,8 @@ function FieldFrame(props: InnerProps) {
     readonly: readOnly,
     disabled,
     maxlength: maxLength,
-    counter: maxLength !== undefined,
+    counter: maxLength !== undefined && showCounter,
+    counterFormatter: countOf ? (_length: number, max: number) => `${countOf(value)} / ${max}` : undefined,
     fill: underlineBorder ? undefined : ('outline' as const),
     labelPlacement: labelAbove || !label ? undefined : ('floating' as const),
     label: labelAbove ? undefined : label,
@@ -185,8 +195,11 @@ function FieldFrame(props: InnerProps) {
     onIonFocus: () => focusHandle?.setFocused(true),
     onClick: onTap,
   };
-  const change = (raw: string | null | undefined) => {
+  const change = (target: { value?: string | number | null }, raw: string | null | undefined) => {
     const text = applyFormatters(raw ?? '', inputFormatters);
+    // A refused key leaves the value as it was, so nothing would redraw the input: put the
+    // value back by hand, or the field shows a character it will not send.
+    if (text !== (raw ?? '')) target.value = text;
     onText(text);
   };
   const field =
@@ -195,7 +208,7 @@ function FieldFrame(props: InnerProps) {
         {...common}
         ref={inputRef}
         rows={maxLines}
-        onIonInput={(e) => change(e.detail.value)}
+        onIonInput={(e) => change(e.target, e.detail.value)}
         onKeyDown={(e) => e.key === 'Enter' && !e.shiftKey && onSubmitted?.(value)}
       >
         {start}
@@ -208,7 +221,7 @@ function FieldFrame(props: InnerProps) {
         type={obscure ? 'password' : 'text'}
         autocorrect={!readOnly}
         autocomplete={passAutofill && autofillHints?.includes('oneTimeCode') ? 'one-time-code' : 'off'}
-        onIonInput={(e) => change(String(e.detail.value ?? ''))}
+        onIonInput={(e) => change(e.target, String(e.detail.value ?? ''))}
         onKeyDown={(e) => e.key === 'Enter' && onSubmitted?.(value)}
       >
         {start}

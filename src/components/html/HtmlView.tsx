@@ -1,5 +1,7 @@
 import parse, { type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo } from 'react';
+import { editorDocumentToHtml } from './editorHtml';
+import { holdLink } from './links';
 import { sanitizeHtml, type SanitizeOptions } from './sanitizeHtml';
 
 export interface HtmlViewProps {
@@ -10,20 +12,22 @@ export interface HtmlViewProps {
   options?: HTMLReactParserOptions;
   /** The sanitiser's form for this kind of HTML (mail bodies keep their "cid:" pictures). */
   sanitize?: SanitizeOptions;
+  /** A tapped link's address; the link itself never navigates the app (see `holdLink`). */
+  onLink?: (address: string) => void;
 }
 
 /** Shows back-end HTML as components: sanitised first, so no script or handler ever runs. */
-export function HtmlView({ html, className, options, sanitize }: HtmlViewProps) {
+export function HtmlView({ html, className, options, sanitize, onLink }: HtmlViewProps) {
   const mail = sanitize?.mail === true;
   const content = useMemo(() => parse(sanitizeHtml(html, { mail }), options), [html, options, mail]);
-  return <div className={className ?? 'html-view'}>{content}</div>;
+  return (
+    <div className={className ?? 'html-view'} onClick={(event) => holdLink(event, onLink)}>
+      {content}
+    </div>
+  );
 }
 
 /** A rich-text document (Quill Delta) shown read-only, through the same sanitiser. */
 export async function deltaToHtml(delta: unknown): Promise<string> {
-  const { default: Quill } = await import('quill');
-  const el = document.createElement('div');
-  const quill = new Quill(el);
-  quill.setContents(delta as never, 'silent');
-  return sanitizeHtml(quill.getSemanticHTML());
+  return sanitizeHtml(await editorDocumentToHtml(delta));
 }

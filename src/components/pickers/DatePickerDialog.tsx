@@ -48,7 +48,9 @@ export function DatePickerDialog({
             const v = e.detail.value;
             if (typeof v === 'string') setValue(v);
           }}
-        />
+        >
+          <span slot="time-label">Saat</span>
+        </IonDatetime>
         <IonButtons className="date-picker-dialog__actions">
           <IonButton onClick={() => close(null)}>{cancelText}</IonButton>
           <IonButton strong onClick={() => close(dateOfPickerValue(value))}>

@@ -334,6 +334,26 @@ describe('PageMessenger', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['a time-out', timeout, '', 'İnternet bağlantınızı kontrol edin ve tekrar deneyin.'],
+    [
+      'no connection',
+      () => new RemoteException(RemoteExceptionKind.noInternet),
+      'Bağlantı yok',
+      'Bağlantı yok',
+    ],
+  ])(
+    '%s without a retry shows the plain error dialog with the same message',
+    async (_, exception, given, message) => {
+      await messenger.showException(new ErrorEnvelope(exception(), undefined, null), given);
+      const call = nav.last('showDialog')!;
+      expect(call.info.variant).toBe('confirmDialog');
+      expect(call.info.fields).toMatchObject({ message, onPressed: null });
+      expect(call.options.closeOnBackgroundTap).toBe(true);
+      expect(nav.callsOf('showDialog')).toHaveLength(1);
+    },
+  );
+
   test('a failed token refresh ends the session; an uncaught failure is a snack bar', async () => {
     await messenger.showException(
       new ErrorEnvelope(new RemoteException(RemoteExceptionKind.refreshTokenFailed)),

@@ -61,9 +61,15 @@ export class PageMessenger {
         exception.kind === RemoteExceptionKind.noInternet ||
         exception.kind === RemoteExceptionKind.timeout
       ) {
+        const retry = envelope.retry;
+        // An action run without a retry gets no "Tekrar Dene" that would only close the dialog.
+        if (!retry) {
+          await this.showErrorDialog(message || CHECK_CONNECTION_MESSAGE);
+          return;
+        }
         await this.showRetryDialog(message || CHECK_CONNECTION_MESSAGE, async () => {
           await this.navigationService.pop();
-          envelope.retry?.();
+          retry();
         });
         return;
       }

@@ -4,13 +4,17 @@ import { asAppException } from './useCase';
 /**
  * Paged loading of a long list. The subclass's `buildUseCase` reads the page to request from
  * `currentOutput.page` and returns that page. A failed page leaves the state of the last good
- * one, so the next call asks for the same page again. One call at a time.
+ * one, so the next call asks for the same page again. A failed refresh leaves nothing good to go
+ * on from: the next call is a refresh of page 1 again, whatever it is asked for, and its output
+ * replaces the rows shown. One call at a time.
  */
 export abstract class LoadMoreUseCase<I, T> {
   protected currentOutput: LoadMoreOutput<T> = LoadMoreOutput.empty<T>();
   protected previousOutput: LoadMoreOutput<T> = LoadMoreOutput.empty<T>();
   protected page = 1;
   protected offset = 0;
+  /** The last refresh failed: the rows shown belong to an earlier list. */
+  private refreshPending = false;
 
   protected abstract buildUseCase(input: I): Promise<PagedList<T>>;
 
@@ -19,7 +23,8 @@ export abstract class LoadMoreUseCase<I, T> {
     return this.currentOutput.page;
   }
 
-  async execute(input: I, isRefresh = false): Promise<LoadMoreOutput<T>> {
+  async execute(input: I, askedRefresh = false): Promise<LoadMoreOutput<T>> {
+    const isRefresh = askedRefresh || this.refreshPending;
     if (isRefresh) this.currentOutput = LoadMoreOutput.empty<T>();
     try {
       const paged = await this.buildUseCase(input);
@@ -35,9 +40,11 @@ export abstract class LoadMoreUseCase<I, T> {
       });
       this.currentOutput = output;
       this.previousOutput = output;
+      this.refreshPending = false;
       return output;
     } catch (e) {
-      this.currentOutput = this.previousOutput;
+      if (isRefresh) this.refreshPending = true;
+      else this.currentOutput = this.previousOutput;
       throw asAppException(e);
     }
   }

@@ -48,6 +48,41 @@ describe('LoadMoreUseCase', () => {
     expect(paging.asked).toEqual([1, 2, 2, 2]);
     expect([out.page, out.offset]).toEqual([3, 15]);
   });
+
+  const failure = new RemoteException('serverDefined');
+  it.each<[string, Array<boolean>, Array<number | Error>, number[], [number, number, boolean]]>([
+    // [what, isRefresh per call, pages served, pages asked, last output's page/offset/isRefreshSuccess]
+    ['a failed first refresh, then a plain call', [true, false], [failure, 4], [1, 1], [2, 4, true]],
+    [
+      'a failed refresh after two pages, then a plain call',
+      [true, false, true, false],
+      [10, 10, failure, 4],
+      [1, 2, 1, 1],
+      [2, 4, true],
+    ],
+    [
+      'a failed refresh, a failed retry, then a plain call',
+      [true, false, false],
+      [failure, failure, 3],
+      [1, 1, 1],
+      [2, 3, true],
+    ],
+    [
+      'a failed later page, then a plain call',
+      [true, false, false],
+      [10, failure, 10],
+      [1, 2, 2],
+      [3, 20, false],
+    ],
+    ['a failed later page, then a refresh', [true, false, true], [10, failure, 6], [1, 2, 1], [2, 6, true]],
+  ])('%s', async (_, refreshes, pages, asked, [page, offset, isRefreshSuccess]) => {
+    const paging = new Pages(pages);
+    let last = null;
+    for (const refresh of refreshes) last = await paging.execute(undefined, refresh).catch(() => null);
+    expect(paging.asked).toEqual(asked);
+    expect([last!.page, last!.offset, last!.isRefreshSuccess]).toEqual([page, offset, isRefreshSuccess]);
+    expect(paging.nextPage).toBe(page);
+  });
 });
 
 describe('UseCase.execute', () => {

@@ -58,6 +58,8 @@ export class HospitalState extends model('HospitalState', {
     default: [],
   }),
   isLoading: f.bool('isLoading', { default: false }),
+  /** The relatives could not be loaded. */
+  relativesFailed: f.bool('relativesFailed', { default: false }),
   isTabClick: f.bool('isTabClick', { default: true }),
   patientNumber: f.text('patientNumber', { default: '' }),
   patientIdentityNumber: f.text('patientIdentityNumber', { default: '' }),
@@ -149,11 +151,14 @@ export class HospitalMachine extends Machine<HospitalEvent, HospitalState> {
   }
 
   private start() {
-    return this.withFlag(async () => {
-      this.setLoading(true);
-      const answer = await this.personnel.getRelatives();
-      this.emit(this.state.copyWith({ relatives: answer.result?.data ?? [], isLoading: false }));
-    });
+    return this.withFlag(
+      async () => {
+        this.emit(this.state.copyWith({ isLoading: true, relativesFailed: false }));
+        const answer = await this.personnel.getRelatives();
+        this.emit(this.state.copyWith({ relatives: answer.result?.data ?? [], isLoading: false }));
+      },
+      { onError: () => this.emit(this.state.copyWith({ relativesFailed: true })) },
+    );
   }
 
   private getPatients(relative: PersonelAkrabaBilgileriModel) {

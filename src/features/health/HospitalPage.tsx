@@ -16,6 +16,7 @@ import { AppTopBar } from '../../components/scaffold/AppTopBar';
 import { AppListTile } from '../../components/scaffold/blocks';
 import { AppTabBar } from '../../components/scaffold/AppTabBar';
 import { TabController, useTabIndex } from '../../components/fields/tabController';
+import { LoadFailedView } from '../../components/loading/LoadFailedView';
 import { LoadingTextView } from '../../components/loading/LoadingTextView';
 import { assetUrl } from '../../components/common/helpers';
 import { scaledHeight } from '../../components/common/sizes';
@@ -43,6 +44,8 @@ const forward = <IonIcon icon={chevronForward} className="rtl-mirror" />;
 export function RelativeListView({ machine }: { machine: HospitalMachine }) {
   const state = useMachineState(machine);
   if (state.isLoading) return <LoadingTextView />;
+  if (state.relativesFailed)
+    return <LoadFailedView onRetry={() => machine.safeAdd(HospitalEvent.started())} />;
   return (
     <div className="health-list" data-testid="relatives">
       {state.relatives.map((r, i) => (

@@ -5,7 +5,13 @@ import { isChunkLoadError } from '../../components/common/ChunkLoadBoundary';
 import { logError } from '../../core/logging/appLogger';
 import { useNavigationService } from '../../core/state/react';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
-import { MAIN_SHELL, PAGE_BODIES, PAGE_FIRST_CALLS, type ShellTabLook } from '../../navigation/pageRegistry';
+import {
+  MAIN_SHELL,
+  PAGE_BODIES,
+  PAGE_FIRST_CALLS,
+  preloadPage,
+  type ShellTabLook,
+} from '../../navigation/pageRegistry';
 import { assetUrl } from '../../components/common/helpers';
 import '../../theme/homeShell.css';
 import { afterFirstViewDrawn } from '../../core/start/firstView';
@@ -161,6 +167,8 @@ export function HomeBottomBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
 function MailShortcutSlot() {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  // The mail page's code comes once the home has drawn, so that a tap on the button shows it at once.
+  useEffect(() => afterFirstViewDrawn(() => void preloadPage('MailRoute')), []);
   useEffect(() => {
     if (!failed) return;
     const again = () => {

@@ -3,6 +3,7 @@ import { IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { LoadFailedView } from '../../components/loading/LoadFailedView';
 import { SkeletonList } from '../../components/loading/shimmer';
 import { useContentScrollElement } from '../../components/loading/useScrollElement';
 import { MailEvent, type MailBoxType, type MailRow } from '../../models/mail';
@@ -63,6 +64,8 @@ export interface MailBoxListProps {
   rows: readonly MailRow[];
   selectedMailIds: ReadonlySet<string>;
   isLoading: boolean;
+  /** The box's first page failed: said in place of the empty text. */
+  loadFailed?: boolean;
   emptyText: string;
   box: MailBoxType;
   isSelectionMode: boolean;
@@ -79,6 +82,7 @@ export const MailBoxList = memo(function MailBoxList({
   rows,
   selectedMailIds,
   isLoading,
+  loadFailed = false,
   emptyText,
   box,
   isSelectionMode,
@@ -125,6 +129,8 @@ export const MailBoxList = memo(function MailBoxList({
   let body;
   if (isLoading) {
     body = <SkeletonList placeholder={<MailRowSkeleton />} />;
+  } else if (rows.length === 0 && loadFailed) {
+    body = <LoadFailedView onRetry={() => send(MailEvent.changeType(box))} />;
   } else if (rows.length === 0) {
     body = (
       <div className="mail-list__empty">

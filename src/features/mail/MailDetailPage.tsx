@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useMemo, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { HtmlView } from '../../components/html/HtmlView';
+import { openLinkOutside } from '../../components/html/links';
 import { AppScaffold } from '../../components/scaffold/AppScaffold';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
-import { get } from '../../core/app/locator';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { MailEvent } from '../../models/mail';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
-import { urlLauncherPort } from '../../platform/urlLauncher';
 import { MailMachine } from './MailMachine';
 import { ReplyForwardButtons } from './compose/ReplyForwardButtons';
 import { AttachmentChip } from './detail/AttachmentChip';
@@ -36,17 +35,6 @@ function AddressStrip({ label, addresses }: { label: string; addresses: readonly
       </div>
     </div>
   );
-}
-
-/** A link in a mail opens outside the app, never in the app's own view. */
-function openLinkOutside(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element | null)?.closest?.('a');
-  if (!anchor) return;
-  event.preventDefault();
-  const href = anchor.getAttribute('href');
-  if (!href) return;
-  const launcher = get(urlLauncherPort);
-  void launcher.canLaunch(href).then((ok) => (ok ? launcher.launch(href) : false));
 }
 
 /** One mail: subject, sender, recipients and the body, as the mail machine loaded it. */
@@ -87,14 +75,14 @@ export default function MailDetailPage({ mailId }: { mailId: string }) {
               <AddressStrip label="Alıcılar: " addresses={mail.receiverList} />
               <AddressStrip label="CC: " addresses={mail.ccList} />
               <AddressStrip label="BCC: " addresses={mail.bccList} />
-              <div onClick={openLinkOutside}>
-                <HtmlView
-                  html={mail.content}
-                  className="mail-detail__body"
-                  options={bodyOptions}
-                  sanitize={MAIL_SANITIZING}
-                />
-              </div>
+              {/* A link in a mail opens outside the app, never in the app's own view. */}
+              <HtmlView
+                html={mail.content}
+                className="mail-detail__body"
+                options={bodyOptions}
+                sanitize={MAIL_SANITIZING}
+                onLink={openLinkOutside}
+              />
               {attachments.length > 0 ? (
                 <section className="mail-detail__attachments">
                   <strong className="mail-detail__attachments-title">Ekler</strong>

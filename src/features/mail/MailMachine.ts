@@ -273,6 +273,8 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
 
   private refresh() {
     const generation = this.generation;
+    // The list load this call started; a later one owns the box's failure.
+    let epoch = 0;
     return this.runWithLoading(
       async () => {
         const answer = await this.reloadBox(this.state.selectedMailBoxType, generation);
@@ -283,8 +285,17 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
       {
         showLoading: false,
         onStart: () => {
-          this.listEpoch++;
-          this.set({ isLoading: true, isLoadingMore: false, hasMore: true, currentPage: 1 });
+          epoch = ++this.listEpoch;
+          this.set({
+            isLoading: true,
+            loadFailed: false,
+            isLoadingMore: false,
+            hasMore: true,
+            currentPage: 1,
+          });
+        },
+        onError: () => {
+          if (epoch === this.listEpoch) this.set({ loadFailed: true });
         },
         onFinally: () => this.set({ isLoading: false }),
       },
@@ -293,6 +304,8 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
 
   private changeType(box: MailBoxType) {
     const generation = this.generation;
+    // The list load this call started; a later one owns the box's failure.
+    let epoch = 0;
     return this.runWithLoading(
       async () => {
         this.set({ selectedMailBoxType: box, isLoadingMore: false, currentPage: 1, hasMore: true });
@@ -303,8 +316,11 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
       {
         showLoading: false,
         onStart: () => {
-          this.listEpoch++;
-          this.set({ isLoading: true });
+          epoch = ++this.listEpoch;
+          this.set({ isLoading: true, loadFailed: false });
+        },
+        onError: () => {
+          if (epoch === this.listEpoch) this.set({ loadFailed: true });
         },
         onFinally: () => this.set({ isLoading: false }),
       },
@@ -680,7 +696,9 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
           const rows = markRows(this.currentBoxRows(box), mail.conversationId, true).rows;
           this.writeBoxList(
             box,
-            box === MailBoxType.unread ? rows.filter((row) => row.conversationId !== mail.conversationId) : rows,
+            box === MailBoxType.unread
+              ? rows.filter((row) => row.conversationId !== mail.conversationId)
+              : rows,
           );
         }
         if (readableBox && mail !== null && mail.readInfoRequested && !mail.isRead) this.askReadReceipt(mail);

@@ -83,7 +83,21 @@ export default function MailPage() {
 
   const nearEnd = useCallback(() => send(MailEvent.loadMore()), [send]);
 
+  /** A change of box ends the selection: what is selected would no longer be on screen. */
+  const endSelection = () => {
+    if (machine.state.isSelectionMode && !movingInSelection.current) {
+      movingInSelection.current = true;
+      send(MailEvent.toggleSelectionMode());
+    }
+  };
+
+  // The guard above holds until the selection has ended, however the box was changed.
+  useEffect(() => {
+    if (!state.isSelectionMode) movingInSelection.current = false;
+  }, [state.isSelectionMode]);
+
   const showBox = (index: number) => {
+    if (index !== machine.state.selectedMailBoxType.index) endSelection();
     if (swiper && swiper.activeIndex !== index) swiper.slideTo(index);
     else send(MailEvent.changeType(MailBoxType.values[index]));
   };
@@ -114,12 +128,7 @@ export default function MailPage() {
         // A row's own gestures (its panes, a long press, the pull to refresh) are not a change of
         // box, whether the row has its sliding item yet or is still drawn plain.
         noSwipingSelector="ion-item-sliding, ion-refresher, .mail-list__rows"
-        onSliderMove={() => {
-          if (machine.state.isSelectionMode && !movingInSelection.current) {
-            movingInSelection.current = true;
-            send(MailEvent.toggleSelectionMode());
-          }
-        }}
+        onSliderMove={endSelection}
         onTransitionEnd={() => {
           movingInSelection.current = false;
         }}
@@ -134,6 +143,7 @@ export default function MailPage() {
               rows={boxRows(state, box)}
               selectedMailIds={selectedIds}
               isLoading={state.isLoading && box === active}
+              loadFailed={state.loadFailed && box === active}
               emptyText={emptyText(box)}
               box={box}
               isSelectionMode={state.isSelectionMode}

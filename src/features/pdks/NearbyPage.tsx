@@ -12,6 +12,7 @@ import { useMachineState } from '../../core/state/react';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
 import { AppTabBar } from '../../components/scaffold/AppTabBar';
 import { AppListTile } from '../../components/scaffold/blocks';
+import { LoadFailedView } from '../../components/loading/LoadFailedView';
 import { LoadingTextView } from '../../components/loading/LoadingTextView';
 import { EmployeeSummaryCard } from '../../components/employee/EmployeeSummaryCard';
 import { PdksRecordView } from '../../components/pdks/PdksRecordView';
@@ -26,6 +27,7 @@ const TABS = [
 
 function NearbyTab({ state, machine }: { state: NearbyState; machine: NearbyPdksMachine }) {
   if (state.isLoading) return <LoadingTextView text="Yakın Lokasyonlar Yükleniyor..." />;
+  if (state.nearbyFailed) return <LoadFailedView onRetry={() => machine.safeAdd(NearbyEvent.started())} />;
   const devices = state.nearbyDevices ?? [];
   if (devices.length === 0) return <p className="pdks-centred">Yakın Lokasyon Bulunmadı!</p>;
   return (

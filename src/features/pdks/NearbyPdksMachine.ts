@@ -24,6 +24,8 @@ export class NearbyState extends model('NearbyState', {
   isLoading: f.bool('isLoading', { default: false }),
   startDate: f.date('startDate'),
   endDate: f.date('endDate'),
+  /** The nearby devices could not be loaded (an empty answer is not a failure). */
+  nearbyFailed: f.bool('nearbyFailed', { default: false }),
 }) {}
 
 export const NearbyEvent = eventFamily('NearbyEvent', {
@@ -90,11 +92,13 @@ export class NearbyPdksMachine extends Machine<NearbyEvent, NearbyState> {
           this.emit(
             this.state.copyWith({
               isLoading: true,
+              nearbyFailed: false,
               startDate: new Date(now.getTime() - HISTORY_DAYS * DAY_MS),
               endDate: now,
             }),
           );
         },
+        onError: () => this.emit(this.state.copyWith({ nearbyFailed: true })),
         onFinally: () => this.setLoading(false),
       },
     );

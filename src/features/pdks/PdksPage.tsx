@@ -64,10 +64,11 @@ function DutyCard({
         <span className="pdks-green">Görev Bitişi: </span>
         {`${when(duty.bitisTarihi)}\n`}
         {`${pdksTransitionLabel(nextTransition(state.lastPdksTransitionType))} Yapacağınız Konuma `}
+        {/* A blank inside the button is dropped: the blanks around the link stay outside it. */}
         <button type="button" className="pdks-link" onClick={onOpen}>
-          {'BURADAN '}
+          BURADAN
         </button>
-        Ulaşabilirsiniz
+        {' Ulaşabilirsiniz'}
       </p>
     </div>
   );
@@ -80,9 +81,9 @@ function NoDevicePanel({ onNearby, onRetry }: { onNearby: () => void; onRetry: (
       <hr className="pdks-no-device__rule" />
       <p className="pdks-no-device__title">Bulunduğunuz Lokasyonda Giriş Yapamazsınız.</p>
       <p className="pdks-no-device__text">
-        Size En Yakın Konumlara
+        {'Size En Yakın Konumlara '}
         <button type="button" className="pdks-link pdks-link--bold" onClick={onNearby}>
-          {' BURADAN'}
+          BURADAN
         </button>
         {' Ulaşabilirsiniz'}
       </p>

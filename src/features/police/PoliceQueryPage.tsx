@@ -56,6 +56,7 @@ function PoliceQueryField({
         hint={label ?? hint}
         validationName={label ?? hint}
         maxLength={maxLength}
+        showCounter={false}
         inputMode={numeric ? 'numeric' : 'text'}
         inputFormatters={formatters ?? (numeric ? [digitsOnly] : undefined)}
         readOnly={disabled}

@@ -26,6 +26,8 @@ export class MailState extends model('MailState', {
   isLoading: f.bool('isLoading', { default: true }),
   searchLoading: f.bool('searchLoading', { default: false }),
   isLoadingMore: f.bool('isLoadingMore', { default: false }),
+  /** The first page of the box on screen could not be loaded. */
+  loadFailed: f.bool('loadFailed', { default: false }),
   folders: f.list(c.model(MailFolderResponseModel))('folders', { default: [] }),
   inboxMails: conversations('inboxMails'),
   unreadMails: mails('unreadMails'),

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { holdLink, openLinkOutside } from '../../components/html/links';
 import { sanitizeHtml } from '../../components/html/sanitizeHtml';
 import type { ActionCallback } from '../callbacks';
 import type { NavigationService } from '../navigationService';
@@ -15,6 +16,9 @@ export interface ConsentDialogProps {
   acceptText?: string | null;
   declineText?: string | null;
 }
+
+/** A link in the text opens outside the app when it can; it never takes the app away. */
+const openConsentLink = (event: MouseEvent<HTMLElement>) => holdLink(event, openLinkOutside);
 
 /** Tolerance for fractional scroll positions. */
 const END_SLACK_PX = 2;
@@ -71,6 +75,7 @@ export function ConsentDialog({
         ref={body}
         className="consent-dialog__body"
         onScroll={check}
+        onClick={openConsentLink}
         data-testid="consent-body"
         dangerouslySetInnerHTML={{ __html: html }}
       />

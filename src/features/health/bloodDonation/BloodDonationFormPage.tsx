@@ -6,7 +6,7 @@ import { useMachineState } from '../../../core/state/react';
 import { AppScaffold } from '../../../components/scaffold/AppScaffold';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
 import { PrimaryButton } from '../../../components/scaffold/PrimaryButton';
-import { AppFormTextField, digitsOnly } from '../../../components/fields/AppTextField';
+import { AppFormTextField, digitCount, digitsOnly } from '../../../components/fields/AppTextField';
 import { AppDropdownField } from '../../../components/fields/AppDropdownField';
 import { ShimmerSwitcher, SkeletonBox } from '../../../components/loading/shimmer';
 import { FormGroupProvider } from '../../../forms';
@@ -61,6 +61,7 @@ export default function BloodDonationFormPage() {
             labelAbove
             maxLines={1}
             maxLength={11}
+            countOf={digitCount}
             inputMode="numeric"
             inputFormatters={[digitsOnly, (t) => t.slice(0, 11)]}
           />

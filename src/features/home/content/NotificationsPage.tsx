@@ -1,4 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
+import { LoadFailedView } from '../../../components/loading/LoadFailedView';
 import { LoadingTextView } from '../../../components/loading/LoadingTextView';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
 import { MachinePage } from '../../../core/state/MachinePage';
@@ -61,6 +62,8 @@ export default function NotificationsPage() {
         <IonContent className="feed-simple-page__content">
           {state.isLoading ? (
             <LoadingTextView text="Bildirimleriniz Yükleniyor..." style={{ marginTop: 50 }} />
+          ) : state.loadFailed ? (
+            <LoadFailedView onRetry={() => void presenter.load()} style={{ marginTop: 50 }} />
           ) : state.notificationHistoryList.length === 0 ? (
             <div className="notifications-empty">{NO_NOTIFICATIONS}</div>
           ) : (

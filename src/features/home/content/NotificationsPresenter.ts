@@ -12,6 +12,8 @@ export class NotificationsState extends model('NotificationsState', {
   notificationHistoryList: f.list(c.model(VewMyiPrsBildirimGecmisiModel))('notificationHistoryList', {
     default: [],
   }),
+  /** The last load failed and its message was closed without a retry. */
+  loadFailed: f.bool('loadFailed', { default: false }),
 }) {}
 
 export const NOTIFICATION_DETAIL_FAILED = 'Bildirim detayı alınamadı.';
@@ -41,17 +43,26 @@ export class NotificationsPresenter extends StartedPresenter<NotificationsState>
     super(new NotificationsState());
   }
 
-  /** Loads the history; an error envelope without a result reads as an empty list. */
+  /**
+   * Loads the history; an error envelope without a result reads as an empty list. A failure
+   * keeps the loading text while its message is up and its retry runs; once the message is
+   * closed without one, the page says the load failed.
+   */
   load(): Promise<void> {
     return this.runWithLoading(
       async () => {
-        this.emit(this.state.copyWith({ isLoading: true }));
+        this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
         const answer = await this.source.getNotificationHistory();
         this.emit(
           this.state.copyWith({ isLoading: false, notificationHistoryList: answer.result?.data ?? [] }),
         );
       },
-      { showLoading: false },
+      {
+        showLoading: false,
+        onFinally: () => {
+          if (this.state.isLoading) this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
+        },
+      },
     );
   }
 

@@ -335,4 +335,44 @@ describe('NotificationsPresenter', () => {
     await presenter.load();
     expect([presenter.state.isLoading, presenter.state.notificationHistoryList]).toEqual([false, []]);
   });
+
+  it.each([
+    ['closed without a retry says it failed', false, [false, true, 0]],
+    ['closed by a retry that loads shows the list', true, [false, false, 1]],
+  ])('a failed load whose message is %s', async (_, retry, expected) => {
+    let fail = true;
+    const { presenter } = wire(
+      new NotificationsPresenter({
+        getNotificationHistory: async () => {
+          if (fail) {
+            fail = false;
+            throw offline();
+          }
+          return CoreResponse.success(BildirimGecmisiResponseModel.fromJson({ data: [{ baslik: 'Maaş' }] }));
+        },
+        getNotificationDetail: async () => detail(null),
+      }),
+    );
+    const add = presenter.loadingMachine.safeAdd.bind(presenter.loadingMachine);
+    const seen: boolean[] = [];
+    presenter.loadingMachine.safeAdd = (event) => {
+      if (event.type === 'exceptionEmitted') {
+        // While the message is up, the page still shows the loading text.
+        seen.push(presenter.state.isLoading);
+        if (retry) event.appExceptionWrapper.retry!();
+      }
+      add(event);
+    };
+    await presenter.load();
+    const s = presenter.state;
+    expect([s.isLoading, s.loadFailed, s.notificationHistoryList.length]).toEqual(expected);
+    expect(seen).toEqual([true]);
+    if (!retry) {
+      await presenter.load();
+      expect([presenter.state.loadFailed, presenter.state.notificationHistoryList.length]).toEqual([
+        false,
+        1,
+      ]);
+    }
+  });
 });

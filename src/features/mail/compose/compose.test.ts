@@ -360,9 +360,7 @@ describe('picking and removing files', () => {
       ['a.pdf', 'b.docx', 'c.jpg'].map((name) => ({ name, mimeType: '', size: 2, blob: new Blob(['xy']) })),
     );
     await attachFile(machine);
-    expect(picker.asked).toEqual([
-      'files:application/pdf,application/msword,application/vnd.openxmlformats-officedocument.wordprocessingml.document,image/jpeg,image/png',
-    ]);
+    expect(picker.asked).toEqual(['files:.pdf,.doc,.docx,.jpg,.jpeg,.png']);
     const entries = names(machine.composeForm);
     expect(entries.map((e) => [e.name, e.type])).toEqual([
       ['a.pdf', 'application/pdf'],

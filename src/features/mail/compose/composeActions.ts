@@ -1,4 +1,5 @@
 import { sanitizeHtml } from '../../../components/html/sanitizeHtml';
+import { editorDocumentToHtml } from '../../../components/html/editorHtml';
 import { showToast } from '../../../components/common/toast';
 import { get } from '../../../core/app/locator';
 import {
@@ -21,7 +22,7 @@ import { AppBottomSheetInfo } from '../../../navigation/appBottomSheetInfo';
 import { AppPopupInfo } from '../../../navigation/appPopupInfo';
 import type { NavigationService } from '../../../navigation/navigationService';
 import { base64ToBlob } from '../../../platform/base64';
-import { filePickerPort } from '../../../platform/filePicker';
+import { DOCUMENT_FILE_TYPES, filePickerPort } from '../../../platform/filePicker';
 import { knownMimeTypeOf } from '../../../platform/mimeTypes';
 import { tempFilesPort } from '../../../platform/tempFiles';
 import { ComposeControl, emptyDocument, fileEntries, releaseEntryFiles } from './composeForm';
@@ -37,14 +38,8 @@ export interface ComposeHost {
   runWithLoading(action: () => unknown, options?: MachineRunOptions): Promise<void>;
 }
 
-/** The six kinds of file a mail may carry, as media types for the file picker. */
-export const ATTACHABLE_TYPES = [
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'image/jpeg',
-  'image/png',
-] as const;
+/** The six kinds of file a mail may carry. */
+export const ATTACHABLE_TYPES = DOCUMENT_FILE_TYPES;
 
 export const FORWARD_SEPARATOR = '\n\n--- Forwarded Message ---\n';
 
@@ -59,13 +54,12 @@ async function detachedEditor() {
 }
 
 /**
- * The HTML of a compose body, as the editor writes it (links open in a new window). It is sent
- * as it comes out: the receiving side renders it through its own sanitiser.
+ * The HTML of a compose body, as the editor writes it (links open in a new window) with plain
+ * spaces between words. It is sent as it comes out: the receiving side renders it through its
+ * own sanitiser.
  */
-export async function composeBodyToHtml(doc: unknown): Promise<string> {
-  const quill = await detachedEditor();
-  quill.setContents((doc ?? emptyDocument()) as never, 'silent');
-  return quill.getSemanticHTML();
+export function composeBodyToHtml(doc: unknown): Promise<string> {
+  return editorDocumentToHtml(doc ?? emptyDocument());
 }
 
 /** A mail's HTML as an editor document; it is sanitised first, since it came from outside. */

@@ -8,6 +8,8 @@ export class DebitState extends model('DebitState', {
   isLoading: f.bool('isLoading', { default: false }),
   officer: f.text('officer'),
   debitList: f.list(c.model(ZimmetModel))('debitList', { default: [] }),
+  /** The last load failed and its message was closed without a retry. */
+  loadFailed: f.bool('loadFailed', { default: false }),
 }) {}
 
 export const DebitEvent = eventFamily('DebitEvent', {
@@ -39,7 +41,7 @@ export class DebitMachine extends Machine<DebitEvent, DebitState> {
     this.on('started', () =>
       this.runWithLoading(
         async () => {
-          this.emit(this.state.copyWith({ isLoading: true }));
+          this.emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
           const answer = await this.source.getAssignedAssets();
           const data = answer.result?.data ?? null;
           this.emit(
@@ -50,7 +52,13 @@ export class DebitMachine extends Machine<DebitEvent, DebitState> {
             }),
           );
         },
-        { showLoading: false },
+        {
+          showLoading: false,
+          // The loading text stays while the failure is shown and its retry runs.
+          onFinally: () => {
+            if (this.state.isLoading) this.emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
+          },
+        },
       ),
     );
     this.safeAdd(DebitEvent.started());

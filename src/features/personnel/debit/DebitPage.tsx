@@ -2,11 +2,12 @@ import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
 import { useMachineState } from '../../../core/state/react';
 import { responsiveSize } from '../../../core/theme';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
+import { LoadFailedView } from '../../../components/loading/LoadFailedView';
 import { LoadingTextView } from '../../../components/loading/LoadingTextView';
 import { EmployeeSummaryCard } from '../../../components/employee/EmployeeSummaryCard';
 import { assetUrl } from '../../../components/common/helpers';
 import type { ZimmetModel } from '../../../models/personnel/inventory';
-import { DebitMachine } from './DebitMachine';
+import { DebitEvent, DebitMachine } from './DebitMachine';
 import '../personnel.css';
 
 function AssetCard({ asset }: { asset: ZimmetModel }) {
@@ -36,6 +37,8 @@ export default function DebitPage() {
         <div className="personnel-page__body">
           {state.isLoading ? (
             <LoadingTextView text="Zimmet Bilgileri Yükleniyor..." />
+          ) : state.loadFailed ? (
+            <LoadFailedView onRetry={() => page.machine.safeAdd(DebitEvent.started())} />
           ) : (
             <>
               <div style={{ padding: `${responsiveSize(25)}px ${responsiveSize(20)}px` }}>

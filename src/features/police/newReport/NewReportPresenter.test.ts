@@ -673,16 +673,6 @@ describe('bad input and refusals', () => {
     await t.presenter.takePhoto();
     await t.presenter.pickFiles();
     expect(t.presenter.attachmentFiles()).toHaveLength(1);
-    expect(asked[0]).toEqual({
-      types: [
-        'application/pdf',
-        'application/msword',
-        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-        'image/jpeg',
-        'image/jpeg',
-        'image/png',
-      ],
-      multiple: true,
-    });
+    expect(asked[0]).toEqual({ types: ['.pdf', '.doc', '.docx', '.jpg', '.jpeg', '.png'], multiple: true });
   });
 });

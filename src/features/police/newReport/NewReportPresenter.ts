@@ -26,10 +26,14 @@ import { AppBottomSheetInfo } from '../../../navigation/appBottomSheetInfo';
 import { ActionCallback, ValueCallbackAction } from '../../../navigation/callbacks';
 import { reverseGeocode } from '../../../components/addressSearch/geocoding';
 import { showDatePicker, type DatePickerOptions } from '../../../components/pickers/DatePickerDialog';
-import { filePickerPort, type FilePickerPort } from '../../../platform/filePicker';
+import {
+  DOCUMENT_FILE_TYPES,
+  filePickerPort,
+  IMAGE_FILE_TYPES,
+  type FilePickerPort,
+} from '../../../platform/filePicker';
 import { imagePickerPort, type ImagePickerPort } from '../../../platform/imagePicker';
 import { base64ToBlob } from '../../../platform/base64';
-import { mimeTypeOf } from '../../../platform/mimeTypes';
 import { CityAddressRemoteDataSource } from '../data/cityAddressRemoteDataSource';
 import { PoliceReportRemoteDataSource, type ReportFile } from '../data/policeReportRemoteDataSource';
 import type { PoliceMachine } from '../PoliceMachine';
@@ -57,11 +61,6 @@ export const ATTACHMENT_LIMIT = 20 * 1_048_576;
 /** The second-officer search waits this long after the last keystroke. */
 export const STAFF_SEARCH_DEBOUNCE_MS = 400;
 const STAFF_SEARCH_MIN = 2;
-
-/** The document kinds the file source offers. */
-export const DOCUMENT_TYPES = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png'].map((ext) =>
-  mimeTypeOf(`x.${ext}`),
-);
 
 const staff = c.make<PctPersonelBilgiModel>('PctPersonelBilgiModel', (v, fail) =>
   v instanceof PctPersonelBilgiModel
@@ -647,11 +646,11 @@ export class NewReportPresenter extends Presenter<NewReportState> {
   }
 
   pickImages(): Promise<void> {
-    return this.pickOfTypes(['image/*']);
+    return this.pickOfTypes(IMAGE_FILE_TYPES);
   }
 
   pickFiles(): Promise<void> {
-    return this.pickOfTypes(DOCUMENT_TYPES);
+    return this.pickOfTypes(DOCUMENT_FILE_TYPES);
   }
 
   private async pickOfTypes(types: readonly string[]): Promise<void> {

@@ -151,9 +151,7 @@ describe('attachments', () => {
       [2, 'c.pdf', btoa('C')],
       [2, 'd.pdf', btoa('D')],
     ]);
-    expect(picker.asked[0]).toBe(
-      'files:application/pdf,application/msword,application/vnd.openxmlformats-officedocument.wordprocessingml.document,image/jpeg,image/png',
-    );
+    expect(picker.asked[0]).toBe('files:.pdf,.doc,.docx,.jpg,.jpeg,.png');
   });
 
   it('a cancelled picker changes nothing', async () => {

@@ -14,9 +14,9 @@ import { realText } from '../../../core/text/dates';
 import { reverseGeocode } from '../../../components/addressSearch/geocoding';
 import { FormArray, FormControl, FormGroup, Validators, type AnyControl } from '../../../forms';
 import { AppRouteInfo } from '../../../navigation/appRouteInfo';
-import { filePickerPort, type FilePickerPort } from '../../../platform/filePicker';
+import { DOCUMENT_FILE_TYPES, filePickerPort, type FilePickerPort } from '../../../platform/filePicker';
 import { CitizenApplicationRemoteDataSource } from '../data/citizenApplicationRemoteDataSource';
-import { base64Of, DOCUMENT_TYPES, oneLine } from './attachments';
+import { base64Of, oneLine } from './attachments';
 
 export class PimNewRequestState extends model('PimNewRequestState', {
   isShimmerLoading: f.bool('isShimmerLoading', { default: true }),
@@ -196,7 +196,7 @@ export class PimNewRequestMachine extends Machine<PimNewRequestEvent, PimNewRequ
     return this.runWithLoading(
       async () => {
         const picker = this.deps.filePicker?.() ?? get(filePickerPort);
-        const files = await picker.pickFiles({ types: DOCUMENT_TYPES, multiple: true });
+        const files = await picker.pickFiles({ types: DOCUMENT_FILE_TYPES, multiple: true });
         const documents = this.documents;
         if (files.length === 0 || !documents) return;
         for (const file of files) {

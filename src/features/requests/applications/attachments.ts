@@ -1,13 +1,3 @@
-import { mimeTypeOf } from '../../../platform/mimeTypes';
-
-/** The file kinds an application and a near-miss report may carry, in this order. */
-export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'jpg', 'jpeg', 'png'] as const;
-
-/** Their media types for the picker (jpg and jpeg share one). */
-export const DOCUMENT_TYPES: readonly string[] = [
-  ...new Set(DOCUMENT_EXTENSIONS.map((ext) => mimeTypeOf(`x.${ext}`))),
-];
-
 /** A file's bytes as standard Base64, read by the browser (where no worker can do it). */
 function base64ByReader(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -9,9 +9,13 @@ import { RamakRequestModel, VewMprIsgRamakModel } from '../../../models/requests
 import { FormControl, FormGroup, Validators } from '../../../forms';
 import { AppBottomSheetInfo } from '../../../navigation/appBottomSheetInfo';
 import { ActionCallback } from '../../../navigation/callbacks';
-import { filePickerPort, type FilePickerPort } from '../../../platform/filePicker';
+import {
+  DOCUMENT_FILE_TYPES,
+  filePickerPort,
+  IMAGE_FILE_TYPES,
+  type FilePickerPort,
+} from '../../../platform/filePicker';
 import { imagePickerPort, type ImagePickerPort } from '../../../platform/imagePicker';
-import { DOCUMENT_TYPES } from '../applications/attachments';
 
 export class RamakPageState extends model('RamakPageState', {
   isShimmerLoading: f.bool('isShimmerLoading', { default: true }),
@@ -157,8 +161,8 @@ export class RamakPageMachine extends Machine<RamakPageEvent, RamakPageState> {
               const photo = await camera.pick('camera');
               if (photo) this.attach({ data: await blobOfDataUrl(photo.dataUrl), fileName: photo.name });
             }),
-            onGalleryPressed: new ActionCallback(() => this.firstFile(['image/*'])),
-            onFilePressed: new ActionCallback(() => this.firstFile(DOCUMENT_TYPES)),
+            onGalleryPressed: new ActionCallback(() => this.firstFile(IMAGE_FILE_TYPES)),
+            onFilePressed: new ActionCallback(() => this.firstFile(DOCUMENT_FILE_TYPES)),
           }),
         );
       },
