@@ -6,6 +6,7 @@ import {
   DEMO_PASSWORD,
   DEMO_SMS_CODE,
   field,
+  HOME_OVERLAYS,
   signIn,
   skipOnboarding,
   waitForMainShell,
@@ -192,5 +193,52 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'Kabul Et');
     await page.keyboard.press('Enter');
     await page.getByTestId('confirm-dialog').waitFor();
+  });
+
+  test("the home's pop-up, notification question and mail tour come one after another, each holding the focus, which then goes back where it was", async () => {
+    await journey.control('reset');
+    const page = await journey.newPage({ homeOverlays: true });
+    // The pop-up's answer waits until the user is on the menu button of the home.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/apicore/kavmo/AktifPopupGetir', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, journey.url, 'personel.demo', { leaveHomeOverlays: true });
+    const where = (await tabTo(page, 'Menü')).name;
+    release();
+
+    const shownOverlays = () =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll('ion-modal.show-modal').length +
+          document.querySelectorAll('.driver-popover').length,
+      );
+    /** The overlay on screen is the only one, has the focus and keeps it while Tab goes round. */
+    const holdsFocus = async () => {
+      await expect.poll(() => focusPlace(page)).toBe('top');
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusPlace(page)).toBe('top');
+        expect(await shownOverlays()).toBe(1);
+      }
+    };
+
+    await page.locator(HOME_OVERLAYS.popup).waitFor({ timeout: TIMEOUT });
+    await holdsFocus();
+    await tabTo(page, 'Kapat');
+    await page.keyboard.press('Enter');
+    await page.locator(HOME_OVERLAYS.permission).waitFor({ timeout: TIMEOUT });
+    await holdsFocus();
+    await tabTo(page, 'İptal');
+    await page.keyboard.press('Enter');
+    await page.locator(HOME_OVERLAYS.tour).waitFor({ timeout: TIMEOUT });
+    await holdsFocus();
+    await page.keyboard.press('Escape');
+    await page.locator(HOME_OVERLAYS.tour).waitFor({ state: 'detached', timeout: TIMEOUT });
+
+    await expect.poll(shownOverlays).toBe(0);
+    await expect.poll(async () => (await focused(page)).name).toBe(where);
   });
 });

@@ -1,3 +1,4 @@
+import { focusedElement } from '../components/common/focus';
 import { useIonModal } from '@ionic/react';
 import { useEffect, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import type { AppNavigationService } from './appNavigationService';
@@ -8,13 +9,6 @@ import { overlayCancelMark } from './dialogs/DialogFrame';
 import './dialogs/dialogs.css';
 
 const CANCEL_SELECTOR = `[${Object.keys(overlayCancelMark)[0]}]:not([disabled]):not(.button-disabled)`;
-
-/** The element that has the focus, looked up through shadow roots; null for none (the body). */
-function focusedElement(): HTMLElement | null {
-  let el = document.activeElement;
-  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
-}
 
 /** Whether `node` is inside `root`, also through the shadow roots between them. */
 function within(root: Element, node: Node | null): boolean {
@@ -29,6 +23,28 @@ const shownModals = () => [...document.querySelectorAll<HTMLElement>('ion-modal:
 /** The dialog element of a modal (Ionic's wrapper, which carries the dialog role and its name). */
 const dialogOf = (modal: HTMLElement) =>
   modal.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? modal;
+
+/** What takes the focus inside an overlay; a custom element's own part is inside its shadow root. */
+const FOCUSABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex^="-"]), ion-checkbox, ion-radio, ion-toggle, .ion-focusable';
+/** Layers that may hold the focus above a dialog: Ionic's own pop-ups, the guided tour. */
+const LAYERS_ABOVE =
+  'ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-loading, ion-toast, .driver-popover';
+
+function focusablesOf(modal: HTMLElement): HTMLElement[] {
+  return [...modal.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      !el.matches(':disabled, [disabled]:not([disabled="false"]), .button-disabled') &&
+      !el.closest('[aria-hidden="true"], [inert]') &&
+      el.getClientRects().length > 0,
+  );
+}
+
+/** Focuses the element, or the part of it in its shadow root that takes the focus. */
+function focusInto(el: HTMLElement): void {
+  el.shadowRoot?.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  if (!within(el, focusedElement())) el.focus({ preventScroll: true });
+}
 
 /**
  * Once an overlay has closed: the focus goes back to the element that had it when the overlay
@@ -129,6 +145,28 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
   useEffect(() => {
     if (entry.closing) dismiss();
   }, [entry.closing, dismiss]);
+  useEffect(() => {
+    // While it is the top overlay the focus stays inside: a Tab past its last element comes round
+    // to its first, a Shift+Tab past the first to its last.
+    let lastIndex = -1;
+    const onFocus = (e: FocusEvent) => {
+      if (service.overlays.top !== entry) return;
+      const modal = document.querySelector<HTMLElement>(`ion-modal[data-overlay-id="${entry.id}"]`);
+      if (!modal || modal.classList.contains('overlay-hidden')) return;
+      const path = e.composedPath();
+      const inside = focusablesOf(modal);
+      if (path.includes(modal)) {
+        lastIndex = inside.findIndex((el) => path.includes(el));
+        return;
+      }
+      if (path.some((n) => n instanceof Element && n.matches(LAYERS_ABOVE))) return;
+      if (inside.length === 0) return dialogOf(modal).focus({ preventScroll: true });
+      const next = lastIndex === 0 ? inside[inside.length - 1] : inside[0];
+      focusInto(next);
+    };
+    document.addEventListener('focusin', onFocus, true);
+    return () => document.removeEventListener('focusin', onFocus, true);
+  }, [entry, service]);
   useEffect(() => {
     // Escape presses the top overlay's close or cancel button; without one it is left to Ionic,
     // which closes an overlay that a background tap closes and leaves the others alone.

@@ -1,3 +1,4 @@
+import { focusedElement } from './focus';
 import { logError } from '../../core/logging/appLogger';
 
 /**
@@ -58,6 +59,11 @@ function namePopover(wrapper: HTMLElement, text: string): void {
   wrapper.setAttribute('aria-label', text);
 }
 
+/** Resolves once no dialog or sheet is on screen, also none still closing: a tour never covers one. */
+async function noDialogShown(): Promise<void> {
+  while (document.querySelector('ion-modal')) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 /** Whether tours are shown at all (unit tests of pages switch them off). */
 export const showcaseSettings = { enabled: true };
 
@@ -91,6 +97,9 @@ export async function startShowcase(
   if (steps.length === 0) return;
   try {
     const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+    await noDialogShown();
+    // Where the focus goes back to once the tour is closed.
+    const returnTo = focusedElement();
     await new Promise<void>((resolve) => {
       const guard = popupAttributeGuard();
       const tour = driver({
@@ -108,6 +117,7 @@ export async function startShowcase(
         onPopoverRender: (popover) => namePopover(popover.wrapper, popover.description.textContent ?? ''),
         onDestroyed: () => {
           guard.release();
+          if (!focusedElement() && returnTo?.isConnected) returnTo.focus({ preventScroll: true });
           resolve();
         },
       });

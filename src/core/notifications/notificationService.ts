@@ -4,6 +4,7 @@ import { SecureStorage } from '../storage/secureStorage';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ActionCallback } from '../../navigation/callbacks';
 import { navigationServiceKey } from '../../navigation/navigationService';
+import { homeOverlayTurns } from '../../navigation/overlayTurns';
 import { badgePort, type BadgePort } from '../../platform/badge';
 import { Listeners, type Unsubscribe } from '../../platform/listeners';
 import {
@@ -120,11 +121,19 @@ class NotificationServiceImpl {
    * and the listeners.
    */
   async initialize(): Promise<void> {
-    await this.clearBadge();
-    const status = await this.local.permissionStatus();
-    if (status !== 'granted') {
-      const asked = await SecureStorage.instance.readBool(NOTIFICATION_PERMISSION_ASKED_KEY);
-      if (asked !== true) nextStep(() => void this.showPermissionPrompt());
+    let asking = false;
+    try {
+      await this.clearBadge();
+      const status = await this.local.permissionStatus();
+      if (status !== 'granted') {
+        const asked = await SecureStorage.instance.readBool(NOTIFICATION_PERMISSION_ASKED_KEY);
+        if (asked !== true) {
+          asking = true;
+          nextStep(() => void this.askInTurn());
+        }
+      }
+    } finally {
+      if (!asking) homeOverlayTurns.finish('notificationQuestion');
     }
     await this.local.createChannel({
       id: CHANNEL_KEY,
@@ -164,6 +173,16 @@ class NotificationServiceImpl {
   private onDisplayed(record: NotificationRecord): void {
     this.displayed.emit({ id: record.id, payload: payloadOf(record.payload) });
     logDebug(`Notification displayed: ${record.id}`);
+  }
+
+  /** The question once the announcement pop-up before it is closed; the mail tour waits for it. */
+  private async askInTurn(): Promise<void> {
+    try {
+      await homeOverlayTurns.waitTurn('notificationQuestion');
+      await this.showPermissionPrompt();
+    } finally {
+      homeOverlayTurns.finish('notificationQuestion');
+    }
   }
 
   /** The two-button question; tapping outside does not close it. */

@@ -5,6 +5,7 @@ import { SecureStorage } from '../storage/secureStorage';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { navigationServiceKey, type StackRouter, type TabRouter } from '../../navigation/navigationService';
+import { homeOverlayTurns } from '../../navigation/overlayTurns';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { badgePort, MemoryBadge } from '../../platform/badge';
 import { localNotificationsPort, MemoryLocalNotifications } from '../../platform/localNotifications';
@@ -139,6 +140,8 @@ describe('NotificationService', () => {
   let badge: MemoryBadge;
   let nav: RecordingNavigationService;
   beforeEach(() => {
+    // The home's pop-up has had its turn: the question may come.
+    homeOverlayTurns.reset(['announcement']);
     resetLocator();
     AppLogger.clear();
     push = new MemoryPush();
@@ -163,6 +166,35 @@ describe('NotificationService', () => {
     await NotificationService.initialize();
     await flush();
     expect(nav.dialogs().length).toBe(asked ? 1 : 0);
+  });
+
+  test('the question waits until the announcement pop-up had its turn, and holds the mail tour until it is answered', async () => {
+    homeOverlayTurns.reset();
+    local.status = 'denied';
+    let answer = () => {};
+    nav.dialogResult = () => new Promise<void>((resolve) => (answer = resolve));
+    let tour = false;
+    void homeOverlayTurns.waitTurn('mailTour').then(() => (tour = true));
+    await NotificationService.initialize();
+    await flush();
+    expect(nav.dialogs()).toHaveLength(0);
+
+    homeOverlayTurns.finish('announcement');
+    await flush();
+    expect(nav.dialogs()).toHaveLength(1);
+    expect(tour).toBe(false);
+    answer();
+    await flush();
+    expect(tour).toBe(true);
+  });
+
+  test('with nothing to ask the mail tour waits for no question', async () => {
+    local.status = 'granted';
+    let tour = false;
+    void homeOverlayTurns.waitTurn('mailTour').then(() => (tour = true));
+    await NotificationService.initialize();
+    await flush();
+    expect([nav.dialogs().length, tour]).toEqual([0, true]);
   });
 
   test('every initialize clears the launcher badge first, then makes the one channel with sound, light and accent', async () => {

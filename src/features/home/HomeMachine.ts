@@ -13,15 +13,10 @@ import { AppDurations } from '../../core/theme/durations';
 import { GetInitialHomeDataUseCase } from '../../core/usecases/homeUseCases';
 import { noParams } from '../../core/usecases/useCase';
 import { c, f, model } from '../../models/base/model';
-import {
-  DetailContent,
-  DetailType,
-  MenuSection,
-  MenulerModel,
-  resolveLink,
-} from '../../models/core';
+import { DetailContent, DetailType, MenuSection, MenulerModel, resolveLink } from '../../models/core';
 import { IntranetDinamikIcerikModel } from '../../models/content';
 import { RegisterUserNotificationModel } from '../../models/notifications';
+import { homeOverlayTurns } from '../../navigation/overlayTurns';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
 import { PathElements } from '../../navigation/pathElements';
@@ -187,6 +182,8 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
     });
     if (result.isFailure) {
       logError(`Notification init hatası: ${String(result.exception)}`);
+      // Without the set-up there is no question, and the tour need not wait for it.
+      homeOverlayTurns.finish('notificationQuestion');
       return;
     }
     this.safeAdd(HomeEvent.pushFcmToken(false));
@@ -197,6 +194,7 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
     if (result.isFailure) {
       logError(`Home datası alınamadı: ${String(result.exception)}`);
       this.emit(this.state.copyWith({ isMenuLoading: false }));
+      homeOverlayTurns.finish('announcement');
       return;
     }
     const output = result.data!;
@@ -208,10 +206,12 @@ export class HomeMachine extends Machine<HomeEvent, HomeState> {
         corporateInfoList: menusOfSection(output.personelMenus, MenuSection.corporate),
       }),
     );
+    // The notification question and the mail tour wait until the pop-up is closed.
     if (output.activePopup)
-      void this.navigationService.showDialog(
-        AppPopupInfo.showActivePopupDialog({ popupTanimModel: output.activePopup }),
-      );
+      void this.navigationService
+        .showDialog(AppPopupInfo.showActivePopupDialog({ popupTanimModel: output.activePopup }))
+        .finally(() => homeOverlayTurns.finish('announcement'));
+    else homeOverlayTurns.finish('announcement');
   }
 
   private getAnnouncements() {

@@ -9,6 +9,7 @@ import { LocalStore } from '../../core/storage/localStore';
 import { MailState, useStartedMailMachine, type MailMachinePort } from '../../models/mail';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { homeOverlayTurns } from '../../navigation/overlayTurns';
 import {
   isMailBadgeVisible,
   MAIL_TOUR_KEY,
@@ -27,15 +28,22 @@ const NO_MAIL_MACHINE = { unreadMailCount: 0, isUserMailDefined: new MailState()
 export async function showMailShowcaseOnce(
   store: Pick<LocalStore, 'isShowcaseShown' | 'markShowcaseShown'>,
   onSettled: () => void = () => {},
+  turns: Pick<typeof homeOverlayTurns, 'waitTurn' | 'finish'> = homeOverlayTurns,
 ) {
   try {
     if (await store.isShowcaseShown(MAIL_TOUR_KEY)) return;
+    // After the home's pop-up and notification question, never over them.
+    await turns.waitTurn('mailTour');
     await store.markShowcaseShown(MAIL_TOUR_KEY);
   } catch (error) {
     onSettled();
     throw error;
   }
-  await startShowcase([MAIL_TOUR_KEY], { onShown: onSettled });
+  try {
+    await startShowcase([MAIL_TOUR_KEY], { onShown: onSettled });
+  } finally {
+    turns.finish('mailTour');
+  }
 }
 
 function useMailSummary(machine: MailMachinePort | null) {

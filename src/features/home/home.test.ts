@@ -12,12 +12,15 @@ import { RemoteException, RemoteExceptionKind } from '../../core/network/excepti
 import { Disposables } from '../../core/state/disposables';
 import { LoadingMachine } from '../../core/state/loading';
 import { GetInitialHomeDataOutput } from '../../core/usecases/homeUseCases';
-import { MenulerModel, SysParametreBilgileriModel } from '../../models/core';
+import { MenulerModel, PopupTanimModel, SysParametreBilgileriModel } from '../../models/core';
 import { IntranetDinamikIcerikModel } from '../../models/content';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
+import { homeOverlayTurns, OverlayTurns } from '../../navigation/overlayTurns';
 import { RecordingNavigationService } from '../../navigation/testing';
 import { HomeEvent, HomeMachine, menusOfSection, resolveMenuTarget } from './HomeMachine';
 import { mailBadgeText, isMailBadgeVisible } from './mailButton';
+import { showMailShowcaseOnce } from './MailShortcutButton';
+import { showcaseSettings } from '../../components/common/showcase';
 import { documentManagementUrl } from './settings';
 import { FIRST_CALLS_FRESH_MS, FirstCalls, startHomeFirstCalls, takeHomeFirstCalls } from './firstCalls';
 
@@ -211,6 +214,34 @@ describe('HomeMachine', () => {
     expect(push.tokenRequests).toBe(1);
   });
 
+  test.each([
+    ['a pop-up, once it is closed', true, false],
+    ['no pop-up, at once', false, false],
+    ['a failed load, at once', false, true],
+  ])(
+    'the notification question and the mail tour wait for the announcement: with %s',
+    async (_, popup, fails) => {
+      homeOverlayTurns.reset();
+      let close = () => {};
+      const { m, nav } = machine(async () => {
+        if (fails) throw new RemoteException(RemoteExceptionKind.serverUndefined);
+        return new GetInitialHomeDataOutput({
+          activePopup: popup ? PopupTanimModel.fromJson({ turId: 0, icerik: 'Duyuru metni' }) : null,
+        });
+      });
+      nav.dialogResult = () => new Promise<void>((resolve) => (close = resolve));
+      let question = false;
+      void homeOverlayTurns.waitTurn('notificationQuestion').then(() => (question = true));
+      m.start();
+      await vi.waitFor(() => expect(m.state.isMenuLoading).toBe(false));
+      await settle();
+      expect(nav.dialogs().map((d) => d.variant)).toEqual(popup ? ['showActivePopupDialog'] : []);
+      expect(question).toBe(!popup);
+      close();
+      await vi.waitFor(() => expect(question).toBe(true));
+    },
+  );
+
   test('a failed home load logs it and ends the menu placeholders with empty lists', async () => {
     const { m } = machine(async () => {
       throw new RemoteException(RemoteExceptionKind.serverUndefined);
@@ -280,5 +311,25 @@ describe('calls started ahead of the home tab', () => {
     await vi.waitFor(() => expect(m.state.announcements.map((a) => a.id)).toEqual([7]));
     m.safeAdd(HomeEvent.getAnnouncements());
     await vi.waitFor(() => expect(later).toBe(1));
+  });
+});
+
+describe('the mail tour', () => {
+  test('waits for the pop-up and the question, and counts as shown only once its turn came', async () => {
+    showcaseSettings.enabled = false;
+    const turns = new OverlayTurns(['announcement', 'notificationQuestion', 'mailTour'] as const);
+    let shown = false;
+    const store = {
+      isShowcaseShown: async () => shown,
+      markShowcaseShown: async () => void (shown = true),
+    };
+    const done = showMailShowcaseOnce(store, () => {}, turns);
+    turns.finish('announcement');
+    await settle();
+    expect(shown).toBe(false);
+    turns.finish('notificationQuestion');
+    await done;
+    expect(shown).toBe(true);
+    showcaseSettings.enabled = true;
   });
 });
