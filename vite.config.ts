@@ -26,6 +26,7 @@ const ENV_NAMES = [
   'TORVENIQ_TOKEN',
   'MPR_API_URL',
   'MAPS_API_URL',
+  'MAP_TILES_API_URL',
   'DISABLE_ANIMATIONS',
   'SMS_EXEMPT_USER_NAMES',
   'SWITCHBOARD_PREFIX',
@@ -48,6 +49,7 @@ const STANDIN_DEFAULTS: Record<string, string> = {
   TORVENIQ_TOKEN: 'standin-torveniq-token',
   MPR_API_URL: `${standInOrigin}/apicore/vortan/`,
   MAPS_API_URL: `${standInOrigin}/maps/api`,
+  MAP_TILES_API_URL: `${standInOrigin}/maptiles`,
 };
 
 function environmentDefaults(mode: string): Record<string, string> {
@@ -132,6 +134,7 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       '/apicore': standIn,
       '/maps': standIn,
+      '/maptiles': standIn,
       '/__test': standIn,
     },
   },

@@ -14,6 +14,8 @@ export interface RouteContext {
   api: Hono;
   /** Mounted at "/maps/api": the geocoding and place-search stand-ins. */
   maps: Hono;
+  /** Mounted at "/maptiles": the Map Tiles API stand-in (sessions, 2D tiles, viewport). */
+  tiles: Hono;
   state: StandInState;
 }
 
@@ -104,8 +106,9 @@ export async function createStandIn(overrides: Partial<StandInConfig> = {}) {
   const app = new Hono();
   const api = new Hono();
   const maps = new Hono();
+  const tiles = new Hono();
 
-  for (const register of await loadRouteModules()) register({ api, maps, state });
+  for (const register of await loadRouteModules()) register({ api, maps, tiles, state });
 
   // Test control API (the stand-in is never deployed).
   const test = new Hono();
@@ -118,7 +121,11 @@ export async function createStandIn(overrides: Partial<StandInConfig> = {}) {
     const body = (await c.req.json().catch(() => ({}))) as Partial<Scenario>;
     if (body.tokenLifetimeSeconds !== undefined)
       state.scenario.tokenLifetimeSeconds = body.tokenLifetimeSeconds;
-    if (body.failNext) state.scenario.failNext.push(...body.failNext);
+    // An empty list takes back the failures still waiting.
+    if (body.failNext) {
+      if (body.failNext.length === 0) state.scenario.failNext = [];
+      else state.scenario.failNext.push(...body.failNext);
+    }
     if (body.delayMs) Object.assign(state.scenario.delayMs, body.delayMs);
     return c.json({ ok: true, scenario: state.scenario });
   });
@@ -156,8 +163,10 @@ export async function createStandIn(overrides: Partial<StandInConfig> = {}) {
 
   app.use('/apicore/*', control(state, '/apicore'));
   app.use('/maps/api/*', control(state, ''));
+  app.use('/maptiles/*', control(state, ''));
   app.route('/apicore', api);
   app.route('/maps/api', maps);
+  app.route('/maptiles', tiles);
   app.route('/__test', test);
   // Pictures of other web sites, as mails reference them; "yok.png" is one that is gone.
   app.get('/remote/:name', (c) =>

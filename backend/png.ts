@@ -1,6 +1,7 @@
 /**
- * Small, valid PNG pictures for the stand-in's attachments and remote images: a diagonal
- * gradient between two colours, so that a viewer visibly draws something.
+ * Small, valid PNG pictures for the stand-in's attachments, remote images and map tiles: a
+ * diagonal gradient between two colours, so that a viewer visibly draws something, or a plain
+ * ground with a few lines (a map tile).
  */
 import { deflateSync } from 'node:zlib';
 
@@ -34,9 +35,27 @@ export interface PngOptions {
   from?: string;
   /** "#rrggbb" at the bottom-right corner. */
   to?: string;
+  /** In place of the gradient: a `ground` colour with `lines` of `width` pixels drawn over it. */
+  pattern?: { ground: string; lines: readonly PngLine[] };
 }
 
-export function makePng({ width, height, from = '#1565c0', to = '#ffb300' }: PngOptions): Buffer {
+/** A line across the picture: a row (`y`), a column (`x`) or the diagonal (`diagonal`) at an offset. */
+export interface PngLine {
+  at: number;
+  along: 'x' | 'y' | 'diagonal';
+  width: number;
+  color: string;
+}
+
+function patternColour(pattern: NonNullable<PngOptions['pattern']>, x: number, y: number): number[] {
+  for (const line of pattern.lines) {
+    const d = line.along === 'x' ? x - line.at : line.along === 'y' ? y - line.at : x - y - line.at;
+    if (d >= 0 && d < line.width) return rgb(line.color);
+  }
+  return rgb(pattern.ground);
+}
+
+export function makePng({ width, height, from = '#1565c0', to = '#ffb300', pattern }: PngOptions): Buffer {
   const a = rgb(from);
   const b = rgb(to);
   const rows = Buffer.alloc((width * 3 + 1) * height);
@@ -44,6 +63,11 @@ export function makePng({ width, height, from = '#1565c0', to = '#ffb300' }: Png
     const row = y * (width * 3 + 1);
     rows[row] = 0; // no filter
     for (let x = 0; x < width; x++) {
+      if (pattern) {
+        const colour = patternColour(pattern, x, y);
+        for (let i = 0; i < 3; i++) rows[row + 1 + x * 3 + i] = colour[i];
+        continue;
+      }
       const t = (x / Math.max(1, width - 1) + y / Math.max(1, height - 1)) / 2;
       for (let i = 0; i < 3; i++) rows[row + 1 + x * 3 + i] = Math.round(a[i] + (b[i] - a[i]) * t);
     }

@@ -33,6 +33,15 @@ export interface PushMessage {
 
 const SEED_DIR = join(ROOT, 'backend', 'seed');
 
+/**
+ * Whether a scenario's path names a logged path: the same path, its end ("GetToken"), or, ending
+ * in "/*", everything under it ("/maptiles/v1/2dtiles/*" for every tile).
+ */
+function pathMatches(path: string, rule: string): boolean {
+  if (rule.endsWith('/*')) return path.startsWith(rule.slice(0, -1));
+  return path === rule || path.endsWith(rule.startsWith('/') ? rule : `/${rule}`);
+}
+
 /** Every seed file, parsed anew, keyed by its file name without ".json". */
 export function loadSeed(): Record<string, unknown> {
   const seed: Record<string, unknown> = {};
@@ -101,9 +110,7 @@ export class StandInState {
   /** Takes the first failure rule that matches, counting down its `times`. */
   takeFailure(method: string, path: string): FailRule | undefined {
     const index = this.scenario.failNext.findIndex(
-      (rule) =>
-        (!rule.method || rule.method.toUpperCase() === method) &&
-        (path === rule.path || path.endsWith(rule.path.startsWith('/') ? rule.path : `/${rule.path}`)),
+      (rule) => (!rule.method || rule.method.toUpperCase() === method) && pathMatches(path, rule.path),
     );
     if (index < 0) return undefined;
     const rule = this.scenario.failNext[index];
@@ -115,7 +122,7 @@ export class StandInState {
 
   delayFor(path: string): number {
     for (const [key, ms] of Object.entries(this.scenario.delayMs)) {
-      if (path === key || path.endsWith(key.startsWith('/') ? key : `/${key}`)) return ms;
+      if (pathMatches(path, key)) return ms;
     }
     return 0;
   }

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly TORVENIQ_TOKEN?: string;
   readonly MPR_API_URL?: string;
   readonly MAPS_API_URL?: string;
+  /** The Map Tiles API's base, whose base maps every map draws with the maps key. */
+  readonly MAP_TILES_API_URL?: string;
   readonly DISABLE_ANIMATIONS?: string;
   readonly SMS_EXEMPT_USER_NAMES?: string;
   /** Digits dialled before an internal extension from outside. */

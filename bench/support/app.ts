@@ -45,6 +45,7 @@ export function buildProduction(): string {
         BASE_API_URL_KEY: '/apicore',
         MPR_API_URL: '/apicore/vortan/',
         MAPS_API_URL: '/maps/api',
+        MAP_TILES_API_URL: '/maptiles',
       },
     },
   );

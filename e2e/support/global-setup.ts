@@ -31,6 +31,7 @@ export default function setup() {
         BASE_API_URL_KEY: '/apicore',
         MPR_API_URL: '/apicore/vortan/',
         MAPS_API_URL: '/maps/api',
+        MAP_TILES_API_URL: '/maptiles',
         DISABLE_ANIMATIONS: 'true',
       },
     },

@@ -2,8 +2,11 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { MapMarker, MapPosition, MarkerIcon } from '../../navigation/appPopupInfo';
 import { MapSettings } from './mapSettings';
+import { mapTileSessions } from './mapTiles';
+import { ProviderBaseMap } from './providerBaseMap';
 import type { CameraPosition, MapBounds, MapCircle, MapController, MapViewProps } from './mapTypes';
 import './addressSearch.css';
 
@@ -226,6 +229,8 @@ export default function LeafletMap({
   centre = MapSettings.startCentre,
   zoom = MapSettings.startZoom,
   circles,
+  mapType = 'roadmap',
+  styles,
   tileUrl = MapSettings.tileUrl,
   onReady,
   onCameraMoveStarted,
@@ -236,6 +241,10 @@ export default function LeafletMap({
   const map = useRef<L.Map | null>(null);
   const shown = useRef(new Map<string, Shown>());
   const circleLayer = useRef<L.LayerGroup | null>(null);
+  const baseMap = useRef<ProviderBaseMap | null>(null);
+  const otherTiles = useRef<L.TileLayer | null>(null);
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const [baseMapFailed, setBaseMapFailed] = useState(false);
   const [controller] = useState(() => makeController(() => map.current));
   const readyReported = useRef(false);
   const callbacks = useRef({ onTap, onReady, onCameraMoveStarted, onCameraMove, onCameraIdle });
@@ -246,11 +255,8 @@ export default function LeafletMap({
   useEffect(() => {
     if (!el.current) return;
     const { target, zoom: startZoom } = startCamera.current;
-    const m = L.map(el.current, { zoomSnap: 0, attributionControl: false }).setView(
-      toLatLng(target),
-      startZoom,
-    );
-    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(m);
+    const m = L.map(el.current, { zoomSnap: 0 }).setView(toLatLng(target), startZoom);
+    m.attributionControl.setPrefix(false);
     m.on('click', (e: L.LeafletMouseEvent) => callbacks.current.onTap?.(toPosition(e.latlng)));
     m.on('movestart', () => callbacks.current.onCameraMoveStarted?.());
     m.on('move', () =>
@@ -269,6 +275,7 @@ export default function LeafletMap({
     });
     circleLayer.current = L.layerGroup().addTo(m);
     map.current = m;
+    setContainer(m.getContainer());
     // The container may still be growing (a dialog opening, a panel sliding).
     const resize =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => m.invalidateSize());
@@ -282,14 +289,40 @@ export default function LeafletMap({
     return () => {
       clearTimeout(timer);
       resize?.disconnect();
+      baseMap.current?.remove();
+      baseMap.current = null;
+      otherTiles.current = null;
       m.remove();
       markerLayers.clear();
       map.current = null;
       circleLayer.current = null;
     };
-    // The tiles are set with the map; the camera moves only through the controller or the user.
+    // The camera moves only through the controller or the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tileUrl]);
+  }, []);
+
+  // The base map: the Map Tiles API's of the type and style, or another tile source. A new
+  // session or style changes the tiles' address; the map stays.
+  const stylesId = JSON.stringify(styles ?? null);
+  useEffect(() => {
+    const m = map.current;
+    if (!m) return;
+    if (tileUrl === undefined) {
+      baseMap.current ??= new ProviderBaseMap(m, mapTileSessions(), setBaseMapFailed);
+      baseMap.current.show(mapType, styles);
+      return;
+    }
+    baseMap.current?.remove();
+    baseMap.current = null;
+    setBaseMapFailed(false);
+    if (!tileUrl) {
+      otherTiles.current?.remove();
+      otherTiles.current = null;
+    } else if (otherTiles.current) otherTiles.current.setUrl(tileUrl);
+    else otherTiles.current = L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(m);
+    // The styles count by their content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tileUrl, mapType, stylesId]);
 
   // Markers by id: a kept marker moves and changes in place, so its information window stays.
   useEffect(() => {
@@ -333,15 +366,41 @@ export default function LeafletMap({
     };
     if (added.length > 0) addSome();
     return () => clearTimeout(timer);
-    // A map made again starts without markers.
-  }, [markers, tileUrl]);
+    // A map made again (a development build's double effects) starts without markers.
+  }, [markers]);
 
   useEffect(() => {
     const group = circleLayer.current;
     if (!group) return;
     group.clearLayers();
     for (const c of circles ?? []) group.addLayer(L.circle(toLatLng(c.center), circleOptions(c)));
-  }, [circles, tileUrl]);
+  }, [circles]);
 
-  return <div ref={el} className="map-view" data-testid="map-view" />;
+  return (
+    <div ref={el} className="map-view" data-testid="map-view">
+      {container && baseMapFailed
+        ? createPortal(<BaseMapNote onRetry={() => baseMap.current?.retry()} />, container)
+        : null}
+    </div>
+  );
+}
+
+export const BASE_MAP_FAILED_TEXT = 'Harita yüklenemedi.';
+export const BASE_MAP_RETRY_TEXT = 'Tekrar Dene';
+
+/** Over a map whose base map failed; the markers and taps stay usable around it. */
+function BaseMapNote({ onRetry }: { onRetry: () => void }) {
+  const note = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A tap on the note is no tap on the map.
+    if (note.current) L.DomEvent.disableClickPropagation(note.current);
+  }, []);
+  return (
+    <div ref={note} className="map-view__note" role="status">
+      <span>{BASE_MAP_FAILED_TEXT}</span>
+      <button type="button" onClick={onRetry}>
+        {BASE_MAP_RETRY_TEXT}
+      </button>
+    </div>
+  );
 }

@@ -1,8 +1,9 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { MapMarker } from '../../navigation/appPopupInfo';
 import LeafletMap from './LeafletMap';
+import { setMapTileSessions, TileSessions } from './mapTiles';
 import { boundsOfPositions, latLng, type MapController, type MapViewProps } from './mapTypes';
 
 const KIZILAY = { latitude: 39.9208, longitude: 32.8541 };
@@ -106,7 +107,8 @@ describe('MapView markers', () => {
     expect(
       [...container.querySelectorAll('[data-marker-id]')].map((e) => e.getAttribute('data-marker-id')),
     ).toEqual(['c0', 'c1', 'c2', 'c3', 'c4']);
-  });
+    // As long as its own wait for the last run: a busy machine adds the runs slowly.
+  }, 15_000);
 
   it('a marker without a title opens no window', () => {
     const { marker, container } = mount({ markers: [{ id: 'x', position: KIZILAY }] });
@@ -165,7 +167,7 @@ describe('MapView camera and layers', () => {
     return expect(controller().fitBounds(boundsOfPositions([KIZILAY, ULUS])!, 100)).resolves.toBeUndefined();
   });
 
-  it('draws tiles only when an address is configured', () => {
+  it('draws another tile source when given one, and no base map when it is empty', () => {
     expect(mount({ tileUrl: '' }).container.querySelector('.leaflet-layer')).toBeNull();
     expect(
       mount({ tileUrl: '/tiles/{z}/{x}/{y}.png' }).container.querySelector('.leaflet-layer'),
@@ -213,5 +215,88 @@ describe('map positions', () => {
     [10, 540.5, { latitude: 10, longitude: -179.5 }],
   ])('(%d, %d) becomes %j', (lat, lng, position) => {
     expect(latLng(lat, lng)).toEqual(position);
+  });
+});
+
+describe('MapView base map of the Map Tiles API', () => {
+  /** A tile service whose session calls fail while `refusing` is set; sessions are "s1", "s2", …. */
+  function tileService(copyright = 'Harita verileri ©2026') {
+    const state = { refusing: false, made: 0 };
+    const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+      void init;
+      const address = new URL(String(url));
+      if (address.pathname === '/v1/createSession') {
+        if (state.refusing)
+          return Response.json({ error: { code: 400, message: 'API key not valid.' } }, { status: 400 });
+        state.made++;
+        return Response.json({
+          session: `s${state.made}`,
+          expiry: String(Math.floor(Date.now() / 1000) + 86400),
+        });
+      }
+      return Response.json({ copyright, maxZoomRects: [] });
+    });
+    setMapTileSessions(new TileSessions({ base: 'https://tiles.test', key: 'k', fetch }));
+    const viewportSessions = () =>
+      fetch.mock.calls
+        .map(([url]) => new URL(String(url)))
+        .filter((u) => u.pathname === '/tile/v1/viewport')
+        .map((u) => u.searchParams.get('session'));
+    return { state, fetch, viewportSessions };
+  }
+
+  it('a new style changes the session of the same map, and the copyright shows as text', async () => {
+    const { fetch, viewportSessions } = tileService('Harita <b>verileri</b> ©2026');
+    try {
+      const markers = [{ id: 'pin', position: KIZILAY }];
+      const { container, marker, rerender } = mount({ markers, tileUrl: undefined });
+      const map = container.querySelector('.leaflet-container');
+      await waitFor(() => expect(viewportSessions()).toEqual(['s1']));
+      const attribution = container.querySelector('.leaflet-control-attribution')!;
+      await waitFor(() => expect(attribution.textContent).toBe('Harita <b>verileri</b> ©2026'));
+      expect(attribution.querySelector('b')).toBeNull();
+      expect(container.querySelector('.map-view__provider')!.textContent).toBe('Google Maps');
+      const pin = marker('pin');
+
+      rerender({ styles: [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }] });
+      await waitFor(() => expect(viewportSessions()).toEqual(['s1', 's2']));
+      expect(container.querySelector('.leaflet-container')).toBe(map);
+      expect(marker('pin')).toBe(pin);
+      const sessionBodies = fetch.mock.calls
+        .filter(([url]) => String(url).includes('createSession'))
+        .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
+      expect(sessionBodies.map((b) => b.styles)).toEqual([
+        undefined,
+        [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }],
+      ]);
+    } finally {
+      setMapTileSessions(null);
+    }
+  });
+
+  it('a session that cannot be made shows a note with a retry; the markers and taps stay', async () => {
+    const { state, viewportSessions } = tileService();
+    state.refusing = true;
+    try {
+      const onTap = vi.fn();
+      const { container, marker } = mount({
+        markers: [{ id: 'pin', position: KIZILAY }],
+        onTap,
+        tileUrl: undefined,
+      });
+      await screen.findByText('Harita yüklenemedi.');
+      expect(marker('pin')).not.toBeNull();
+      // A tap on the note is not a tap on the map.
+      fireEvent.click(screen.getByText('Harita yüklenemedi.'));
+      expect(onTap).not.toHaveBeenCalled();
+
+      state.refusing = false;
+      fireEvent.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await waitFor(() => expect(viewportSessions()).toEqual(['s1']));
+      expect(screen.queryByText('Harita yüklenemedi.')).toBeNull();
+      expect(container.querySelectorAll('.leaflet-layer')).toHaveLength(1);
+    } finally {
+      setMapTileSessions(null);
+    }
   });
 });

@@ -8,10 +8,13 @@ export type {
   MapController,
   MapMarker,
   MapPosition,
+  MapStyleRule,
+  MapType,
   MapViewProps,
   MarkerIcon,
 } from './mapTypes';
 export { boundsOfPositions, latLng, loadImageIcon } from './mapTypes';
+export { parseMapStyle } from './mapTiles';
 
 /*
  * MapView: a Leaflet map, loaded with its first use (Leaflet never comes with the first screen).
@@ -24,7 +27,12 @@ export { boundsOfPositions, latLng, loadImageIcon } from './mapTypes';
  *   onTap         a tap on the map, not on a marker, with its position.
  *   centre, zoom  the first camera (city centre, 14.4746 unless given); move it with the controller.
  *   circles       `MapCircle`: centre, radius in metres, fill and stroke; they take no taps.
- *   tileUrl       tile address; the configured one unless given; empty: no tiles (markers still draw).
+ *   mapType       the base map of the provider's Map Tiles API (with the maps key): `roadmap` (the
+ *                 default) or `hybrid` (satellite with labels); `styles` the road map's style rules
+ *                 (`parseMapStyle` reads a style file's text). Sessions are shared by all maps. A
+ *                 base map that cannot load shows a note with a retry; markers and taps stay.
+ *   tileUrl       another tile source in place of it; the configured one unless given; empty: no
+ *                 base map (markers still draw).
  *   onReady       once, with the `MapController`: `camera`, `moveCamera` (at once, no animation),
  *                 `animateCamera`, `fitBounds(bounds, padding)` (both end when the camera stops),
  *                 `setZoom`. `boundsOfPositions` gives the box of some positions (null for none).

@@ -11,10 +11,17 @@ export const MapSettings = {
   startCentre: { latitude: 39.9199, longitude: 32.8543 },
   startZoom: 14.4746,
   searchRadiusMetres: 40000,
-  /** Tiles of the map; without them the markers still draw. */
-  tileUrl: (import.meta.env.VITE_MAP_TILE_URL as string | undefined) ?? '',
+  /**
+   * Another tile source ("…/{z}/{x}/{y}.png") in place of the Map Tiles API's base map, when
+   * configured.
+   */
+  tileUrl: (import.meta.env.VITE_MAP_TILE_URL as string | undefined) || undefined,
   get apiKey(): string {
     return import.meta.env.GOOGLE_MAPS_API_KEY ?? '';
+  },
+  /** The Map Tiles API's base ("https://tile.googleapis.com"), made absolute against the page. */
+  get tilesBase(): string {
+    return absoluteBase(import.meta.env.MAP_TILES_API_URL ?? 'https://tile.googleapis.com').replace(/\/+$/, '');
   },
   /** The places services' base ("…/maps/api"), made absolute against the page. */
   get apiBase(): string {

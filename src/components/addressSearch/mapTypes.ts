@@ -1,6 +1,8 @@
 import type { MapMarker, MapPosition, MarkerIcon } from '../../navigation/appPopupInfo';
+import type { MapStyleRule, MapType } from './mapTiles';
 
 export type { MapMarker, MapPosition, MarkerIcon, MarkerSize } from '../../navigation/appPopupInfo';
+export type { MapStyleRule, MapType } from './mapTiles';
 
 /** Where the camera looks and how near. */
 export interface CameraPosition {
@@ -54,7 +56,14 @@ export interface MapViewProps {
   centre?: MapPosition;
   zoom?: number;
   circles?: readonly MapCircle[];
-  /** The tile address ("…/{z}/{x}/{y}.png"); the configured one unless given, no tiles when empty. */
+  /** The base map: `roadmap` (streets, the default) or `hybrid` (the satellite picture with labels). */
+  mapType?: MapType;
+  /** The road map's style rules; the default style while absent. */
+  styles?: readonly MapStyleRule[];
+  /**
+   * Another tile source ("…/{z}/{x}/{y}.png") in place of the Map Tiles API's base map; the
+   * configured one unless given; no base map at all when empty.
+   */
   tileUrl?: string;
   /** Once, when the map exists. */
   onReady?: (controller: MapController) => void;

@@ -19,9 +19,6 @@ export const videoChannelUrl =
 /** Where the memorial forest lies. */
 export const memorialForestPosition = { latitude: 39.8712, longitude: 32.7446 } as const;
 
-/** Satellite tiles with labels for the memorial-forest map; none unless configured. */
-export const satelliteTileUrl = (import.meta.env.VITE_SATELLITE_TILE_URL as string | undefined) ?? '';
-
 /** The two training academies of the remote-education page. */
 export const remoteEducationAcademies: ReadonlyArray<{ label: string; url: string }> = [
   { label: 'Varenta Belediye Akademisi', url: 'https://akademi.varenta.bel.tr' },

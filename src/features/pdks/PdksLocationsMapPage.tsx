@@ -11,7 +11,7 @@ import { IonToggle } from '../../components/ionic';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
-import { MapView, type MapCircle, type MapMarker } from '../../components/addressSearch/MapView';
+import { MapView, parseMapStyle, type MapCircle, type MapMarker } from '../../components/addressSearch/MapView';
 import { MapSettings } from '../../components/addressSearch/mapSettings';
 import { assetUrl } from '../../components/common/helpers';
 import { PlainIcon } from '../../components/common/PlainIcon';
@@ -123,6 +123,8 @@ export default function PdksLocationsMapPage({
   const markers = useMachineState(machine, (s) => s.markers);
   const circles = useMachineState(machine, (s) => s.circles);
   const showCircles = useMachineState(machine, (s) => s.showCircles);
+  const mapStyle = useMachineState(machine, (s) => s.mapStyle);
+  const styles = useMemo(() => parseMapStyle(mapStyle), [mapStyle]);
   const [panelOpen, setPanelOpen] = useState(false);
   const openDetail = useCallback(
     (device: VewQuelnarFizikiGrvYerleriModel) =>
@@ -155,6 +157,7 @@ export default function PdksLocationsMapPage({
           <MapView
             markers={mapMarkers}
             circles={mapCircles}
+            styles={styles}
             centre={MapSettings.startCentre}
             zoom={14.4746}
             onReady={(controller) =>

@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { MapView, type MapController, type MapMarker } from '../../../components/addressSearch/MapView';
 import { AppTopBar } from '../../../components/scaffold/AppTopBar';
 import { Completer } from '../../../core/state/completer';
-import { memorialForestPosition, satelliteTileUrl } from '../settings';
+import { memorialForestPosition } from '../settings';
 import './content.css';
 
 export const FOREST_MARKER = 'Velq Hatıra Ormanı Konumu';
@@ -25,7 +25,7 @@ export default function VelqForestPage() {
           markers={markers}
           centre={memorialForestPosition}
           zoom={FOREST_ZOOM}
-          tileUrl={satelliteTileUrl}
+          mapType="hybrid"
           onReady={(c) => controller.current.complete(c)}
         />
         <div className="forest-page__card">
