@@ -131,7 +131,8 @@ describe('staff directory', () => {
     const page = await open('yonetici.demo');
     await rowsOf(page, 'unit-row').first().waitFor({ timeout: TIMEOUT });
     // The top bar's colour legend: one entry per attendance kind; choosing one only closes it.
-    await visible(page, 'ion-button[aria-label="Renk açıklamaları"]').click();
+    // Ionic moves the name into its inner button: found by its role and name, not the host's attribute.
+    await page.getByRole('button', { name: 'Renk açıklamaları' }).filter({ visible: true }).first().click();
     const legend = visible(page, '[data-testid="legend-menu"]');
     await expect(legend.locator('[role="menuitem"]').allTextContents()).resolves.toEqual([
       'Normal',
