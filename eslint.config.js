@@ -58,4 +58,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Icons go through AppIcon and IconButton, which hide decoration from screen readers and name
+    // the rest; a bare ion-icon is an unnamed image.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/common/AppIcon.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='IonIcon']",
+          message: "Use AppIcon or IconButton from 'src/components/common/AppIcon' in place of IonIcon.",
+        },
+        {
+          selector: "JSXOpeningElement[name.name='ion-icon']",
+          message: "Use AppIcon or IconButton from 'src/components/common/AppIcon' in place of ion-icon.",
+        },
+      ],
+    },
+  },
 );

@@ -335,7 +335,8 @@ describe('dialogs, sheets and snack bars', () => {
     const bar = page.getByTestId('snack-bar-success');
     await bar.waitFor();
     expect(await page.getByTestId('snack-bar-error').count()).toBe(0);
-    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 175, 80)');
+    // The green's nearest darker shade under white text (#27832E).
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(39, 131, 46)');
     const box = (await bar.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();

@@ -35,7 +35,8 @@ async function palette(page: Page) {
 }
 
 const LIGHT = {
-  primary: 'rgb(255, 85, 80)',
+  // The coral red's nearest darker shade that carries white text at 4.5:1 (#D92D30).
+  primary: 'rgb(217, 45, 48)',
   secondary: 'rgb(107, 127, 160)',
   danger: 'rgb(176, 0, 32)',
   text: 'rgb(0, 0, 0)',
@@ -86,7 +87,8 @@ describe('themes', () => {
     );
     expect(chipStyle).toEqual([
       ['rgb(247, 247, 254)', null],
-      ['rgb(107, 127, 160)', '12'],
+      // The slate blue's nearest darker shade under the white label (#607393).
+      ['rgb(96, 115, 147)', '12'],
       ['rgb(247, 247, 254)', null],
     ]);
     // Light fields have 10-pixel corners all round and no border line; dark ones keep the toolkit's.

@@ -7,7 +7,7 @@ const OpenMapView = lazy(() => import('./addressSearch/OpenMapView').then((m) =>
 
 function LazyOpenMapView(props: ComponentProps<typeof OpenMapView>) {
   return (
-    <Suspense fallback={<IonSpinner name="circular" />}>
+    <Suspense fallback={<IonSpinner aria-label="Yükleniyor" name="circular" />}>
       <OpenMapView {...props} />
     </Suspense>
   );

@@ -1,5 +1,4 @@
 import {
-  IonIcon,
   IonLabel,
   IonPage,
   IonRouterOutlet,
@@ -9,6 +8,7 @@ import {
   NavContext,
   useIonRouter,
 } from '@ionic/react';
+import { AppIcon } from '../components/common/AppIcon';
 import { IonReactRouter } from '@ionic/react-router';
 import { calendarOutline, homeOutline, newspaperOutline, personOutline } from 'ionicons/icons';
 import {
@@ -152,14 +152,16 @@ function MainShell() {
 
 function PlainTabBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
   return (
-    <IonTabBar slot="bottom">
-      {tabs.map((tab) => (
-        <IonTabButton key={tab.key} tab={tab.key} href={tab.href} data-testid={`tab-${tab.key}`}>
-          <IonIcon icon={tab.icon} aria-hidden />
-          <IonLabel>{tab.label}</IonLabel>
-        </IonTabButton>
-      ))}
-    </IonTabBar>
+    <nav slot="bottom" className="tab-bar-nav" aria-label="Sekmeler">
+      <IonTabBar>
+        {tabs.map((tab) => (
+          <IonTabButton key={tab.key} tab={tab.key} href={tab.href} data-testid={`tab-${tab.key}`}>
+            <AppIcon icon={tab.icon} />
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </nav>
   );
 }
 

@@ -185,7 +185,7 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
   return null;
 }
 
-const COLORS: Record<SnackBar['kind'], string> = { error: '#F44336', success: '#4CAF50' };
+const COLORS: Record<SnackBar['kind'], string> = { error: '#DC2820', success: '#27832E' };
 const SWIPE_AWAY_PX = 80;
 
 /** The floating snack bar; a sideways swipe dismisses it. */

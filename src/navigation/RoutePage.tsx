@@ -28,6 +28,7 @@ import { isGuarded, wrapperOf, type ResolvedRoute } from './routes';
 import { useWrapperMachine } from './wrapperMachine';
 import { newNavId } from './navStore';
 import { keptPagesSession } from './keptPages';
+import { keepOneMain } from './pageMain';
 
 /** What a page body can read of the route it is shown for. */
 export interface RouteContextValue {
@@ -106,8 +107,10 @@ export function RoutePage(props: { route: ResolvedRoute; tab?: string | null }) 
   const navId = navIdOf(location.search);
   if (location.pathname === shown.pathname && navId && navId !== shown.navId) setShown({ ...shown, navId });
   const generation = useFreshAfterSessionEnd(shown.pathname);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => (pageRef.current ? keepOneMain(pageRef.current) : undefined), []);
   return (
-    <IonPage data-route={props.route.name} data-testid={`route-${props.route.name}`}>
+    <IonPage ref={pageRef} data-route={props.route.name} data-testid={`route-${props.route.name}`}>
       <RoutePageOfPush key={`${shown.navId ?? ''}:${generation}`} {...props} />
     </IonPage>
   );
@@ -216,7 +219,7 @@ function PendingContent() {
   return (
     <IonContent>
       <div className="route-pending">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label="Yükleniyor" name="crescent" />
       </div>
     </IonContent>
   );

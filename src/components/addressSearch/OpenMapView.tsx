@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IconButton } from '../common/AppIcon';
 import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
@@ -41,9 +42,7 @@ export function OpenMapView({ markers, onTap, onPredictionTap, places }: OpenMap
   const end = (
     <div slot="end" className="open-map__end">
       {state.predictions.length > 0 ? (
-        <IonButton fill="clear" aria-label="Aramayı temizle" data-testid="clear-search" onClick={() => presenter.clearSearch()}>
-          <IonIcon slot="icon-only" icon={closeCircle} />
-        </IonButton>
+        <IconButton fill="clear" label="Aramayı temizle" data-testid="clear-search" onClick={() => presenter.clearSearch()} icon={closeCircle} />
       ) : state.isLoading ? (
         <IonSpinner name="circular" className="open-map__spinner" aria-label="Aranıyor" />
       ) : null}

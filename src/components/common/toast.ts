@@ -2,7 +2,8 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 /** The two colours the app's toasts use most; any CSS colour serves as well. */
-export const TOAST_COLORS = { success: '#4caf50', error: '#f44336' } as const;
+/** Darker than the design's #4CAF50 and #F44336, so that white text reads on them. */
+export const TOAST_COLORS = { success: '#27832e', error: '#dc2820' } as const;
 
 export type ToastColor = keyof typeof TOAST_COLORS | (string & {});
 

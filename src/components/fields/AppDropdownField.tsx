@@ -48,6 +48,7 @@ export function AppDropdownField<Item, Value>({
       >
         <select
           id={id}
+          aria-label={label ? undefined : (hint ?? undefined)}
           value={chosen >= 0 ? String(chosen) : NONE}
           disabled={control.disabled}
           aria-invalid={error ? true : undefined}

@@ -75,6 +75,8 @@ export interface AppTextFieldProps extends TextFieldProps {
 }
 
 const SLATE = '#6B7FA0';
+/** The slate of labels and hints: the nearest darker shade that reads at 4.5:1. */
+const SLATE_TEXT = '#607393';
 const CORAL = '#FF5550';
 
 function applyFormatters(text: string, formatters?: readonly InputFormatter[]): string {
@@ -98,9 +100,9 @@ function FieldFrame(props: InnerProps) {
     label,
     labelAbove = false,
     labelStyle,
-    labelColor = SLATE,
+    labelColor = SLATE_TEXT,
     hint,
-    hintColor = SLATE,
+    hintColor = SLATE_TEXT,
     inputStyle,
     maxLength,
     showCounter = true,

@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { IonChip } from '../ionic';
 import { closeCircle } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -38,7 +39,9 @@ export function ChipInputField<T>({ label, labelStyle, values, chipBuilder, onAd
           <IonChip key={i}>
             <IonLabel>{chipBuilder(value)}</IonLabel>
             {onRemove ? (
-              <IonIcon icon={closeCircle} role="button" aria-label="Sil" onClick={() => onRemove(value)} />
+              <button type="button" className="chip-input__remove" aria-label="Sil" onClick={() => onRemove(value)}>
+                <AppIcon icon={closeCircle} />
+              </button>
             ) : null}
           </IonChip>
         ))}

@@ -14,6 +14,22 @@ const TOOLBAR = [
   ['link', 'clean'],
 ];
 
+/** The names of the toolbar's controls, which Quill leaves in English or without any. */
+const TOOLBAR_NAMES: ReadonlyArray<[string, string]> = [
+  ['.ql-bold', 'Kalın'],
+  ['.ql-italic', 'İtalik'],
+  ['.ql-underline', 'Altı çizili'],
+  ['.ql-strike', 'Üstü çizili'],
+  ['.ql-list[value="ordered"]', 'Numaralı liste'],
+  ['.ql-list[value="bullet"]', 'Madde işaretli liste'],
+  ['.ql-header .ql-picker-label', 'Başlık'],
+  ['.ql-header .ql-picker-item[data-value="1"]', 'Başlık 1'],
+  ['.ql-header .ql-picker-item[data-value="2"]', 'Başlık 2'],
+  ['.ql-header .ql-picker-item:not([data-value])', 'Normal metin'],
+  ['.ql-link', 'Bağlantı'],
+  ['.ql-clean', 'Biçimi temizle'],
+];
+
 export const CONTENT_CONTROL = 'content';
 const NAME = 'İçerik';
 
@@ -44,6 +60,8 @@ export function ContentEditorField() {
       el.appendChild(editor);
       made = new Quill(editor, { theme: 'snow', modules: { toolbar: TOOLBAR } });
       const q = made;
+      for (const [selector, name] of TOOLBAR_NAMES)
+        el.querySelectorAll(selector).forEach((control) => control.setAttribute('aria-label', name));
       q.on('text-change', (_delta, _old, source) => {
         if (source === 'silent') return;
         const doc = q.getContents();

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { useState } from 'react';
 import { useTabIndex, type TabController } from './tabController';
 import './fields.css';
@@ -52,7 +52,7 @@ export function SegmentBar({
             if (pageController && pageController !== controller) pageController.jumpToPage(i);
           }}
         >
-          {item.icon ? <IonIcon icon={item.icon} aria-hidden /> : null}
+          {item.icon ? <AppIcon icon={item.icon} /> : null}
           <span>{item.label}</span>
         </button>
       ))}

@@ -50,6 +50,23 @@ describe('ContentEditorField', () => {
     act(() => form.markAllAsTouched());
     expect((await screen.findByRole('alert')).textContent).toBe('İçerik alanı zorunludur.');
   });
+
+  it('names the toolbar controls in Turkish, the heading picker too', async () => {
+    const form = new FormGroup({ content: new FormControl<unknown>(null) });
+    const { container } = render(
+      <FormGroupProvider form={form}>
+        <ContentEditorField />
+      </FormGroupProvider>,
+    );
+    await waitFor(() => expect(container.querySelector('.ql-toolbar')).not.toBeNull());
+    const names = [...container.querySelectorAll('.ql-toolbar button, .ql-toolbar [role="button"]')].map((c) =>
+      c.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(
+      expect.arrayContaining(['Kalın', 'Numaralı liste', 'Başlık', 'Başlık 1', 'Başlık 2', 'Normal metin']),
+    );
+    expect(names).not.toContain(null);
+  });
 });
 
 describe('ContentEditorField following its control', () => {

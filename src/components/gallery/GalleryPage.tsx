@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../common/AppIcon';
 import { eye, eyeOff, home, list, map, person } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigationService } from '../../core/state/react';
@@ -128,9 +128,15 @@ function MainSection() {
                 label="Şifre"
                 obscure={obscure}
                 suffix={
-                  <IonButton slot="end" fill="clear" data-testid="toggle-obscure" onClick={() => setObscure((o) => !o)}>
-                    <IonIcon slot="icon-only" icon={obscure ? eye : eyeOff} />
-                  </IonButton>
+                  <IconButton
+                    slot="end"
+                    fill="clear"
+                    label={obscure ? 'Şifreyi göster' : 'Şifreyi gizle'}
+                    aria-pressed={!obscure}
+                    data-testid="toggle-obscure"
+                    onClick={() => setObscure((o) => !o)}
+                    icon={obscure ? eye : eyeOff}
+                  />
                 }
               />
               <AppDropdownField

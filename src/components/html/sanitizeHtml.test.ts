@@ -4,7 +4,7 @@ import { safeHttpUrl, sanitizeHtml } from './sanitizeHtml';
 describe('sanitizeHtml', () => {
   test.each([
     ['<p>a<script>alert(1)</script></p>', '<p>a</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
@@ -25,6 +25,13 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('rel="noopener noreferrer"');
     expect(out).toContain('href="tel:+905551112233"');
     expect(out).toContain('<li>bir</li>');
+  });
+
+  test.each([
+    ['<img src="x.png">', '<img src="x.png" alt="">'],
+    ['<img src="x.png" alt="Belediye binası">', '<img src="x.png" alt="Belediye binası">'],
+  ])('a picture without a text is decoration: %s', (input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected);
   });
 
   test('empty input gives empty text', () => {

@@ -91,6 +91,8 @@ function installHooks(): void {
     for (const attr of Array.from(node.attributes ?? [])) {
       if (/^on/i.test(attr.name)) node.removeAttribute(attr.name);
     }
+    // A picture the text does not describe is decoration to a screen reader, not a file name.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     if (!mailMode) return;
     const isImage = node.tagName === 'IMG';
     for (const attr of Array.from(node.attributes ?? [])) {

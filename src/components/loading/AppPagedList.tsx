@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { IonRefresher, IonRefresherContent } from '../ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { alertCircle } from 'ionicons/icons';
@@ -115,7 +116,7 @@ export function AppPagedList<T>({
     if (state.error) {
       body = (
         <div className="paged-list__error" role="alert">
-          <IonIcon icon={alertCircle} style={{ fontSize: 48, color: 'red' }} />
+          <AppIcon icon={alertCircle} style={{ fontSize: 48, color: 'red' }} />
           <span>{FIRST_PAGE_ERROR_TEXT}</span>
         </div>
       );

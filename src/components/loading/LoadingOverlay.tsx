@@ -27,7 +27,7 @@ export function LoadingOverlay({ loadingText }: { loadingText?: string | null })
     >
       <div className="loading-overlay__card">
         <img className="loading-overlay__logo" src={assetUrl('assets/images/velq_logo.png')} alt="" />
-        <IonSpinner name="circular" color="light" />
+        <IonSpinner aria-label="Yükleniyor" name="circular" color="light" />
         {loadingText ? <span className="loading-overlay__text">{loadingText}</span> : null}
       </div>
     </div>

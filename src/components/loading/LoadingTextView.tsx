@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { warning } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { scaledFont, scaledHeight } from '../common/sizes';
@@ -15,7 +16,7 @@ export function LoadingTextView({ text, style }: { text?: string | null; style?:
       aria-label={text || 'Yükleniyor'}
       style={style}
     >
-      <IonSpinner name="circular" color="primary" />
+      <IonSpinner aria-label="Yükleniyor" name="circular" color="primary" />
       {text ? (
         <span style={{ ...TextStyles.regularText14Primary, marginTop: scaledHeight(12) }}>{text}</span>
       ) : null}
@@ -27,7 +28,7 @@ export function LoadingTextView({ text, style }: { text?: string | null; style?:
 export function NoticePanel({ text, style }: { text: string; style?: CSSProperties }) {
   return (
     <div className="notice-panel" role="note" style={style}>
-      <IonIcon icon={warning} aria-hidden="true" style={{ fontSize: scaledFont(40), color: '#FF5550' }} />
+      <AppIcon icon={warning} style={{ fontSize: scaledFont(40), color: '#FF5550' }} />
       <hr className="notice-panel__divider" />
       <span className="notice-panel__text" style={TextStyles.regularText14Primary}>
         {text}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../common/AppIcon';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type TouchList as ReactTouchList } from 'react';
 import { isGatewayAddress } from '../../core/network/settings';
@@ -149,29 +149,27 @@ export function PdfView({
   return (
     <div className={classes} style={style}>
       <div className="pdf-view__toolbar">
-        <IonButton
+        <IconButton
           fill="clear"
           size="small"
-          aria-label="Uzaklaştır"
+          label="Uzaklaştır"
           data-testid="pdf-zoom-out"
           disabled={zoom <= 1}
           onClick={() => zoomTo(zoom - ZOOM_STEP)}
-        >
-          <IonIcon slot="icon-only" icon={removeOutline} />
-        </IonButton>
+          icon={removeOutline}
+        />
         <span className="pdf-view__zoom" data-testid="pdf-zoom">
           %{Math.round(zoom * 100)}
         </span>
-        <IonButton
+        <IconButton
           fill="clear"
           size="small"
-          aria-label="Yakınlaştır"
+          label="Yakınlaştır"
           data-testid="pdf-zoom-in"
           disabled={zoom >= maxZoom}
           onClick={() => zoomTo(zoom + ZOOM_STEP)}
-        >
-          <IonIcon slot="icon-only" icon={addOutline} />
-        </IonButton>
+          icon={addOutline}
+        />
       </div>
       <PdfPages doc={load.doc} engine={load.engine} zoom={zoom} onPinch={(factor) => zoomTo(zoom * factor)} />
     </div>

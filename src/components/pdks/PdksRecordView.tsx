@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { PrsTumPdksBilgileriDetayModel, PrsTumPdksBilgileriTarihModel } from '../../models/core';
 import { useNavigationService } from '../../core/state/react';
@@ -72,7 +72,7 @@ export function PdksRecordView({
         onClick={() => setOpen((v) => !v)}
       >
         <span className={plain ? undefined : 'pdks-record__day'}>{dayText(day.tarih)}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} aria-hidden="true" />
+        <AppIcon icon={open ? chevronUp : chevronDown} />
       </button>
       {open ? (
         <div className="pdks-record__content">

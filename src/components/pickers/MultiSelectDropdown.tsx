@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { useFormControl } from '../../forms';
@@ -104,7 +104,7 @@ export function MultiSelectDropdown<T>({
                       <span style={selected ? TextStyles.boldText14Primary : TextStyles.boldText13Secondary}>
                         {itemLabel(item)}
                       </span>
-                      <IonIcon icon={selected ? checkbox : squareOutline} aria-hidden />
+                      <AppIcon icon={selected ? checkbox : squareOutline} />
                     </>
                   )}
                 </button>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import type { AnyControl } from '../../forms';
@@ -69,7 +69,7 @@ export function PickerField({
         >
           {text}
         </span>
-        <IonIcon icon={chevronDown} aria-hidden />
+        <AppIcon icon={chevronDown} />
       </button>
       <FieldError error={error} id={`${id}-error`} />
       {children}

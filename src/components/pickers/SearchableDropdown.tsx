@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { logDebug } from '../../core/logging';
@@ -128,7 +128,7 @@ export function SearchableDropdown<T>({
                 }}
               >
                 <span>{itemLabel(item)}</span>
-                {selected ? <IonIcon icon={checkmark} aria-hidden /> : null}
+                {selected ? <AppIcon icon={checkmark} /> : null}
               </button>
             );
           })}

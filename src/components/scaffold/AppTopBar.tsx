@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../common/AppIcon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -33,6 +33,8 @@ export interface AppTopBarProps {
   titleWidget?: ReactNode;
   showLogoHeader?: boolean;
   height?: number;
+  /** Drawn under the toolbar, inside the header (a page's loading line). */
+  below?: ReactNode;
 }
 
 /** The bar's preferred height: `height` when given, else the plain bar's. */
@@ -52,6 +54,7 @@ export function AppTopBar({
   titleWidget,
   showLogoHeader = false,
   height,
+  below,
 }: AppTopBarProps) {
   const barHeight = preferredHeight({ height, showLogoHeader });
   const back = () => {
@@ -61,7 +64,7 @@ export function AppTopBar({
   let titleNode: ReactNode = null;
   if (titleKind === AppBarTitle.text) {
     titleNode = (
-      <span style={titleStyle ?? { color: '#6B7FA0', fontWeight: 700, fontSize: `${responsiveSize(18)}px` }}>
+      <span style={titleStyle ?? { color: '#607393', fontWeight: 700, fontSize: `${responsiveSize(18)}px` }}>
         {title ?? ''}
       </span>
     );
@@ -79,16 +82,15 @@ export function AppTopBar({
   const toolbar = (
     <IonToolbar style={toolbarStyle}>
       <IonButtons slot="start" style={{ paddingInlineStart: responsiveSize(16) }} onClick={back}>
-        <IonButton
-          aria-label="Geri"
+        <IconButton
+          label="Geri"
           onClick={(e) => {
             e.stopPropagation();
             back();
           }}
           style={{ color: AppColors.current.tertiary }}
-        >
-          <IonIcon slot="icon-only" icon={arrowBack} />
-        </IonButton>
+          icon={arrowBack}
+        />
       </IonButtons>
       <IonTitle className="app-top-bar__title">{titleNode}</IonTitle>
       {actions ? (
@@ -112,6 +114,7 @@ export function AppTopBar({
         </div>
       ) : null}
       {toolbar}
+      {below}
     </IonHeader>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import type { CSSProperties } from 'react';
 import { responsiveSize } from '../../core/theme';
 import { hideKeyboard } from '../common/helpers';
@@ -39,11 +40,13 @@ export function PrimaryButton({
   dimmed,
 }: PrimaryButtonProps) {
   const fill = dimmed === true ? 'rgba(107, 127, 160, 0.1)' : (backgroundColor ?? 'var(--ion-color-primary)');
-  const label: TextStyle = textStyle ?? {
+  const given: TextStyle = textStyle ?? {
     fontSize: `${responsiveSize(14)}px`,
     fontWeight: 700,
     color: textColor ?? 'var(--ion-color-primary-contrast)',
   };
+  // The faded fill of a dimmed button is nearly the page's colour: its label takes the text colour.
+  const label: TextStyle = dimmed === true ? { ...given, color: 'var(--ion-text-color)' } : given;
   const style: CSSProperties & Record<string, string | number | undefined> = {
     '--background': fill,
     '--background-hover': fill,
@@ -70,7 +73,7 @@ export function PrimaryButton({
     >
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         {icon ? (
-          <IonIcon icon={icon} style={{ fontSize: scaledFont(36), color: iconColor ?? label.color }} aria-hidden />
+          <AppIcon icon={icon} style={{ fontSize: scaledFont(36), color: iconColor ?? label.color }} />
         ) : null}
         <span style={{ ...label, overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>{text}</span>
       </span>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/AppIcon';
 import { calendarOutline, documentTextOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../core/theme';
@@ -104,22 +104,22 @@ export function IconCard({ title, startDate, endDate, place, description, imageU
         ) : null}
       </div>
       <div className="icon-card__body" style={{ gap }}>
-        {title ? <div style={{ fontWeight: 700, color: '#6B7FA0' }}>{title}</div> : null}
+        {title ? <div style={{ fontWeight: 700, color: '#607393' }}>{title}</div> : null}
         {startDate ? (
           <div className="icon-card__line" data-testid="icon-card-dates">
-            <IonIcon icon={calendarOutline} style={iconStyle} />
+            <AppIcon icon={calendarOutline} style={iconStyle} />
             <span style={{ fontWeight: 600 }}>{iconCardDateLine(startDate, endDate)}</span>
           </div>
         ) : null}
         {place ? (
           <div className="icon-card__line">
-            <IonIcon icon={locationOutline} style={iconStyle} />
+            <AppIcon icon={locationOutline} style={iconStyle} />
             <span className="icon-card__place">{place}</span>
           </div>
         ) : null}
         {description ? (
           <div className="icon-card__line">
-            <IonIcon icon={documentTextOutline} style={iconStyle} />
+            <AppIcon icon={documentTextOutline} style={iconStyle} />
             <span className="icon-card__description">{description}</span>
           </div>
         ) : null}
@@ -142,7 +142,7 @@ export function StatusBadge({ active, icon }: { active: boolean; icon: string })
         boxShadow: `0 2px 8px ${AppColors.current.secondary}66`,
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: size / 2 }} />
+      <AppIcon icon={icon} style={{ fontSize: size / 2 }} />
     </div>
   );
 }
@@ -152,7 +152,7 @@ export function EmptyStateView({ message }: { message: string }) {
   return (
     <div className="empty-state" style={{ width: scaledHeight(500), height: scaledHeight(350) }}>
       <div className="empty-state__badge">
-        <IonIcon icon={warningOutline} style={{ fontSize: Math.min(scaledWidth(128), 96), color: '#FF5550' }} />
+        <AppIcon icon={warningOutline} style={{ fontSize: Math.min(scaledWidth(128), 96), color: '#FF5550' }} />
       </div>
       <div className="empty-state__divider" />
       <div className="empty-state__message">{message}</div>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../common/AppIcon';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { get, isRegistered } from '../../core/app/locator';
@@ -174,15 +174,9 @@ export default function WebPage({ title: argTitle, initialUrl, urlGetter, webVie
   const c = () => controller.current;
   const bottomBar = (
     <div className="web-page__buttons">
-      <IonButton fill="clear" aria-label="Geri git" data-testid="web-back" disabled={!canGoBack} onClick={() => void c()?.goBack()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
-      </IonButton>
-      <IonButton fill="clear" aria-label="Yenile" data-testid="web-reload" onClick={() => void c()?.reload()}>
-        <IonIcon slot="icon-only" icon={refresh} />
-      </IonButton>
-      <IonButton fill="clear" aria-label="İleri git" data-testid="web-forward" disabled={!canGoForward} onClick={() => void c()?.goForward()}>
-        <IonIcon slot="icon-only" icon={arrowForward} />
-      </IonButton>
+      <IconButton fill="clear" label="Geri git" data-testid="web-back" disabled={!canGoBack} onClick={() => void c()?.goBack()} icon={arrowBack} />
+      <IconButton fill="clear" label="Yenile" data-testid="web-reload" onClick={() => void c()?.reload()} icon={refresh} />
+      <IconButton fill="clear" label="İleri git" data-testid="web-forward" disabled={!canGoForward} onClick={() => void c()?.goForward()} icon={arrowForward} />
     </div>
   );
 
@@ -191,24 +185,27 @@ export default function WebPage({ title: argTitle, initialUrl, urlGetter, webVie
       topBar={
         <AppTopBar
           title={title}
-          titleStyle={{ color: '#6B7FA0', fontWeight: 700 }}
+          titleStyle={{ color: '#607393', fontWeight: 700 }}
           onBack={() => void nav.pop({ result: true })}
+          below={
+            <div
+              className="web-page__progress"
+              role="progressbar"
+              aria-label="Yükleniyor"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={progress}
+              style={{ height: progress < 100 ? 2 : 0 }}
+            >
+              <div style={{ width: `${progress}%`, background: AppColors.current.primary }} />
+            </div>
+          }
         />
       }
       scrollBody={false}
       bottomBar={bottomBar}
       body={
         <div className="web-page">
-          <div
-            className="web-page__progress"
-            role="progressbar"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={progress}
-            style={{ height: progress < 100 ? 2 : 0 }}
-          >
-            <div style={{ width: `${progress}%`, background: AppColors.current.primary }} />
-          </div>
           {port.embedsInPage ? (
             <iframe
               ref={frame}

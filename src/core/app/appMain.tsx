@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefersReducedMotion } from '../../components/common/motion';
 import { initTranslations } from '../../i18n/i18n';
 import { AppInitializer } from './initializer';
 import { installErrorZone, onZoneError, ZoneErrorBoundary } from './zoneError';
@@ -25,9 +26,17 @@ export interface AppMainOptions {
   enableAnalytics?: () => unknown;
 }
 
+/**
+ * Ionic's set-up: md mode; page transitions and overlay animations off in the journeys' build and
+ * for users who ask for less motion.
+ */
+export function ionicConfig(animationsDisabled: boolean, reducedMotion: boolean) {
+  return { mode: 'md' as const, animated: !animationsDisabled && !reducedMotion };
+}
+
 /** The zone body: initialiser and translations side by side, first frame, root view. */
 export async function appBody(options: AppMainOptions): Promise<void> {
-  setupIonicReact({ mode: 'md', animated: import.meta.env.DISABLE_ANIMATIONS !== 'true' });
+  setupIonicReact(ionicConfig(import.meta.env.DISABLE_ANIMATIONS === 'true', prefersReducedMotion()));
   // The translations are read while the initialiser waits for the local databases.
   await Promise.all([new AppInitializer().run(), initTranslations()]);
   await waitForWindowSize();

@@ -159,7 +159,7 @@ function DefaultLoadingView({ message }: { message: string | null }) {
   return (
     <div className="page-loading" role="progressbar" aria-busy="true" data-testid="page-loading">
       <div className="page-loading__box">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label="Yükleniyor" name="crescent" />
         {message && <p className="page-loading__message">{message}</p>}
       </div>
     </div>

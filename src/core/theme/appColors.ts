@@ -24,7 +24,7 @@ export class AppColors {
     readonly gradient: string = APP_GRADIENT,
   ) {}
 
-  static readonly light = new AppColors('#FF5550', '#6B7FA0', '#3E3E46', '#A6A8FE');
+  static readonly light = new AppColors('#D92D30', '#607393', '#3E3E46', '#A6A8FE');
   static readonly dark = new AppColors('#3E3E46', '#A6A8FE', '#A6A8FE', '#3E3E46');
 
   private static readonly registered = new Map<AppThemeType, AppColors>();

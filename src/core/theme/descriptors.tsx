@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import type { CSSProperties } from 'react';
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -36,13 +36,6 @@ export class IconDescriptor {
 
   toIcon(options: { size?: number; color?: string; label?: string } = {}) {
     const { size, color, label } = options;
-    return (
-      <IonIcon
-        icon={this.icon}
-        aria-label={label}
-        aria-hidden={label ? undefined : true}
-        style={{ fontSize: size, color }}
-      />
-    );
+    return <AppIcon icon={this.icon} label={label} style={{ fontSize: size, color }} />;
   }
 }

@@ -24,9 +24,9 @@ const THEMES: Record<AppThemeType, AppTheme> = {
   light: {
     type: AppThemeType.light,
     brightness: 'light',
-    primary: '#FF5550',
+    primary: '#D92D30',
     onPrimary: '#FFFFFF',
-    secondary: '#6B7FA0',
+    secondary: '#607393',
     onSecondary: '#000000',
     error: '#B00020',
     onError: '#FFFFFF',

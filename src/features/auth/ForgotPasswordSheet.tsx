@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { IonInput } from '../../components/ionic';
 import { cardOutline } from 'ionicons/icons';
 import { PrimaryButton } from '../../components/scaffold/PrimaryButton';
@@ -44,7 +44,7 @@ function NumberField({ control }: { control: FormControl<number | null> }) {
         control.setValue(digits === '' ? null : Number(digits));
       }}
     >
-      <IonIcon slot="start" icon={cardOutline} aria-hidden />
+      <AppIcon slot="start" icon={cardOutline} />
     </IonInput>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { keyOutline, person } from 'ionicons/icons';
 import { AppTextField } from '../../components/fields/AppTextField';
 import { hideKeyboard } from '../../components/common/helpers';
@@ -76,9 +77,10 @@ export default function RemindPage() {
 /** The remembered photo, redrawn only when it changes. */
 function Avatar({ machine }: { machine: RemindMachine }) {
   const image = useMachineState(machine, (s) => s.userImage);
+  const name = useMachineState(machine, (s) => s.name);
   return image ? (
-    <img src={photoDataUrl(image)} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />
+    <img src={photoDataUrl(image)} alt={name ?? ''} onError={(e) => (e.currentTarget.style.display = 'none')} />
   ) : (
-    <IonIcon icon={person} aria-hidden style={{ fontSize: 60 }} />
+    <AppIcon icon={person} style={{ fontSize: 60 }} />
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   calendarOutline,
   chevronForward,
@@ -38,7 +38,7 @@ const Centred = ({ text }: { text: string }) => (
 );
 /** The page of the area off screen is hidden, so that only the one shown is read or tapped. */
 const shown = (on: boolean) => ({ visibility: on ? ('visible' as const) : ('hidden' as const) });
-const forward = <IonIcon icon={chevronForward} className="rtl-mirror" />;
+const forward = <AppIcon icon={chevronForward} className="rtl-mirror" />;
 
 /** The persons the user may act for. */
 export function RelativeListView({ machine }: { machine: HospitalMachine }) {
@@ -53,7 +53,7 @@ export function RelativeListView({ machine }: { machine: HospitalMachine }) {
           key={i}
           title={r.adiSoyadi}
           subtitle={r.yakinlikDerecesi ?? ''}
-          leadingIcon={<IonIcon icon={personOutline} />}
+          leadingIcon={<AppIcon icon={personOutline} />}
           trailing={forward}
           onTap={() => machine.safeAdd(HospitalEvent.getPatients(r))}
         />
@@ -74,7 +74,7 @@ function ClinicsTab({ machine, state }: { machine: HospitalMachine; state: Hospi
         <AppListTile
           key={i}
           title={k.servisAdi}
-          leadingIcon={<IonIcon icon={medkitOutline} />}
+          leadingIcon={<AppIcon icon={medkitOutline} />}
           trailing={forward}
           onTap={() => machine.safeAdd(HospitalEvent.setAppointment(k))}
         />
@@ -107,7 +107,7 @@ function ResultsTab({ machine }: { machine: HospitalMachine }) {
       title={title}
       trailing={
         <span className="health-box">
-          <IonIcon icon={icon} />
+          <AppIcon icon={icon} />
         </span>
       }
       onTap={() => machine.safeAdd(event)}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { prefersReducedMotion } from '../../components/common/motion';
 import { SkeletonBox } from '../../components/loading/shimmer';
 import type { IntranetDinamikIcerikModel } from '../../models/content';
 import { AnnouncementCard } from './AnnouncementCard';
@@ -6,7 +7,10 @@ import { AnnouncementCard } from './AnnouncementCard';
 const ADVANCE_MS = 3000;
 const TRANSITION_MS = 800;
 
-/** The announcements, one page each, advancing on their own; nothing when there are none. */
+/**
+ * The announcements, one page each, advancing on their own (not for users who ask for less motion);
+ * nothing when there are none.
+ */
 export function AnnouncementsCarousel({
   announcements,
   isLoading,
@@ -19,7 +23,7 @@ export function AnnouncementsCarousel({
   const [index, setIndex] = useState(0);
   const count = announcements.length;
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || prefersReducedMotion()) return;
     const timer = setInterval(() => setIndex((i) => (i + 1) % count), ADVANCE_MS);
     return () => clearInterval(timer);
   }, [count]);
@@ -50,11 +54,16 @@ export function AnnouncementsCarousel({
         ))}
       </div>
       {count > 1 && (
-        <div className="home-carousel__dots" aria-hidden>
+        // The dots also choose a page: the only way on where the pages do not advance by themselves.
+        <div className="home-carousel__dots">
           {announcements.map((a, i) => (
-            <span
+            <button
+              type="button"
               key={a.id}
               className={`home-carousel__dot${i === shown ? ' home-carousel__dot--on' : ''}`}
+              aria-label={`Duyuru ${i + 1} / ${count}`}
+              aria-current={i === shown ? 'true' : undefined}
+              onClick={() => setIndex(i)}
             />
           ))}
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { alertCircle, imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { SkeletonBox } from '../../components/loading/shimmer';
@@ -10,7 +10,7 @@ export type MenuSectionKind = 'personal' | 'corporate';
 /** The picture of a tile: the entry's icon under the icon address; a white icon when it fails. */
 function TilePicture({ ikon }: { ikon: string | null }) {
   const [failed, setFailed] = useState(false);
-  if (failed || !ikon) return <IonIcon className="home-tile__fallback" icon={imageOutline} aria-hidden />;
+  if (failed || !ikon) return <AppIcon className="home-tile__fallback" icon={imageOutline} />;
   return (
     <img
       className="home-tile__picture"
@@ -83,7 +83,7 @@ export function HomeMenuSection({
       <h2 className="home-section__title">{title}</h2>
       {menus.length === 0 ? (
         <p className="home-section__error" role="alert">
-          <IonIcon icon={alertCircle} aria-hidden />
+          <AppIcon icon={alertCircle} />
           {errorText}
         </p>
       ) : (

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { IonFab, IonFabButton } from '../../components/ionic';
@@ -84,6 +84,9 @@ export default function MailShortcutButton() {
       vertical="bottom"
       horizontal="center"
       className="home-mail-fab"
+      // Beside the tabs, the way to the mail: a landmark of its own, as the tab bar is.
+      role="navigation"
+      aria-label="E-posta"
       data-tour={tourSettled ? 'settled' : 'pending'}
     >
       <div className={PULSE ? 'home-mail-fab__pulse' : undefined}>
@@ -94,7 +97,7 @@ export default function MailShortcutButton() {
           onClick={open}
           {...showcaseMark(MAIL_TOUR_KEY, MAIL_TOUR_TEXT)}
         >
-          <IonIcon icon={mailOutline} />
+          <AppIcon icon={mailOutline} />
         </IonFabButton>
         <span
           className={`home-mail-fab__badge${unreadMailCount >= 100 ? ' home-mail-fab__badge--wide' : ''}`}

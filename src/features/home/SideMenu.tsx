@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   cashOutline,
   eyeOutline,
@@ -83,7 +84,7 @@ export default function SideMenu({ contentId, menuId }: { contentId: string; men
           src={assetUrl('assets/images/velq_logo_without_padding.png')}
           alt="Kavmo"
         />
-        <nav className="home-side-menu__items">
+        <nav className="home-side-menu__items" aria-label="Yan menü">
           {SIDE_MENU_ITEMS.map((item) => (
             <IonItem
               key={item.title}
@@ -94,7 +95,7 @@ export default function SideMenu({ contentId, menuId }: { contentId: string; men
               data-testid="side-menu-item"
               onClick={() => tap(item)}
             >
-              <IonIcon slot="start" icon={item.icon} aria-hidden />
+              <AppIcon slot="start" icon={item.icon} />
               <IonLabel>{item.title}</IonLabel>
             </IonItem>
           ))}

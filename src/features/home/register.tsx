@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { menuOutline, notificationsOutline } from 'ionicons/icons';
 import { Component, lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { isChunkLoadError } from '../../components/common/ChunkLoadBoundary';
@@ -119,23 +120,21 @@ export function HomeHeader() {
   const nav = useNavigationService();
   return (
     <header slot="top" className="home-header">
-      <IonButton
+      <IconButton
         fill="clear"
         className="home-header__menu"
-        aria-label="Menü"
+        label="Menü"
         onClick={() => void toggleSideMenu()}
-      >
-        <IonIcon slot="icon-only" icon={menuOutline} />
-      </IonButton>
+        icon={menuOutline}
+      />
       <img className="home-header__logo" src={assetUrl('assets/images/velq_logo_mavi.png')} alt="Kavmo" />
-      <IonButton
+      <IconButton
         fill="clear"
         className="home-header__bell"
-        aria-label="Bildirimler"
+        label="Bildirimler"
         onClick={() => void nav.push(AppRouteInfo.notifications())}
-      >
-        <IonIcon slot="icon-only" icon={notificationsOutline} />
-      </IonButton>
+        icon={notificationsOutline}
+      />
     </header>
   );
 }
@@ -143,20 +142,22 @@ export function HomeHeader() {
 /** The bar under the tabs: home and events, a notch for the mail button, news and profile. */
 export function HomeBottomBar({ tabs }: { tabs: readonly ShellTabLook[] }) {
   return (
-    <IonTabBar slot="bottom" className="home-bottom-bar">
-      {tabs.map((tab, i) => (
-        <IonTabButton
-          key={tab.key}
-          tab={tab.key}
-          href={tab.href}
-          data-testid={`tab-${tab.key}`}
-          className={i === 1 ? 'home-bottom-bar__before-notch' : undefined}
-        >
-          <IonIcon icon={tab.icon} aria-hidden />
-          <IonLabel>{tab.label}</IonLabel>
-        </IonTabButton>
-      ))}
-    </IonTabBar>
+    <nav slot="bottom" className="tab-bar-nav" aria-label="Sekmeler">
+      <IonTabBar className="home-bottom-bar">
+        {tabs.map((tab, i) => (
+          <IonTabButton
+            key={tab.key}
+            tab={tab.key}
+            href={tab.href}
+            data-testid={`tab-${tab.key}`}
+            className={i === 1 ? 'home-bottom-bar__before-notch' : undefined}
+          >
+            <AppIcon icon={tab.icon} />
+            <IonLabel>{tab.label}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </nav>
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { fileTrayOutline } from 'ionicons/icons';
@@ -134,7 +135,7 @@ export const MailBoxList = memo(function MailBoxList({
   } else if (rows.length === 0) {
     body = (
       <div className="mail-list__empty">
-        <IonIcon icon={fileTrayOutline} aria-hidden />
+        <AppIcon icon={fileTrayOutline} />
         <span>{emptyText}</span>
       </div>
     );

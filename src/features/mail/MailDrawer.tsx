@@ -1,5 +1,6 @@
 import { menuController } from '@ionic/core/components';
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { IonItem, IonList, IonListHeader, IonToggle } from '../../components/ionic';
 import {
   archiveOutline,
@@ -59,7 +60,7 @@ export function MailDrawer({
               void menuController.close();
             }}
           >
-            <IonIcon slot="start" icon={BOX_ICONS[box.name]} aria-hidden />
+            <AppIcon slot="start" icon={BOX_ICONS[box.name]} />
             <IonLabel>{box.title}</IonLabel>
           </IonItem>
         ))}
@@ -67,7 +68,7 @@ export function MailDrawer({
           <IonLabel>Ayarlar</IonLabel>
         </IonListHeader>
         <IonItem>
-          <IonIcon slot="start" icon={notificationsOutline} aria-hidden />
+          <AppIcon slot="start" icon={notificationsOutline} />
           <IonToggle
             checked={state.isNotificationEnabled}
             onIonChange={(e) => {

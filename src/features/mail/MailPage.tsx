@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonIcon, IonLabel } from '@ionic/react';
+import { IonButton, IonCheckbox, IonLabel } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { IonFabButton, IonSearchbar, IonSegment, IonSegmentButton } from '../../components/ionic';
 import {
   archiveOutline,
@@ -138,7 +139,8 @@ export default function MailPage() {
         }}
       >
         {MailBoxType.values.map((box) => (
-          <SwiperSlide key={box.name}>
+          // Only the box on screen is read and reached by the keyboard (and is the page's main).
+          <SwiperSlide key={box.name} inert={box !== active}>
             <MailBoxList
               rows={boxRows(state, box)}
               selectedMailIds={selectedIds}
@@ -172,7 +174,7 @@ export default function MailPage() {
   } else if (state.isSearching && state.searchText && state.filteredMails.length === 0) {
     content = (
       <div className="mail-search__empty">
-        <IonIcon icon={searchOutline} aria-hidden />
+        <AppIcon icon={searchOutline} />
         <strong>Arama sonucu bulunamadı</strong>
       </div>
     );
@@ -203,7 +205,7 @@ export default function MailPage() {
         drawerEdgeWidth={DRAWER_EDGE}
         floatingButton={
           <IonFabButton aria-label="Yeni e-posta" onClick={() => void machine.askSaveDraftAfterCompose()}>
-            <IonIcon icon={createOutline} style={{ color: 'white' }} />
+            <AppIcon icon={createOutline} style={{ color: 'white' }} />
           </IonFabButton>
         }
         body={
@@ -253,11 +255,11 @@ function MailSearchBar({
       </div>
       {state.isSearching ? (
         <IonButton fill="clear" aria-label="Aramayı kapat" onClick={() => send(MailEvent.clearSearch())}>
-          <IonIcon slot="icon-only" icon={closeOutline} />
+          <AppIcon slot="icon-only" icon={closeOutline} />
         </IonButton>
       ) : (
         <IonButton fill="clear" aria-label="Ara" onClick={() => send(MailEvent.toggleSearch())}>
-          <IonIcon slot="icon-only" icon={searchOutline} />
+          <AppIcon slot="icon-only" icon={searchOutline} />
         </IonButton>
       )}
     </div>
@@ -280,7 +282,7 @@ function MailSelectionToolbar({ state, send }: { state: MailState; send: (event:
             data-testid="mail-selected-archive"
             onClick={() => send(MailEvent.archiveMailList())}
           >
-            <IonIcon slot="icon-only" icon={archiveOutline} />
+            <AppIcon slot="icon-only" icon={archiveOutline} />
           </IonButton>
         ) : null}
         <IonButton
@@ -290,7 +292,7 @@ function MailSelectionToolbar({ state, send }: { state: MailState; send: (event:
           data-testid="mail-selected-delete"
           onClick={() => send(MailEvent.deleteMailList())}
         >
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <AppIcon slot="icon-only" icon={trashOutline} />
         </IonButton>
         {box === MailBoxType.inbox || box === MailBoxType.unread ? (
           <IonButton
@@ -300,7 +302,7 @@ function MailSelectionToolbar({ state, send }: { state: MailState; send: (event:
             data-testid="mail-selected-mark"
             onClick={() => send(MailEvent.toggleMarkReadForSelectedMails())}
           >
-            <IonIcon slot="icon-only" icon={allRead ? mailUnreadOutline : mailOpenOutline} />
+            <AppIcon slot="icon-only" icon={allRead ? mailUnreadOutline : mailOpenOutline} />
           </IonButton>
         ) : null}
       </div>

@@ -58,6 +58,8 @@ describe('the buttons of a row', () => {
     );
     expect(view.container.querySelectorAll('[role="button"]')).toHaveLength(0);
     expect(nested(view.container)).toEqual([]);
+    // The unread dot is a picture with a name (a name on a plain span is not read).
+    expect(view.getByRole('img', { name: 'Okunmadı' })).toBeTruthy();
     fireEvent.click(view.getByRole('button', { name: 'Ayşe Yılmaz Toplantı Yarın saat onda' }));
     expect(onTap).toHaveBeenCalledTimes(1);
     fireEvent.click(view.getByRole('button', { name: 'Favorilere ekle' }));

@@ -1,4 +1,5 @@
-import { IonCheckbox, IonIcon, IonSpinner } from '@ionic/react';
+import { IonCheckbox, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic';
 import {
   archiveOutline,
@@ -110,7 +111,7 @@ export function MailRowTile({
       />
     );
   } else if (!isRead) {
-    leading = <span className="mail-row__dot" aria-label="Okunmadı" />;
+    leading = <span className="mail-row__dot" role="img" aria-label="Okunmadı" />;
   } else if (isSubRow) {
     leading = <PlainIcon icon={returnDownBackOutline} className="mail-row__thread" />;
   } else {
@@ -224,7 +225,7 @@ export function ConversationTile({ row, send, onOpen, state }: ConversationTileP
           {read ? (
             <span className="mail-row__space" />
           ) : (
-            <span className="mail-row__dot" aria-label="Okunmadı" />
+            <span className="mail-row__dot" role="img" aria-label="Okunmadı" />
           )}
           <PlainIcon icon={expanded ? chevronUp : chevronDown} className="mail-conversation__arrow" />
         </div>
@@ -330,7 +331,7 @@ function SlidingRow({ row, box, send, nav, children }: MailRowSwipeActionsProps)
     markOption = (
       <IonItemOptions side="start" onIonSwipe={mark}>
         <IonItemOption color={color} expandable onClick={mark} aria-label={label}>
-          <IonIcon slot="icon-only" icon={icon} />
+          <AppIcon slot="icon-only" icon={icon} />
         </IonItemOption>
       </IonItemOptions>
     );
@@ -344,7 +345,7 @@ function SlidingRow({ row, box, send, nav, children }: MailRowSwipeActionsProps)
       {armed ? (
         <IonItemOptions side="end" onIonSwipe={() => void remove()}>
           <IonItemOption color="danger" expandable onClick={() => void remove()} aria-label="Sil">
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <AppIcon slot="icon-only" icon={trashOutline} />
           </IonItemOption>
         </IonItemOptions>
       ) : null}

@@ -13,7 +13,7 @@ const ComposeMailSheet = lazy(() => import('./compose/ComposeMailSheet'));
 
 function LazyComposeMailSheet(props: ComponentProps<typeof ComposeMailSheet>) {
   return (
-    <Suspense fallback={<IonSpinner name="circular" />}>
+    <Suspense fallback={<IonSpinner aria-label="Yükleniyor" name="circular" />}>
       <ComposeMailSheet {...props} />
     </Suspense>
   );
@@ -33,7 +33,7 @@ const AttachmentViewerDialog = lazy(() => import('./viewer/AttachmentViewerDialo
 
 function LazyAttachmentViewer(props: ComponentProps<typeof AttachmentViewerDialog>) {
   return (
-    <Suspense fallback={<IonSpinner name="circular" />}>
+    <Suspense fallback={<IonSpinner aria-label="Yükleniyor" name="circular" />}>
       <AttachmentViewerDialog {...props} />
     </Suspense>
   );

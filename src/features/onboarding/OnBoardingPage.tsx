@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { arrowForward } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigationService } from '../../core/state/react';
@@ -51,6 +52,10 @@ export default function OnBoardingPage() {
         <div
           ref={track}
           className="onboarding__pages"
+          // Nothing inside takes the focus: the row itself does, so its arrows turn the pages.
+          tabIndex={0}
+          role="region"
+          aria-label="Tanıtım sayfaları"
           onScroll={onScroll}
           // A finger on the row takes over from a button's scroll.
           onPointerDown={() => (target.current = null)}
@@ -105,7 +110,7 @@ export default function OnBoardingPage() {
               aria-label="İleri"
               onClick={() => show((target.current ?? index) + 1)}
             >
-              <IonIcon icon={arrowForward} />
+              <AppIcon icon={arrowForward} />
             </button>
           )}
         </div>

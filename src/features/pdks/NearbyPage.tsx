@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   calendarOutline,
   chevronForward,
@@ -36,8 +36,8 @@ function NearbyTab({ state, machine }: { state: NearbyState; machine: NearbyPdks
         <AppListTile
           key={`${device.id}-${i}`}
           title={device.adi ?? ''}
-          leadingIcon={<IonIcon icon={locationOutline} className="pdks-red" />}
-          trailing={<IonIcon icon={chevronForward} className="pdks-red" />}
+          leadingIcon={<AppIcon icon={locationOutline} className="pdks-red" />}
+          trailing={<AppIcon icon={chevronForward} className="pdks-red" />}
           onTap={() => machine.safeAdd(NearbyEvent.openMap(device))}
         />
       ))}
@@ -48,7 +48,7 @@ function NearbyTab({ state, machine }: { state: NearbyState; machine: NearbyPdks
 function DateTile({ label, date, onTap }: { label: string; date: Date | null; onTap: () => void }) {
   return (
     <button type="button" className="pdks-date-tile" onClick={onTap}>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
+      <AppIcon icon={calendarOutline} />
       <span className="pdks-date-tile__label">{label}</span>
       <span className="pdks-date-tile__date">{historyDay(date ?? new Date())}</span>
     </button>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { navigateOutline } from 'ionicons/icons';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
 import { assetUrl } from '../../components/common/helpers';
@@ -88,7 +88,7 @@ export default function PdksLocationsDetailPage({
               className="pdks-route__button"
               onClick={() => void openDeviceInMapApp(nav, device)}
             >
-              <IonIcon icon={navigateOutline} aria-hidden="true" />
+              <AppIcon icon={navigateOutline} />
               <b>Yol Tarifi Al</b>
             </button>
           </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   chevronForward,
   locateOutline,
@@ -86,7 +86,7 @@ function PdksDeviceListPanel({
   return (
     <div className="pdks-panel__list">
       <label className="pdks-panel__search">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <AppIcon icon={searchOutline} />
         <input
           type="search"
           placeholder="Ara"
@@ -179,7 +179,7 @@ export default function PdksLocationsMapPage({
               aria-label="Konumum"
               onClick={() => machine.safeAdd(PdksLocationEvent.onMyLocationPressed())}
             >
-              <IonIcon icon={locateOutline} />
+              <AppIcon icon={locateOutline} />
             </button>
           </div>
           <div className={`pdks-panel${panelOpen ? ' pdks-panel--open' : ''}`} data-testid="pdks-panel">
@@ -190,12 +190,12 @@ export default function PdksLocationsMapPage({
               aria-expanded={panelOpen}
               onClick={() => setPanelOpen((v) => !v)}
             >
-              <IonIcon icon={reorderThreeOutline} />
+              <AppIcon icon={reorderThreeOutline} />
             </button>
             {panelOpen ? (
               pdksLocations.length === 0 ? (
                 <div className="pdks-panel__empty">
-                  <IonIcon icon={warningOutline} className="pdks-panel__empty-icon" aria-hidden="true" />
+                  <AppIcon icon={warningOutline} className="pdks-panel__empty-icon" />
                   <b>PDKS Cihazı Bulunamadı!</b>
                 </div>
               ) : (

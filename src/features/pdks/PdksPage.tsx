@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   briefcaseOutline,
   chevronForward,
@@ -56,7 +56,7 @@ function DutyCard({
   const when = (d: Date | null) => (d ? `${shortDate(d)} ${time24(d)}` : '');
   return (
     <div className="pdks-card pdks-duty" data-testid="pdks-duty">
-      <IonIcon icon={briefcaseOutline} className="pdks-duty__icon" aria-hidden="true" />
+      <AppIcon icon={briefcaseOutline} className="pdks-duty__icon" />
       <p className="pdks-duty__text">
         {'Görevlendirmeniz Bulunmaktadır.\n'}
         <span className="pdks-green">Görev Başlangıcı: </span>
@@ -77,7 +77,7 @@ function DutyCard({
 function NoDevicePanel({ onNearby, onRetry }: { onNearby: () => void; onRetry: () => void }) {
   return (
     <div className="pdks-no-device" data-testid="pdks-no-device">
-      <IonIcon icon={warningOutline} className="pdks-no-device__icon" aria-hidden="true" />
+      <AppIcon icon={warningOutline} className="pdks-no-device__icon" />
       <hr className="pdks-no-device__rule" />
       <p className="pdks-no-device__title">Bulunduğunuz Lokasyonda Giriş Yapamazsınız.</p>
       <p className="pdks-no-device__text">
@@ -102,7 +102,7 @@ function FaqMenu({ onFaq }: { onFaq: () => void }) {
         aria-label="Menü"
         onClick={() => setOpen((v) => !v)}
       >
-        <IonIcon icon={ellipsisVertical} />
+        <AppIcon icon={ellipsisVertical} />
       </button>
       {open ? (
         <div className="pdks-menu__list" role="menu">
@@ -139,8 +139,8 @@ export default function PdksPage() {
           <AppListTile
             key={`${device.id}-${i}`}
             title={device.adi ?? ''}
-            leadingIcon={<IonIcon icon={locationOutline} />}
-            trailing={<IonIcon icon={chevronForward} />}
+            leadingIcon={<AppIcon icon={locationOutline} />}
+            trailing={<AppIcon icon={chevronForward} />}
             onTap={() => machine.safeAdd(PdksEvent.suitableOperation(device))}
           />
         ))}
@@ -172,7 +172,7 @@ export default function PdksPage() {
         <div className="pdks-page__body">
           <EmployeeSummaryCard showDate showInventory={false} showLeave={false} showSalary={false} />
           <div className="pdks-banner">
-            <IonIcon icon={fingerPrint} aria-hidden="true" />
+            <AppIcon icon={fingerPrint} />
             <span>PDKS İşlemlerim</span>
           </div>
           <StatusBlock state={state} />

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { arrowUp, searchOutline, documentTextOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
@@ -157,7 +158,7 @@ function QueryForm({ machine }: { machine: PoliceMachine }) {
             hideKeyboard();
           }}
         >
-          <IonIcon slot="start" icon={searchOutline} />
+          <AppIcon slot="start" icon={searchOutline} />
           Sorgula
         </IonButton>
         {state.isTilesShown && (
@@ -168,7 +169,7 @@ function QueryForm({ machine }: { machine: PoliceMachine }) {
               void machine.navigationService.push(AppRouteInfo.policeNewReport());
             }}
           >
-            <IonIcon slot="start" icon={documentTextOutline} />
+            <AppIcon slot="start" icon={documentTextOutline} />
             Yeni Tutanak
           </IonButton>
         )}
@@ -232,7 +233,7 @@ export default function PoliceQueryPage() {
             data-testid="police-scroll-top"
             onClick={() => scroller.current && scrollToTop(scroller.current)}
           >
-            <IonIcon icon={arrowUp} />
+            <AppIcon icon={arrowUp} />
           </button>
         )}
       </div>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IconButton } from '../../components/common/AppIcon';
 import {
   busOutline,
   cardOutline,
@@ -40,9 +41,7 @@ const Card = InfoRows;
 
 function ReportButton({ onPress, label }: { onPress: () => void; label: string }) {
   return (
-    <IonButton fill="clear" className="police-report-button" aria-label={label} onClick={onPress}>
-      <IonIcon slot="icon-only" icon={documentAttachOutline} />
-    </IonButton>
+    <IconButton fill="clear" className="police-report-button" label={label} onClick={onPress} icon={documentAttachOutline} />
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import {
   businessOutline,
   idCardOutline,
@@ -22,6 +22,9 @@ import { citizenRows, NOT_FOUND, reportRows, summaryTexts } from './workplaceTex
 import { CheckRow, ExpandableTile, InfoRows } from './parts';
 import './police.css';
 
+/** The fields' slate labels on the panel's pink: the nearest darker shade that reads at 4.5:1. */
+const LABEL_ON_PANEL = '#586B8A';
+
 function WorkplaceQueryField({
   label,
   name,
@@ -41,6 +44,7 @@ function WorkplaceQueryField({
         formControlName={name}
         label={label}
         labelAbove
+        labelColor={LABEL_ON_PANEL}
         hint={label}
         maxLength={maxLength}
         prefixIcon={icon}
@@ -194,7 +198,7 @@ export default function WorkplacePage() {
                   void presenter.navigationService.push(AppRouteInfo.qrReader({ cubit: presenter }))
                 }
               >
-                <IonIcon icon={qrCodeOutline} />
+                <AppIcon icon={qrCodeOutline} />
                 <span>QR</span>
               </button>
               <button
@@ -205,7 +209,7 @@ export default function WorkplacePage() {
                   hideKeyboard();
                 }}
               >
-                <IonIcon icon={searchOutline} />
+                <AppIcon icon={searchOutline} />
                 <span>Ara</span>
               </button>
             </div>

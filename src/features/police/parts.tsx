@@ -1,4 +1,5 @@
-import { IonCheckbox, IonIcon } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -53,9 +54,9 @@ export function ExpandableTile({
         aria-expanded={open}
         onClick={() => onToggle(!open)}
       >
-        <IonIcon icon={icon} className="police-tile__icon" />
+        <AppIcon icon={icon} className="police-tile__icon" />
         <span className="police-tile__title">{title}</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
+        <AppIcon icon={open ? chevronUp : chevronDown} />
       </button>
       {open && <div className="police-tile__body">{children}</div>}
     </section>

@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { logOutOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineByRole, useMachineState } from '../../core/state/react';
 import type { PersonelBilgileriModel } from '../../models/profile';
@@ -36,6 +37,7 @@ export default function ProfilePage() {
   const session = (page.sessionMachine ?? presenter.sessionMachine) as AuthMachine;
   const nav = page.navigationService;
   const state = useMachineState(presenter);
+  const leaveId = `leave-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const leave = state.permissionData;
   useEffect(() => presenter.start(), [presenter]);
   return (
@@ -51,14 +53,13 @@ export default function ProfilePage() {
           <div className="profile-page__title-row">
             <span />
             <h1 className="profile-page__title">Profilim</h1>
-            <IonButton
+            <IconButton
               fill="clear"
-              aria-label="Çıkış"
+              label="Çıkış"
               data-testid="sign-out"
               onClick={() => session.safeAdd(AuthEvent.onLogoutButtonPressed(false))}
-            >
-              <IonIcon slot="icon-only" icon={logOutOutline} />
-            </IonButton>
+              icon={logOutOutline}
+            />
           </div>
           <ProfileUserCard presenter={presenter} />
           {state.isLeaveLoading ? (
@@ -77,9 +78,17 @@ export default function ProfilePage() {
               testId="leave-card"
               onTap={() => void nav.push(AppRouteInfo.permission())}
             >
-              <p className="profile-card__line">Kalan İzin : {days(leave?.kalanGunSayisi)}</p>
-              <p className="profile-card__line">Kullanılan İzin : {days(leave?.kullanilanGunSayisi)}</p>
-              <IonProgressBar className="profile-card__bar" value={state.permissionPercentage} />
+              <p className="profile-card__line" id={`${leaveId}-left`}>
+                Kalan İzin : {days(leave?.kalanGunSayisi)}
+              </p>
+              <p className="profile-card__line" id={`${leaveId}-used`}>
+                Kullanılan İzin : {days(leave?.kullanilanGunSayisi)}
+              </p>
+              <IonProgressBar
+                className="profile-card__bar"
+                value={state.permissionPercentage}
+                aria-labelledby={`${leaveId}-left ${leaveId}-used`}
+              />
             </ProfileSectionCard>
           )}
           {state.isSalaryLoading ? (
@@ -131,7 +140,7 @@ function FailedCard({
         {text}
       </p>
       <p className="profile-card__hint">
-        <IonIcon icon={refreshOutline} aria-hidden /> Tekrar denemek için dokunun
+        <AppIcon icon={refreshOutline} /> Tekrar denemek için dokunun
       </p>
     </ProfileSectionCard>
   );
@@ -140,7 +149,7 @@ function FailedCard({
 function LoadingLine({ text }: { text: string }) {
   return (
     <div className="profile-loading">
-      <IonSpinner name="dots" />
+      <IonSpinner aria-label="Yükleniyor" name="dots" />
       <span>{text}</span>
     </div>
   );
@@ -185,7 +194,7 @@ function ProfileUserCard({ presenter }: { presenter: ProfilePresenter }) {
       <img
         className="profile-user__photo"
         src={profilePhotoImage(user?.fotograf)}
-        alt=""
+        alt={`${user?.adi ?? ''} ${user?.soyadi ?? ''}`.trim()}
         onError={(e) => (e.currentTarget.src = noPhoto)}
       />
       <div className="profile-user__text">
@@ -202,7 +211,7 @@ function ProfileUserCard({ presenter }: { presenter: ProfilePresenter }) {
           void presenter.showDigitalCard();
         }}
       >
-        <IonIcon slot="start" icon={qrCodeOutline} />
+        <AppIcon slot="start" icon={qrCodeOutline} />
         <span style={{ fontWeight: 600 }}>Dijital Kartım</span>
       </IonButton>
     </section>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { add, checkmarkDoneOutline, hourglassOutline, removeCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { IonFab, IonFabButton } from '../../components/ionic';
@@ -37,7 +38,7 @@ function DemandCard({ request, isAdmin, presenter }: CardProps) {
   return (
     <div className="demand-card" data-testid="demand-card" data-status={status}>
       <button type="button" className="demand-card__head" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <IonIcon icon={STATUS_ICONS[status]} className="demand-card__icon" />
+        <AppIcon icon={STATUS_ICONS[status]} className="demand-card__icon" />
         <span>{`${request.adiSoyadi ?? 'Ad Soyad'} | ${request.durumAdi ?? 'Durum'}`}</span>
       </button>
       {open && (
@@ -113,7 +114,7 @@ export default function DemandsPage({ isAdmin = false }: { isAdmin?: boolean | n
               data-testid="demand-add"
               onClick={() => void presenter.showNewDemandDialog()}
             >
-              <IonIcon icon={add} />
+              <AppIcon icon={add} />
             </IonFabButton>
           </IonFab>
         )}

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { IonSelect, IonSelectOption } from '../../components/ionic';
 import { AppTopBar } from '../../components/scaffold/AppTopBar';
@@ -44,7 +45,7 @@ function PresidentRequestCard({ talep, machine }: { talep: VewTaleplerModel; mac
       </div>
       <div className="president-card__row">
         <span>{talep.istekIcerik ?? 'Başlık'}</span>
-        <IonIcon icon={chevronForwardOutline} style={{ fontSize: 20 }} />
+        <AppIcon icon={chevronForwardOutline} style={{ fontSize: 20 }} />
       </div>
     </button>
   );

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IconButton } from '../../components/common/AppIcon';
 import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
 import { useMachineState } from '../../core/state/react';
@@ -78,12 +79,8 @@ export default function DriverApprovePage() {
               <div className="vehicle-driver__actions">
                 {phone ? (
                   <>
-                    <IonButton shape="round" aria-label="Ara" onClick={() => launch(contactAddress('tel', phone))}>
-                      <IonIcon slot="icon-only" icon={callOutline} />
-                    </IonButton>
-                    <IonButton shape="round" aria-label="SMS gönder" onClick={() => launch(contactAddress('sms', phone))}>
-                      <IonIcon slot="icon-only" icon={chatbubbleOutline} />
-                    </IonButton>
+                    <IconButton shape="round" label="Ara" onClick={() => launch(contactAddress('tel', phone))} icon={callOutline} />
+                    <IconButton shape="round" label="SMS gönder" onClick={() => launch(contactAddress('sms', phone))} icon={chatbubbleOutline} />
                   </>
                 ) : null}
                 <span className="vehicle-driver__spacer" />

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { mapOutline } from 'ionicons/icons';
 import type { AracBasvuruModel } from '../../models/vehicle';
 import { AppRouteInfo } from '../../navigation/appRouteInfo';
@@ -35,7 +36,7 @@ export function VehicleRequestCard({ request, nav }: { request: AracBasvuruModel
       {isTrackable(request) ? (
         <div className="vehicle-card__actions">
           <IonButton fill="clear" onClick={openTracking}>
-            <IonIcon slot="start" icon={mapOutline} />
+            <AppIcon slot="start" icon={mapOutline} />
             <strong>Haritada Görüntüle</strong>
           </IonButton>
         </div>

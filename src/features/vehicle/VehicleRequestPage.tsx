@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonButton, IonCheckbox } from '@ionic/react';
+import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { addOutline, closeCircle, locateOutline, personOutline, removeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
@@ -103,7 +104,7 @@ function RequestStopList({ machine }: { machine: Machine }) {
         onClick={() => machine.safeAdd(VehicleRequestEvent.onAddStopPointTapped())}
       >
         <span className="vehicle-form__badge">
-          <IonIcon icon={addOutline} />
+          <AppIcon icon={addOutline} />
         </span>
         <strong>Durak Ekle</strong>
       </button>
@@ -115,13 +116,12 @@ function RequestStopList({ machine }: { machine: Machine }) {
               <div>{`Durak ${i + 1}`}</div>
               <small>{`${stop.position.latitude.toFixed(7)}, ${stop.position.longitude.toFixed(7)}`}</small>
             </div>
-            <IonButton
+            <IconButton
               fill="clear"
-              aria-label={`Durak ${i + 1} kaldır`}
+              label={`Durak ${i + 1} kaldır`}
               onClick={() => machine.safeAdd(VehicleRequestEvent.onRemoveStopPointTapped(i))}
-            >
-              <IonIcon slot="icon-only" icon={removeCircleOutline} />
-            </IonButton>
+              icon={removeCircleOutline}
+            />
           </li>
         ))}
       </ul>
@@ -250,7 +250,7 @@ function GuestListField() {
     <div>
       <Header title="Personel/Misafir Ekle" extra="(İsteğe Bağlı)" />
       <div className="vehicle-form__guest-row">
-        <IonIcon icon={personOutline} />
+        <AppIcon icon={personOutline} />
         <input
           className="vehicle-form__guest-input"
           placeholder="Ad Soyad"
@@ -267,7 +267,7 @@ function GuestListField() {
             setName('');
           }}
         >
-          <IonIcon icon={addOutline} />
+          <AppIcon icon={addOutline} />
         </button>
       </div>
       <div className="vehicle-form__chips">
@@ -279,7 +279,7 @@ function GuestListField() {
               aria-label={`${guest} sil`}
               onClick={() => list.setValue(names.filter((n) => n !== guest))}
             >
-              <IonIcon icon={closeCircle} />
+              <AppIcon icon={closeCircle} />
             </button>
           </span>
         ))}
@@ -296,6 +296,7 @@ function DescriptionAndConsentSection({ machine }: { machine: Machine }) {
       <AppFormTextField formControlName="aciklama" hint={DESCRIPTION_HINT} maxLines={4} maxLength={750} />
       <label className="vehicle-form__consent">
         <IonCheckbox
+          aria-label="Aydınlatma Metnini okudum ve onaylıyorum"
           checked={kvkk.value === true}
           onIonChange={(e) => {
             const ticked = e.detail.checked;
@@ -366,7 +367,7 @@ export default function VehicleRequestPage() {
               aria-label="Konumum"
               onClick={() => machine.safeAdd(VehicleRequestEvent.onMyLocationPressed())}
             >
-              <IonIcon icon={locateOutline} />
+              <AppIcon icon={locateOutline} />
             </button>
           </div>
           <div className="vehicle-form__scroll" ref={scroll}>

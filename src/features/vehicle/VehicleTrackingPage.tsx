@@ -1,4 +1,5 @@
-import { IonBackButton, IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonBackButton, IonContent } from '@ionic/react';
+import { IconButton } from '../../components/common/AppIcon';
 import { locateOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { MachinePage, useMachinePage } from '../../core/state/MachinePage';
@@ -49,17 +50,16 @@ export default function VehicleTrackingPage({ plateNo, driverName, locations }: 
             onCameraMove={(camera) => presenter.onCameraMove(camera)}
           />
           {showTrackingButton ? (
-            <IonButton
+            <IconButton
               className="vehicle-tracking__recentre"
               shape="round"
               size="small"
               color="light"
-              aria-label="Aracı ortala"
+              label="Aracı ortala"
               data-testid="vehicle-recentre"
               onClick={() => void presenter.centerOnVehicle()}
-            >
-              <IonIcon slot="icon-only" icon={locateOutline} />
-            </IonButton>
+              icon={locateOutline}
+            />
           ) : null}
         </div>
       </IonContent>

@@ -36,11 +36,11 @@ export interface MessageStatusInfo {
 
 /** The statuses of a request, in the drop-down's order. */
 export const MESSAGE_STATUSES: readonly MessageStatusInfo[] = [
-  { name: 'president', id: 0, text: 'Başkanın Mesajı', color: '#F44336' },
-  { name: 'ongoing', id: 1, text: 'Devam Ediyor', color: '#FFEB3B' },
-  { name: 'completed', id: 2, text: 'Tamamlandı', color: '#4CAF50' },
-  { name: 'processing', id: 3, text: 'İşlemeye Başlandı', color: '#2196F3' },
-  { name: 'delivered', id: 4, text: 'İletildi', color: '#FF9800' },
+  { name: 'president', id: 0, text: 'Başkanın Mesajı', color: '#DC2820' },
+  { name: 'ongoing', id: 1, text: 'Devam Ediyor', color: '#7F7300' },
+  { name: 'completed', id: 2, text: 'Tamamlandı', color: '#27832E' },
+  { name: 'processing', id: 3, text: 'İşlemeye Başlandı', color: '#0475C5' },
+  { name: 'delivered', id: 4, text: 'İletildi', color: '#A66204' },
 ];
 
 /** The status whose text is the given name, if any. */

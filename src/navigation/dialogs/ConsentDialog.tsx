@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { holdLink, openLinkOutside } from '../../components/html/links';
@@ -75,7 +76,7 @@ export function ConsentDialog({
           {...overlayCancelMark}
           onClick={close}
         >
-          <IonIcon slot="icon-only" icon={closeOutline} />
+          <AppIcon slot="icon-only" icon={closeOutline} />
         </IonButton>
       </div>
       {/* Nothing inside takes the focus: the box itself does, so the text scrolls by keyboard. */}

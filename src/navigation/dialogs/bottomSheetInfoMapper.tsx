@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IconButton } from '../../components/common/AppIcon';
 import { shareSocialOutline } from 'ionicons/icons';
 import i18next from 'i18next';
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
@@ -156,9 +157,7 @@ function ProfileQrSheet({ info }: { info: BottomSheetInfo<'profileQrSheet'> }) {
       <div className="qr-sheet__handle" />
       <div className="qr-sheet__head">
         <h2 className="qr-sheet__title">Dijital Kartım</h2>
-        <IonButton fill="clear" color="light" aria-label="Paylaş" onClick={() => f.onShare()}>
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
-        </IonButton>
+        <IconButton fill="clear" color="light" label="Paylaş" onClick={() => f.onShare()} icon={shareSocialOutline} />
       </div>
       <div data-qr-capture="">
         <canvas ref={canvas} className="qr-sheet__code" data-testid="qr-code" />

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../components/common/AppIcon';
 import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import i18next from 'i18next';
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
@@ -16,8 +17,8 @@ import { DialogFrame, type DialogAction } from './DialogFrame';
 // The consent text is sanitised HTML: its dialog, and the sanitiser, load when first shown.
 const ConsentDialog = lazy(() => import('./ConsentDialog').then((m) => ({ default: m.ConsentDialog })));
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
+const RED = '#DC2820';
+const GREEN = '#27832E';
 
 const t = (key: string) => i18next.t(key);
 
@@ -296,7 +297,7 @@ export class PopupInfoMapper {
             testId={ok ? 'success-dialog' : 'fail-dialog'}
             title={
               <>
-                <IonIcon
+                <AppIcon
                   className="result-dialog__icon"
                   icon={ok ? checkmarkCircle : closeCircle}
                   style={{ color: ok ? GREEN : RED }}
@@ -375,6 +376,7 @@ function TextInputDialogView({ info, nav }: { info: PopupInfo<'textInputDialog'>
         {lines > 1 ? (
           <textarea
             rows={lines}
+            aria-label={f.hintText || f.title}
             placeholder={f.hintText}
             style={f.hintStyle ?? undefined}
             value={text}
@@ -382,6 +384,7 @@ function TextInputDialogView({ info, nav }: { info: PopupInfo<'textInputDialog'>
           />
         ) : (
           <input
+            aria-label={f.hintText || f.title}
             placeholder={f.hintText}
             style={f.hintStyle ?? undefined}
             value={text}

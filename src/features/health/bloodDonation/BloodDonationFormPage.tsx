@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../../../components/common/AppIcon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
 import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
@@ -67,17 +67,16 @@ export default function BloodDonationFormPage() {
           />
           <div className="blood-form__row">
             <span>Dahili :</span>
-            <IonButton
+            <IconButton
               fill="clear"
-              aria-label="Dahili bilgisi"
+              label="Dahili bilgisi"
               onClick={() =>
                 void nav.showDialog(
                   AppPopupInfo.confirmDialog({ message: EXTENSION_INFO, buttonText: 'Anladım' }),
                 )
               }
-            >
-              <IonIcon slot="icon-only" icon={informationCircleOutline} />
-            </IonButton>
+              icon={informationCircleOutline}
+            />
           </div>
           <AppFormTextField formControlName="dahiliNo" hint="Dahili" maxLines={1} inputMode="numeric" />
           <PrimaryButton text="Kaydet" fullWidth onPressed={() => void presenter.save()} />

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { AppIcon, IconButton } from '../../../components/common/AppIcon';
 import { closeCircle, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import type { KanBagiscilariBilgileriModel } from '../../../models/health';
 import { AppPopupInfo } from '../../../navigation/appPopupInfo';
@@ -56,9 +56,7 @@ export function BloodGroupDropdown({
         ))}
       </select>
       {value && onClear ? (
-        <IonButton fill="clear" aria-label="Seçimi temizle" onClick={onClear}>
-          <IonIcon slot="icon-only" icon={closeCircle} />
-        </IonButton>
+        <IconButton fill="clear" label="Seçimi temizle" onClick={onClear} icon={closeCircle} />
       ) : null}
     </div>
   );
@@ -99,12 +97,8 @@ export function VolunteerCard({
       <div className="blood-card" data-testid="own-record">
         {onEdit && onDelete ? (
           <div className="blood-card__actions">
-            <IonButton fill="clear" aria-label="Düzenle" onClick={onEdit}>
-              <IonIcon slot="icon-only" icon={createOutline} />
-            </IonButton>
-            <IonButton fill="clear" aria-label="Sil" onClick={onDelete}>
-              <IonIcon slot="icon-only" icon={trashOutline} />
-            </IonButton>
+            <IconButton fill="clear" label="Düzenle" onClick={onEdit} icon={createOutline} />
+            <IconButton fill="clear" label="Sil" onClick={onDelete} icon={trashOutline} />
           </div>
         ) : null}
         {table}
@@ -172,7 +166,7 @@ export function VolunteerListHeader({ nav }: { nav: NavigationService }) {
       onClick={() => void nav.showDialog(AppPopupInfo.confirmDialog({ message: HEADER_INFO }))}
     >
       <span>GÖNÜLLÜ BAĞIŞÇI LİSTESİ</span>
-      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+      <AppIcon icon={informationCircleOutline} />
     </button>
   );
 }

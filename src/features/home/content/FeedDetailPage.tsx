@@ -70,9 +70,9 @@ function DetailPicture({ address }: { address: string }) {
     <div className="feed-detail__picture" data-testid="detail-picture">
       {picture.kind === 'loading' ? (
         picture.fraction === null ? (
-          <IonSpinner name="circular" color="primary" data-testid="detail-picture-progress" />
+          <IonSpinner aria-label="Yükleniyor" name="circular" color="primary" data-testid="detail-picture-progress" />
         ) : (
-          <IonProgressBar value={picture.fraction} data-testid="detail-picture-progress" />
+          <IonProgressBar value={picture.fraction} aria-label="Yükleniyor" data-testid="detail-picture-progress" />
         )
       ) : failed || picture.kind === 'failed' ? (
         <img

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import { leafOutline } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { MapView, type MapController, type MapMarker } from '../../../components/addressSearch/MapView';
@@ -29,7 +29,7 @@ export default function VelqForestPage() {
           onReady={(c) => controller.current.complete(c)}
         />
         <div className="forest-page__card">
-          <IonIcon icon={leafOutline} aria-hidden />
+          <AppIcon icon={leafOutline} />
           <span>
             Harita üzerinde personellerimizin doğum günlerinde fidan ektiğimiz alanı görüntüleyebilirsiniz.
           </span>

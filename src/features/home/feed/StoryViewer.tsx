@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IconButton } from '../../../components/common/AppIcon';
 import { close } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { assetUrl } from '../../../components/common/helpers';
@@ -98,17 +99,16 @@ export function StoryViewer({
           <div className="story-viewer__header">
             <img className="story-viewer__avatar" src={assetUrl('assets/images/velq_logo.png')} alt="" />
             <span className="story-viewer__title">{title}</span>
-            <IonButton
+            <IconButton
               fill="clear"
-              aria-label="Kapat"
+              label="Kapat"
               className="story-viewer__close"
               onClick={(e) => {
                 e.stopPropagation();
                 onClose();
               }}
-            >
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
+              icon={close}
+            />
           </div>
         </div>
       </div>

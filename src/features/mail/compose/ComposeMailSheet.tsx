@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import { attachOutline, chevronDown, chevronUp, close, trashOutline } from 'ionicons/icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { ChipInputField } from '../../../components/fields/ChipInputField';
@@ -89,7 +89,7 @@ function AdvancedRecipients() {
         onClick={() => setOpen((o) => !o)}
       >
         <span>Gelişmiş</span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
+        <AppIcon icon={open ? chevronUp : chevronDown} />
       </button>
       {open ? (
         <div className="compose-sheet__advanced-body">
@@ -111,7 +111,7 @@ function FileList({ onRemove }: { onRemove: (index: number) => void }) {
         <li key={index} className="compose-sheet__file">
           <span className="compose-sheet__file-name">{String(entry.find('name')?.value ?? '')}</span>
           <button type="button" aria-label="Dosyayı kaldır" onClick={() => onRemove(index)}>
-            <IonIcon icon={trashOutline} />
+            <AppIcon icon={trashOutline} />
           </button>
         </li>
       ))}
@@ -163,7 +163,7 @@ export default function ComposeMailSheet({
           aria-label="Kapat"
           onClick={() => void navigationService.pop()}
         >
-          <IonIcon icon={close} />
+          <AppIcon icon={close} />
         </button>
       </div>
       <FormGroupProvider form={form}>
@@ -177,7 +177,7 @@ export default function ComposeMailSheet({
           <div className="compose-sheet__tile">
             <span>Dosya Ekle</span>
             <button type="button" aria-label="Dosya Ekle" onClick={() => send(MailEvent.attachFile())}>
-              <IonIcon icon={attachOutline} />
+              <AppIcon icon={attachOutline} />
             </button>
           </div>
           <FileList onRemove={(index) => send(MailEvent.removeFile(index))} />

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import { attachOutline } from 'ionicons/icons';
 import type { DosyaEkleriModel } from '../../../models/mail';
 
@@ -8,7 +8,7 @@ export function AttachmentChip({ attachment, onOpen }: { attachment: DosyaEkleri
     <button type="button" className="mail-attachment-chip" data-testid="mail-attachment" onClick={onOpen}>
       <span className="mail-attachment-chip__name">{attachment.ad}</span>
       <span className="mail-attachment-chip__type">
-        <IonIcon icon={attachOutline} className="mail-attachment-chip__icon" aria-hidden="true" />
+        <AppIcon icon={attachOutline} className="mail-attachment-chip__icon" />
         <span className="mail-attachment-chip__tip">{attachment.tip}</span>
       </span>
     </button>

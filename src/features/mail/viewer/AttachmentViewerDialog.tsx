@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import {
   alertCircle,
   documentAttachOutline,
@@ -74,7 +75,7 @@ function AttachmentContentView({ attachment }: { attachment: MailAttachmentRespo
     );
     return () => abort.abort();
   }, [attachment]);
-  if (!content) return <IonSpinner name="circular" className="attachment-viewer__spinner" />;
+  if (!content) return <IonSpinner aria-label="Yükleniyor" name="circular" className="attachment-viewer__spinner" />;
   switch (content.kind) {
     case 'image':
       return <ImageContent blob={content.blob} />;
@@ -121,7 +122,7 @@ function CloseButton({ onClose }: { onClose: () => void }) {
 function FailedView({ onClose }: { onClose: () => void }) {
   return (
     <div className="attachment-viewer attachment-viewer--failed" data-testid="attachment-viewer">
-      <IonIcon icon={alertCircle} className="attachment-viewer__error-icon" aria-hidden="true" />
+      <AppIcon icon={alertCircle} className="attachment-viewer__error-icon" />
       <span>{FAILED}</span>
       <CloseButton onClose={onClose} />
     </div>
@@ -151,7 +152,7 @@ function AttachmentViewer({
   if (!begun || isLoading) {
     return (
       <div className="attachment-viewer attachment-viewer--loading" data-testid="attachment-viewer">
-        <IonSpinner name="circular" />
+        <IonSpinner aria-label="Yükleniyor" name="circular" />
       </div>
     );
   }
@@ -159,10 +160,9 @@ function AttachmentViewer({
   return (
     <div className="attachment-viewer" data-testid="attachment-viewer">
       <div className="attachment-viewer__header">
-        <IonIcon
+        <AppIcon
           icon={attachmentTypeIcon(attachment.fileType)}
           className="attachment-viewer__type-icon"
-          aria-hidden="true"
         />
         <strong className="attachment-viewer__name">{attachment.fileName}</strong>
       </div>

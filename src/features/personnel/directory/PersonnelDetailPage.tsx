@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../../../components/common/AppIcon';
 import { arrowBack, call } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
@@ -64,15 +64,15 @@ function RegistryTab({ record }: { record: PersonelBilgileriModel }) {
         value={record.cepTelefonu}
         trailing={
           address ? (
-            <IonButton
+            <IconButton
               fill="clear"
               size="small"
-              aria-label="Ara"
+              label="Ara"
               data-testid="registry-call"
               onClick={() => void dial(address)}
-            >
-              <IonIcon slot="icon-only" icon={call} style={{ color: GREEN }} />
-            </IonButton>
+              icon={call}
+              iconStyle={{ color: GREEN }}
+            />
           ) : null
         }
       />
@@ -87,13 +87,13 @@ function LeaveTab({ leave }: { leave: ObjPersonelIzinModel }) {
   if (showList)
     return (
       <div className="directory-tab" data-testid="leave-records">
-        <IonButton
+        <IconButton
           className="directory-leave__back"
-          aria-label="Özete dön"
+          label="Özete dön"
           onClick={() => setShowList(false)}
-        >
-          <IonIcon slot="icon-only" icon={arrowBack} style={{ color: '#fff' }} />
-        </IonButton>
+          icon={arrowBack}
+          iconStyle={{ color: '#fff' }}
+        />
         {leave.izinler.map((record, i) => (
           <div key={i} className="directory-leave-tile" data-testid="leave-record">
             <div className="directory-leave-tile__text">
@@ -191,7 +191,7 @@ export default function PersonnelDetailPage({ personel }: { personel: PersonelBi
               <img
                 className="directory-avatar"
                 src={photo ?? assetUrl(PLACEHOLDER_LOGO)}
-                alt=""
+                alt={photo ? `${personel.adi ?? ''} ${personel.soyadi ?? ''}`.trim() : ''}
                 data-testid={photo ? 'personnel-photo' : 'personnel-photo-placeholder'}
               />
               <b className="directory-header__name">{`${personel.adi ?? ''} ${personel.soyadi ?? ''}`}</b>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IconButton } from '../../../components/common/AppIcon';
 import { colorPaletteOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
@@ -18,9 +18,7 @@ function LegendMenu() {
   const [open, setOpen] = useState(false);
   return (
     <div className="directory-legend">
-      <IonButton aria-label="Renk açıklamaları" onClick={() => setOpen((v) => !v)}>
-        <IonIcon slot="icon-only" icon={colorPaletteOutline} style={{ color: '#FF5550' }} />
-      </IonButton>
+      <IconButton label="Renk açıklamaları" onClick={() => setOpen((v) => !v)} icon={colorPaletteOutline} iconStyle={{ color: '#FF5550' }} />
       {open ? (
         <>
           <div className="directory-legend__backdrop" onClick={() => setOpen(false)} />

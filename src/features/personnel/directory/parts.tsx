@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import { ellipse, square } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/common/helpers';
@@ -54,7 +54,7 @@ export function PersonnelInfoRow({
 export function FilterLegendRow({ type }: { type: PersonalFilterType }) {
   return (
     <span className="directory-legend-row">
-      <IonIcon icon={ellipse} style={{ color: type.color, fontSize: 16 }} aria-hidden />
+      <AppIcon icon={ellipse} style={{ color: type.color, fontSize: 16 }} />
       <b>{type.text}</b>
     </span>
   );
@@ -64,7 +64,7 @@ export function FilterLegendRow({ type }: { type: PersonalFilterType }) {
 export function LegendItem({ label, color }: { label: string; color: string }) {
   return (
     <span className="directory-legend-item">
-      <IonIcon icon={square} style={{ color, fontSize: 20 }} aria-hidden />
+      <AppIcon icon={square} style={{ color, fontSize: 20 }} />
       <span>{label}</span>
     </span>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { AppIcon, IconButton } from '../../../components/common/AppIcon';
 import { call, closeOutline, phonePortraitOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
@@ -34,7 +34,7 @@ function showExtensions(nav: NavigationService, dahili: string, isMounted: () =>
             if (isMounted()) await nav.pop();
           }}
         >
-          <IonIcon icon={call} style={{ color: GREEN }} aria-hidden="true" />
+          <AppIcon icon={call} style={{ color: GREEN }} />
           <span>Dahili: {extensions[i]}</span>
         </button>
       ),
@@ -71,22 +71,22 @@ function EntryCard({
       </div>
       <div className="phone-book__calls">
         {dahili ? (
-          <IonButton
+          <IconButton
             fill="clear"
-            aria-label="Dahili ara"
+            label="Dahili ara"
             onClick={() => (dahili.includes('-') ? onExtension(dahili) : void dial(extensionAddress(dahili)))}
-          >
-            <IonIcon slot="icon-only" icon={call} style={{ color: GREEN }} />
-          </IonButton>
+            icon={call}
+            iconStyle={{ color: GREEN }}
+          />
         ) : null}
         {mobile ? (
-          <IonButton
+          <IconButton
             fill="clear"
-            aria-label="Cep telefonunu ara"
+            label="Cep telefonunu ara"
             onClick={() => void dial(mobileAddress(mobile))}
-          >
-            <IonIcon slot="icon-only" icon={phonePortraitOutline} style={{ color: GREEN }} />
-          </IonButton>
+            icon={phonePortraitOutline}
+            iconStyle={{ color: GREEN }}
+          />
         ) : null}
       </div>
     </div>
@@ -151,12 +151,11 @@ export default function PhoneBookPage() {
       titleWidget={isSearchMode ? searchField : undefined}
       onBack={isSearchMode ? closeSearch : undefined}
       actions={
-        <IonButton
-          aria-label={isSearchMode ? 'Aramayı kapat' : 'Ara'}
+        <IconButton
+          label={isSearchMode ? 'Aramayı kapat' : 'Ara'}
           onClick={() => (isSearchMode ? closeSearch() : machine.safeAdd(PhoneBookEvent.toggleSearchMode()))}
-        >
-          <IonIcon slot="icon-only" icon={isSearchMode ? closeOutline : searchOutline} />
-        </IonButton>
+          icon={isSearchMode ? closeOutline : searchOutline}
+        />
       }
     />
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import { documentTextOutline } from 'ionicons/icons';
 import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
 import { useMachineState } from '../../../core/state/react';
@@ -66,7 +66,7 @@ export default function SalaryPage() {
                   disabled={row.bordroYil === null || row.bordroAy === null}
                   onClick={() => open(row)}
                 >
-                  <IonIcon icon={documentTextOutline} />
+                  <AppIcon icon={documentTextOutline} />
                 </button>
               </div>
             ))

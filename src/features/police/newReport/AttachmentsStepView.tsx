@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon, IconButton } from '../../../components/common/AppIcon';
 import { attachOutline, closeCircleOutline } from 'ionicons/icons';
 import { formatFileSize } from '../../../components/common/helpers';
 import { useControlState } from '../../../forms';
@@ -16,7 +17,7 @@ export function AttachmentsStepView({ presenter }: { presenter: NewReportPresent
       </IonButton>
       {files.length === 0 ? (
         <div className="report-attachments__empty" data-testid="report-attachments-empty">
-          <IonIcon icon={attachOutline} className="report-attachments__icon" aria-hidden />
+          <AppIcon icon={attachOutline} className="report-attachments__icon" />
           <div>Henüz dosya eklenmedi</div>
         </div>
       ) : (
@@ -27,14 +28,13 @@ export function AttachmentsStepView({ presenter }: { presenter: NewReportPresent
                 <div className="report-attachment__name">{file?.name || `Dosya ${index}`}</div>
                 <div className="report-attachment__size">{formatFileSize(file?.size ?? 0)}</div>
               </div>
-              <IonButton
+              <IconButton
                 fill="clear"
                 size="small"
-                aria-label="Kaldır"
+                label="Kaldır"
                 onClick={() => void presenter.removeAttachment(index)}
-              >
-                <IonIcon slot="icon-only" icon={closeCircleOutline} />
-              </IonButton>
+                icon={closeCircleOutline}
+              />
             </div>
           ))}
         </div>

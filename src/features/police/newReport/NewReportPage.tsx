@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import { useEffect, useRef } from 'react';
 import { MachinePage, useMachinePage } from '../../../core/state/MachinePage';
 import { useMachineState, useProvidedMachine } from '../../../core/state/react';
@@ -37,7 +38,7 @@ function ReportStepIndicator({ presenter }: { presenter: NewReportPresenter }) {
             onClick={() => presenter.goToStep(i)}
           >
             <span className="report-indicator__circle">
-              <IonIcon icon={step.icon} aria-hidden />
+              <AppIcon icon={step.icon} />
             </span>
             <span className="report-indicator__title">{step.title}</span>
           </button>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '../../../components/common/AppIcon';
 import { calendarOutline, checkbox, locationOutline, squareOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useMachineState } from '../../../core/state/react';
@@ -206,7 +207,7 @@ function ArticleCard({ item, selected }: { item: CezaMaddeleriResponseModel; sel
         <Pair label="Madde" value={item.maddeNo ?? ''} />
         <div className="report-article__description">{item.aciklama ?? ''}</div>
       </div>
-      <IonIcon icon={selected ? checkbox : squareOutline} aria-hidden />
+      <AppIcon icon={selected ? checkbox : squareOutline} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { AppIcon, IconButton } from '../../../components/common/AppIcon';
 import { attachOutline, createOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppFormTextField } from '../../../components/fields/AppTextField';
@@ -48,7 +49,7 @@ function StepHeader({ index }: { index: number }) {
         {STEPS.map((step, i) => (
           <span key={i} className="pim-steps__item">
             {i > 0 && <span className="pim-steps__line" />}
-            <IonIcon
+            <AppIcon
               icon={step.icon}
               className={`pim-steps__icon${i === index ? ' pim-steps__icon--active' : ''}`}
               data-active={i === index}
@@ -176,13 +177,12 @@ function AttachmentsStep({ machine }: { machine: PimNewRequestMachine }) {
           {rows.map((row, i) => (
             <li key={`${row.controls.id.value}-${i}`} data-testid="pim-document">
               <span>{row.controls.dosyaAdi.value}</span>
-              <IonButton
+              <IconButton
                 fill="clear"
-                aria-label="Dokümanı sil"
+                label="Dokümanı sil"
                 onClick={() => machine.safeAdd(PimNewRequestEvent.onRemoveDocument(i))}
-              >
-                <IonIcon slot="icon-only" icon={trashOutline} />
-              </IonButton>
+                icon={trashOutline}
+              />
             </li>
           ))}
         </ul>

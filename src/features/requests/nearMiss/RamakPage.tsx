@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IconButton } from '../../../components/common/AppIcon';
 import {
   attachOutline,
   calendarOutline,
@@ -59,13 +60,12 @@ function AttachmentLine({ form, machine }: { form: AnyControl; machine: RamakPag
       <span>
         Ekli Dosya: <b>{String(name.value)}</b>
       </span>
-      <IonButton
+      <IconButton
         fill="clear"
-        aria-label="Dosyayı kaldır"
+        label="Dosyayı kaldır"
         onClick={() => machine.safeAdd(RamakPageEvent.onFileRemoveButtonPressed())}
-      >
-        <IonIcon slot="icon-only" icon={closeCircleOutline} />
-      </IonButton>
+        icon={closeCircleOutline}
+      />
     </div>
   );
 }
