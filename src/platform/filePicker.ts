@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { token } from '../core/app/locator';
 import { base64ToBlob } from './base64';
-import { knownMimeTypeOf, mimeTypeOf } from './mimeTypes';
 
 /** A file the user chose. */
 export interface PickedFile {
@@ -32,20 +31,25 @@ function extensionOfName(name: string): string {
   return dot > 0 ? name.slice(dot).toLowerCase() : '';
 }
 
+/** The media-type table travels with the first pick, not with the start's code. */
+const mimeTypes = () => import('./mimeTypes');
+
+type TypeOfName = (name: string) => string | null | undefined;
+
 /** The file's media type: the one reported, else the one its name gives. */
-function mediaTypeOf(file: PickedFile): string {
+function mediaTypeOf(file: PickedFile, typeOfName: TypeOfName): string {
   const reported = file.mimeType.toLowerCase();
   if (reported && reported !== 'application/octet-stream') return reported;
-  return knownMimeTypeOf(file.name) ?? '';
+  return typeOfName(file.name) ?? '';
 }
 
 /** Whether a file is of one of the offered types (an extension, case-insensitive, or a media type). */
-export function isOfferedType(file: PickedFile, types: readonly string[]): boolean {
+function isOfferedType(file: PickedFile, types: readonly string[], typeOfName: TypeOfName): boolean {
   return types.some((type) => {
     const wanted = type.toLowerCase();
     if (wanted.startsWith('.')) return extensionOfName(file.name) === wanted;
-    if (wanted.endsWith('/*')) return mediaTypeOf(file).startsWith(wanted.slice(0, -1));
-    return mediaTypeOf(file) === wanted;
+    if (wanted.endsWith('/*')) return mediaTypeOf(file, typeOfName).startsWith(wanted.slice(0, -1));
+    return mediaTypeOf(file, typeOfName) === wanted;
   });
 }
 
@@ -68,7 +72,8 @@ export class CheckedFilePicker implements FilePickerPort {
     const files = await this.picker.pickFiles(options);
     const types = options.types ?? [];
     if (types.length === 0) return files;
-    const taken = files.filter((file) => isOfferedType(file, types));
+    const { knownMimeTypeOf } = await mimeTypes();
+    const taken = files.filter((file) => isOfferedType(file, types, knownMimeTypeOf));
     const refused = files.filter((file) => !taken.includes(file)).map((file) => file.name);
     if (refused.length > 0) this.report(refusedFilesText(refused));
     return taken;
@@ -114,6 +119,7 @@ const isCancel = (e: unknown) => /cancel/i.test(String((e as { message?: string 
 export class DeviceFilePicker implements FilePickerPort {
   async pickFiles(options: { types?: readonly string[]; multiple?: boolean } = {}) {
     const { FilePicker } = await import('@capawesome/capacitor-file-picker');
+    const { mimeTypeOf } = await mimeTypes();
     try {
       // The system's chooser filters by media type only.
       const types = options.types?.map((type) => (type.startsWith('.') ? mimeTypeOf(`x${type}`) : type));

@@ -84,6 +84,16 @@ describe('the entry chunk', () => {
     expect(messages.join('\n\n')).toBe('');
   });
 
+  it('leaves the media-type table to the first file pick', () => {
+    const table = [...graph.reachable.keys()].filter((m) => m.startsWith('node_modules/mime/'));
+    const messages = table.map(
+      (m) =>
+        `${m} is loaded with the start:\n    ${chain(m)}\n  ` +
+        `Import src/platform/mimeTypes.ts with import() from modules the start loads.`,
+    );
+    expect(messages.join('\n\n')).toBe('');
+  });
+
   it('defines no Ionic element that only lazy pages use', () => {
     const offending = lazyIonic.filter(({ tag }) =>
       graph.firstScreenModules.has(`node_modules/@ionic/core/components/${tag}.js`),
