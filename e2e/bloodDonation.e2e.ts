@@ -59,11 +59,11 @@ describe('blood-donation volunteers', () => {
     // The phone's display form counts its digits against the limit of 11, as typing does.
     const phone = visible(page, '.blood-form .app-field:has-text("Cep Telefonu :")');
     await poll(() => phone.locator('input').inputValue()).toBe('0 (532) 123 45 67');
-    expect(await phone.locator('.counter').textContent()).toBe('11 / 11');
+    await poll(() => phone.locator('.counter').textContent()).toBe('11 / 11');
     await phone.locator('input').press('End');
     await phone.locator('input').press('Backspace');
     await poll(() => phone.locator('input').inputValue()).toBe('0532123456');
-    expect(await phone.locator('.counter').textContent()).toBe('10 / 11');
+    await poll(() => phone.locator('.counter').textContent()).toBe('10 / 11');
     await phone.locator('input').pressSequentially('7');
     await poll(() => phone.locator('input').inputValue()).toBe('05321234567');
     await seen(page, 'Kaydet').click();
