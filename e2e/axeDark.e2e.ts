@@ -5,16 +5,14 @@ import { startJourney } from './support/harness';
 import { signIn, waitForMainShell } from './support/signIn';
 import { walker } from './support/walk';
 
-// axe on the main screens in the dark theme: no critical or serious violation but for the
-// contrast of the dark colour set, which is printed (see the light walk for the rest).
+// axe on the main screens in the dark theme: no critical or serious violation, colour contrast
+// included (see the light walk for the rest).
 const journey = startJourney();
 
 describe('accessibility in the dark theme', () => {
   test('the dark theme: the home, tabs, side menu, mail and a few tiles', async () => {
     const page = await journey.newPage({ colorScheme: 'dark' });
-    // The dark colour set's own text colours (#3E3E46 on #121212 and others) are outside the
-    // colour exception: their contrast is printed, not failed.
-    const w = walker(page, { reportOnly: ['color-contrast'] });
+    const w = walker(page);
     await signIn(page, journey.url, 'personel.demo');
     // The start settings' dark theme, as a stored choice comes back at the next start.
     await page.evaluate(() =>

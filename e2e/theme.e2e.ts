@@ -43,7 +43,8 @@ const LIGHT = {
   painted: 'rgb(255, 255, 255)',
 };
 const DARK = {
-  primary: 'rgb(62, 62, 70)',
+  // The dark grey's nearest lighter shade that reads at 4.5:1 on the dark background and cards.
+  primary: 'rgb(132, 132, 146)',
   secondary: 'rgb(166, 168, 254)',
   danger: 'rgb(207, 102, 121)',
   text: 'rgb(255, 255, 255)',

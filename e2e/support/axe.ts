@@ -9,8 +9,7 @@ const BLOCKING = new Set(['critical', 'serious']);
  * so one walk reports every screen); the moderate and minor ones are printed, once per rule and
  * element.
  */
-export function accessibilityAudit(options: { reportOnly?: readonly string[] } = {}) {
-  const reportOnly = new Set(options.reportOnly ?? []);
+export function accessibilityAudit() {
   const printed = new Set<string>();
   return async function check(page: Page, where: string): Promise<void> {
     // Wait for the page to stop moving: transitions, lazy bodies, spinners that end.
@@ -24,7 +23,7 @@ export function accessibilityAudit(options: { reportOnly?: readonly string[] } =
         const colours = data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]` : '';
         return `${n.target.join(' ')}${colours}`;
       });
-      if (BLOCKING.has(v.impact ?? '') && !reportOnly.has(v.id)) {
+      if (BLOCKING.has(v.impact ?? '')) {
         blocking.push(`${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n    ${targets.slice(0, 6).join('\n    ')}`);
       } else {
         for (const target of targets) {

@@ -15,8 +15,8 @@ const TAPPABLE = 'ion-button, button, [role="button"], [role="tab"], ion-item, i
  * Walks screens with axe: `scan` checks the screen on display, `tap` presses what has a text (or a
  * CSS selector, written "css=…"), `tabs` checks each tab of the page's own tab bar.
  */
-export function walker(page: Page, options: Parameters<typeof accessibilityAudit>[0] = {}) {
-  const check = accessibilityAudit(options);
+export function walker(page: Page) {
+  const check = accessibilityAudit();
   const walk = {
     page,
     scan: (where: string) => check(page, where),

@@ -76,7 +76,7 @@ export interface AppTextFieldProps extends TextFieldProps {
 
 const SLATE = '#6B7FA0';
 /** The slate of labels and hints: the nearest darker shade that reads at 4.5:1. */
-const SLATE_TEXT = '#607393';
+const SLATE_TEXT = 'var(--app-color-slate-text)';
 const CORAL = '#FF5550';
 
 function applyFormatters(text: string, formatters?: readonly InputFormatter[]): string {

@@ -64,7 +64,7 @@ export function AppTopBar({
   let titleNode: ReactNode = null;
   if (titleKind === AppBarTitle.text) {
     titleNode = (
-      <span style={titleStyle ?? { color: '#607393', fontWeight: 700, fontSize: `${responsiveSize(18)}px` }}>
+      <span style={titleStyle ?? { color: 'var(--app-color-slate-text)', fontWeight: 700, fontSize: `${responsiveSize(18)}px` }}>
         {title ?? ''}
       </span>
     );

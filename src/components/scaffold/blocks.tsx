@@ -37,7 +37,9 @@ export function AppListTile({ title, subtitle, trailing, leadingIcon, onTap, bac
       >
         {leadingIcon ? <span className="app-list-tile__leading">{leadingIcon}</span> : null}
         <div className="app-list-tile__text">
-          <div style={TextStyles.boldText12Secondary}>{title ?? ''}</div>
+          <div className="app-list-tile__title" style={TextStyles.boldText12Secondary}>
+            {title ?? ''}
+          </div>
           {subtitle ? <div className="app-list-tile__subtitle">{subtitle}</div> : null}
         </div>
         {trailing ? <span className="app-list-tile__trailing">{trailing}</span> : null}
@@ -104,7 +106,7 @@ export function IconCard({ title, startDate, endDate, place, description, imageU
         ) : null}
       </div>
       <div className="icon-card__body" style={{ gap }}>
-        {title ? <div style={{ fontWeight: 700, color: '#607393' }}>{title}</div> : null}
+        {title ? <div style={{ fontWeight: 700, color: 'var(--app-color-slate-text)' }}>{title}</div> : null}
         {startDate ? (
           <div className="icon-card__line" data-testid="icon-card-dates">
             <AppIcon icon={calendarOutline} style={iconStyle} />

@@ -185,7 +185,7 @@ export default function WebPage({ title: argTitle, initialUrl, urlGetter, webVie
       topBar={
         <AppTopBar
           title={title}
-          titleStyle={{ color: '#607393', fontWeight: 700 }}
+          titleStyle={{ color: 'var(--app-color-slate-text)', fontWeight: 700 }}
           onBack={() => void nav.pop({ result: true })}
           below={
             <div

@@ -25,7 +25,7 @@ export class AppColors {
   ) {}
 
   static readonly light = new AppColors('#D92D30', '#607393', '#3E3E46', '#A6A8FE');
-  static readonly dark = new AppColors('#3E3E46', '#A6A8FE', '#A6A8FE', '#3E3E46');
+  static readonly dark = new AppColors('#848492', '#A6A8FE', '#A6A8FE', '#3E3E46');
 
   private static readonly registered = new Map<AppThemeType, AppColors>();
   private static currentSet: AppColors = AppColors.light;

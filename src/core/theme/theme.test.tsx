@@ -148,7 +148,7 @@ describe('linkifyText', () => {
     // 'a', the empty word between the two blanks, 'b.com': each followed by one blank.
     expect(container.textContent).toBe('a  b.com ');
     const plain = container.querySelector('p > span') as HTMLElement;
-    expect(plain.style.color).toBe('rgb(62, 62, 70)');
+    expect(plain.style.color).toBe('rgb(132, 132, 146)');
     expect(plain.style.fontSize).toBe('14px');
     expect(screen.getByRole('link').style.textDecoration).toBe('underline');
 
@@ -163,7 +163,7 @@ describe('themes and colour sets', () => {
     expect(AppColors.of(AppThemeType.dark)).toBe(AppColors.light);
     applyTheme(AppThemeType.dark);
     expect(AppColors.of()).toBe(AppColors.dark);
-    expect(AppColors.current.primary).toBe('#3E3E46');
+    expect(AppColors.current.primary).toBe('#848492');
     expect(document.documentElement.classList.contains(DARK_CLASS)).toBe(true);
     applyTheme(AppThemeType.light);
     expect(AppColors.current).toBe(AppColors.light);

@@ -40,7 +40,7 @@ const THEMES: Record<AppThemeType, AppTheme> = {
   dark: {
     type: AppThemeType.dark,
     brightness: 'dark',
-    primary: '#3E3E46',
+    primary: '#848492',
     onPrimary: '#000000',
     secondary: '#A6A8FE',
     onSecondary: '#000000',
