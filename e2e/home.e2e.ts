@@ -231,6 +231,7 @@ describe("the home's overlays", () => {
     await page.waitForTimeout(300);
     expect(await page.locator(HOME_OVERLAYS.permission).count()).toBe(1);
     await dialogButton(page, 'cancel-dialog', 'İptal');
+    await expect.poll(() => page.locator(HOME_OVERLAYS.permission).count(), { timeout: 10_000 }).toBe(0);
 
     await page.reload();
     await waitForMainShell(page);

@@ -201,8 +201,10 @@ class NotificationServiceImpl {
           if (!granted) logError('Notification permission is not granted');
         }),
         onDecline: new ActionCallback(async () => {
+          // Stored while the dialog closes, so an app closed right after the tap does not ask again.
+          const stored = answered();
           await nav.pop({ closeTopMost: true });
-          await answered();
+          await stored;
         }),
       }),
       { closeOnBackgroundTap: false },
