@@ -169,6 +169,15 @@ describe('stacks', () => {
 describe('dialogs, sheets and snack bars', () => {
   const dialogs = (page: Page) =>
     page.locator('ion-modal.app-overlay-dialog:not(.overlay-hidden) .app-dialog');
+  // A key goes to the dialog once the focus has moved into it, as for someone at the keyboard.
+  const focusedInDialog = (page: Page) =>
+    expect
+      .poll(() =>
+        dialogs(page)
+          .first()
+          .evaluate((el) => !!el.closest('ion-modal')?.contains(document.activeElement)),
+      )
+      .toBe(true);
 
   test('an equal request is shown once and completes at once; after closing it shows again; different ones stack', async () => {
     const page = await preparedPage({ signedIn: true });
@@ -216,6 +225,7 @@ describe('dialogs, sheets and snack bars', () => {
         .then((v: unknown) => w.answers.push(v ?? 'nothing'));
     });
     await expect.poll(() => dialogs(page).count()).toBe(1);
+    await focusedInDialog(page);
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     expect(await dialogs(page).count()).toBe(1);
@@ -231,6 +241,7 @@ describe('dialogs, sheets and snack bars', () => {
         .then((v: unknown) => w.answers.push(v ?? 'nothing'));
     });
     await expect.poll(() => dialogs(page).count()).toBe(1);
+    await focusedInDialog(page);
     await page.keyboard.press('Escape');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers))
