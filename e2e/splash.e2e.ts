@@ -15,18 +15,28 @@ describe('start-up', () => {
     const page = await journey.newPage();
     // The start decision may replace the splash before its animation ends: sample every frame.
     await page.addInitScript(() => {
-      const w = window as unknown as { logoSizes: number[][]; logoStyle?: string[] };
+      const w = window as unknown as { logoSizes: number[][]; logoStyle?: string[]; handOver: number[][] };
       w.logoSizes = [];
-      const sample = () => {
-        const logo = document.querySelector('.splash-logo');
-        const box = logo?.getBoundingClientRect();
-        if (logo && box && box.width > 0) {
+      w.handOver = [];
+      // Read once each frame's own work is done: what is read is what that frame showed.
+      const read = () => {
+        // While the start loads, its splash lies over the router's: the logo on top is the one seen.
+        const top = document.querySelector('#boot-splash .splash-logo') ?? document.querySelector('.splash-logo');
+        const under = document.querySelector('#root .splash-logo');
+        const box = top?.getBoundingClientRect();
+        if (top && box && box.width > 0) {
           w.logoSizes.push([box.width, box.height]);
           if (!w.logoStyle) {
-            const style = getComputedStyle(logo);
+            const style = getComputedStyle(top);
             w.logoStyle = [style.animationDuration, style.animationTimingFunction, style.backgroundColor];
           }
+          // Once the router's logo is growing (not in the frame it is first laid out, which the top one hides).
+          const growing = under && under !== top && under.getAnimations()[0]?.pending === false;
+          if (growing) w.handOver.push([box.width, under.getBoundingClientRect().width]);
         }
+      };
+      const sample = () => {
+        setTimeout(read, 0);
         requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
@@ -47,6 +57,9 @@ describe('start-up', () => {
     expect(sizes[0][0]).toBeLessThan(300);
     for (let i = 1; i < sizes.length; i++) expect(sizes[i][0]).toBeGreaterThanOrEqual(sizes[i - 1][0]);
     for (const [width, height] of sizes) expect(width).toBeCloseTo(height, 0);
+    // Where both splashes are drawn, the router's logo is as big as the one it takes over from.
+    const handOver = await page.evaluate(() => (window as unknown as { handOver: number[][] }).handOver);
+    for (const [top, under] of handOver) expect(Math.abs(top - under)).toBeLessThan(0.5);
   });
 });
 

@@ -19,6 +19,25 @@ function routerPageShown(): boolean {
 }
 
 /**
+ * The router draws its own splash under this one, and its logo starts growing only once its page
+ * is laid out, later than its first render counted on. It takes this logo's start instead, so it
+ * is as big as this one when this one leaves.
+ */
+function alignRouterLogo(container: HTMLElement): void {
+  const lead = container.querySelector('.splash-logo')?.getAnimations?.()[0];
+  const start = lead?.startTime;
+  if (typeof start !== 'number') return;
+  for (const logo of document.querySelectorAll('#root .splash-logo')) {
+    for (const animation of logo.getAnimations()) {
+      if (animation.startTime === start) continue;
+      // The start replaces the delay counted at render; both together would count the time twice.
+      animation.effect?.updateTiming({ delay: 0 });
+      animation.startTime = start;
+    }
+  }
+}
+
+/**
  * Draws the splash page over the (still empty) root view while the start loads. It leaves by
  * itself once the root view shows a page of its own, so the hand-over shows no empty frame.
  */
@@ -33,6 +52,7 @@ export function showBootSplash(): void {
   root.render(<SplashPage />);
   const watch = () => {
     if (!root || failed) return;
+    alignRouterLogo(container);
     if (routerPageShown()) hideBootSplash();
     else requestAnimationFrame(watch);
   };
