@@ -320,7 +320,11 @@ describe('home-screen widgets', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(moment);
   };
-  beforeEach(() => at(12));
+  beforeEach(async () => {
+    at(12);
+    // Signed in on the moved clock: a token from the real one may already be out of date at noon.
+    client.tokens.accessToken = (await signIn(running)).accessToken;
+  });
   afterEach(() => vi.useRealTimers());
 
   it('saves the first menu from today on, the leave days cut to whole days and the latest net pay, then redraws both widgets in order', async () => {
