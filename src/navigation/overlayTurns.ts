@@ -1,10 +1,12 @@
+import { Completer } from '../core/state/completer';
+
 /**
  * Overlays that open by themselves and would otherwise come at once, shown one after another in
  * a fixed order: each waits until every one before it has had its turn, that is, was shown and
  * closed or was found to have nothing to show.
  */
 export class OverlayTurns<K extends string> {
-  private turns = new Map<K, { done: Promise<void>; finish: () => void }>();
+  private turns = new Map<K, Completer>();
 
   constructor(private readonly order: readonly K[]) {
     this.reset();
@@ -13,23 +15,17 @@ export class OverlayTurns<K extends string> {
   /** Resolves once every overlay before `key` has had its turn. */
   async waitTurn(key: K): Promise<void> {
     const before = this.order.slice(0, this.order.indexOf(key));
-    await Promise.all(before.map((k) => this.turns.get(k)!.done));
+    await Promise.all(before.map((k) => this.turns.get(k)!.future));
   }
 
   /** `key` has had its turn (more calls change nothing). */
   finish(key: K): void {
-    this.turns.get(key)!.finish();
+    this.turns.get(key)!.complete();
   }
 
   /** Every turn to come again; those in `had` count as taken (tests). */
   reset(had: readonly K[] = []): void {
-    this.turns = new Map(
-      this.order.map((key) => {
-        let finish = () => {};
-        const done = new Promise<void>((resolve) => (finish = resolve));
-        return [key, { done, finish }];
-      }),
-    );
+    this.turns = new Map(this.order.map((key) => [key, new Completer()]));
     for (const key of had) this.finish(key);
   }
 }

@@ -3,6 +3,7 @@ import { MailRemoteDataSource } from '../../core/datasources/mailRemoteDataSourc
 import { logError } from '../../core/logging/appLogger';
 import type { CoreResponse } from '../../core/network/coreResponse';
 import { Machine } from '../../core/state/machine';
+import type { MachineRunOptions } from '../../core/state/runWithLoading';
 import { EventTransformers } from '../../core/state/transformers';
 import { BoxName, openBox, type Box } from '../../core/storage/boxes';
 import type { FormGroup } from '../../forms';
@@ -273,8 +274,6 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
 
   private refresh() {
     const generation = this.generation;
-    // The list load this call started; a later one owns the box's failure.
-    let epoch = 0;
     return this.runWithLoading(
       async () => {
         const answer = await this.reloadBox(this.state.selectedMailBoxType, generation);
@@ -282,49 +281,37 @@ export class MailMachine extends Machine<MailEvent, MailState> implements MailMa
         if (answer.isError) this.navigationService.showErrorSnackBar('Mailler yenilenirken hata oluştu.');
         else this.navigationService.showSuccessSnackBar('Mailler başarıyla yenilendi.');
       },
-      {
-        showLoading: false,
-        onStart: () => {
-          epoch = ++this.listEpoch;
-          this.set({
-            isLoading: true,
-            loadFailed: false,
-            isLoadingMore: false,
-            hasMore: true,
-            currentPage: 1,
-          });
-        },
-        onError: () => {
-          if (epoch === this.listEpoch) this.set({ loadFailed: true });
-        },
-        onFinally: () => this.set({ isLoading: false }),
-      },
+      this.firstPageLoad({ isLoadingMore: false, hasMore: true, currentPage: 1 }),
     );
   }
 
   private changeType(box: MailBoxType) {
     const generation = this.generation;
-    // The list load this call started; a later one owns the box's failure.
+    return this.runWithLoading(async () => {
+      this.set({ selectedMailBoxType: box, isLoadingMore: false, currentPage: 1, hasMore: true });
+      const answer = await this.dataSource.getBoxPage(box, 1);
+      if (generation !== this.generation) return;
+      if (!answer.isError) this.sortedWrite(box, [...(answer.result ?? [])]);
+    }, this.firstPageLoad({}));
+  }
+
+  /**
+   * The loading steps of a box's first page: the list shows its loading state (with `start`) and,
+   * when the load fails, says so, unless a later list load has started since.
+   */
+  private firstPageLoad(start: MailChanges): MachineRunOptions {
     let epoch = 0;
-    return this.runWithLoading(
-      async () => {
-        this.set({ selectedMailBoxType: box, isLoadingMore: false, currentPage: 1, hasMore: true });
-        const answer = await this.dataSource.getBoxPage(box, 1);
-        if (generation !== this.generation) return;
-        if (!answer.isError) this.sortedWrite(box, [...(answer.result ?? [])]);
+    return {
+      showLoading: false,
+      onStart: () => {
+        epoch = ++this.listEpoch;
+        this.set({ ...start, isLoading: true, loadFailed: false });
       },
-      {
-        showLoading: false,
-        onStart: () => {
-          epoch = ++this.listEpoch;
-          this.set({ isLoading: true, loadFailed: false });
-        },
-        onError: () => {
-          if (epoch === this.listEpoch) this.set({ loadFailed: true });
-        },
-        onFinally: () => this.set({ isLoading: false }),
+      onError: () => {
+        if (epoch === this.listEpoch) this.set({ loadFailed: true });
       },
-    );
+      onFinally: () => this.set({ isLoading: false }),
+    };
   }
 
   private loadMore() {
