@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { openMenuPath, visible } from './support/page';
+import { journeyHook, openMenuPath, visible } from './support/page';
 import { signIn, skipOnboarding, startPage } from './support/signIn';
 import { walker } from './support/walk';
 
@@ -17,6 +17,7 @@ const largeText = (page: Page) => page.addStyleTag({ content: 'html { font-size:
 async function hideSnackBar(page: Page) {
   const bar = page.locator('[data-testid^="snack-bar-"]').first();
   await bar.waitFor({ state: 'attached', timeout: 5_000 }).catch(() => {});
+  await journeyHook(page);
   await page.evaluate(() =>
     (window as unknown as { __navigation: { service: { hideSnackBar(): void } } }).__navigation.service.hideSnackBar(),
   );

@@ -2,6 +2,7 @@ import { describe, test } from 'vitest';
 import { bellAndMail, sideMenu, tabs } from './support/axeShell';
 import { STAFF_TILES, walkTiles } from './support/axeTiles';
 import { startJourney } from './support/harness';
+import { journeyHook } from './support/page';
 import { signIn, waitForMainShell } from './support/signIn';
 import { walker } from './support/walk';
 
@@ -15,6 +16,7 @@ describe('accessibility in the dark theme', () => {
     const w = walker(page);
     await signIn(page, journey.url, 'personel.demo');
     // The start settings' dark theme, as a stored choice comes back at the next start.
+    await journeyHook(page);
     await page.evaluate(() =>
       (
         window as unknown as { __navigation: { seedSecureStore(v: Record<string, string>): Promise<void> } }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, snackBar, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, openMenuPath, snackBar, visible } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -22,13 +22,7 @@ beforeEach(async () => {
 const seen = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
 
 async function go(page: Page, path: string) {
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
+  await openMenuPath(page, path);
 }
 
 /** Opens the volunteers page; the first visit's tour is read to its end and closed. */

@@ -7,7 +7,7 @@ import { buildProduction } from './support/fixtures';
 import { E2E_DIST } from './support/global-setup';
 import { openGallery as openGalleryAt } from './support/gallery';
 import { startJourney } from './support/harness';
-import { pickerBox, requests } from './support/page';
+import { journeyHook, pickerBox, requests } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -226,6 +226,7 @@ describe('shared interface in the gallery', () => {
     const page = await journey.newPage();
     await signIn(page, journey.url, 'personel.demo');
     const address = `${journey.url}/assets/translations/tr-TR.json`;
+    await journeyHook(page);
     await page.evaluate((url) => {
       const nav = (
         window as unknown as {

@@ -4,6 +4,7 @@ import { startJourney } from './support/harness';
 import {
   calls as loggedCalls,
   dialogButton,
+  openMenuPath,
   requests as loggedRequests,
   snackBar,
   visible,
@@ -27,13 +28,7 @@ async function openHospital(time = '15:30'): Promise<Page> {
   const page = await journey.newPage();
   await page.clock.install({ time: new Date(AT(time)) });
   await signIn(page, journey.url, 'personel.demo');
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    'SarvenliAppo()',
-  );
+  await openMenuPath(page, 'SarvenliAppo()');
   await seen(page, 'İşlemleri hangi yakınınız için yapacaksınız?').waitFor({ timeout: TIMEOUT });
   return page;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startJourney } from './support/harness';
-import { calls, dialogButton, visible } from './support/page';
+import { calls, dialogButton, journeyHook, visible } from './support/page';
 import { answerHomeOverlays, HOME_OVERLAYS, signIn, waitForMainShell } from './support/signIn';
 
 const journey = startJourney();
@@ -320,10 +320,14 @@ type WidgetHook = {
   snapshot(): { values: Record<string, unknown>; redrawn: string[] };
 };
 const widget = (page: Page) => ({
-  fire: (address: string) =>
-    page.evaluate((a) => (window as unknown as { __homeWidget: WidgetHook }).__homeWidget.fire(a), address),
-  snapshot: () =>
-    page.evaluate(() => (window as unknown as { __homeWidget: WidgetHook }).__homeWidget.snapshot()),
+  fire: async (address: string) => {
+    await journeyHook(page);
+    await page.evaluate((a) => (window as unknown as { __homeWidget: WidgetHook }).__homeWidget.fire(a), address);
+  },
+  snapshot: async () => {
+    await journeyHook(page);
+    return page.evaluate(() => (window as unknown as { __homeWidget: WidgetHook }).__homeWidget.snapshot());
+  },
 });
 
 describe('home-screen widgets', () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { fakeCameraArgs, writeQrVideo } from './support/fakeCamera';
 import { RESULTS_DIR, startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, requests, snackBar, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, openMenuPath, requests, snackBar, visible } from './support/page';
 import { signIn, type DemoUserName } from './support/signIn';
 
 // The camera shows a barcode label printed with its leading zeros.
@@ -21,13 +21,7 @@ beforeEach(async () => {
 async function open(user: DemoUserName, path: string): Promise<Page> {
   const page = await journey.newPage();
   await signIn(page, journey.url, user);
-  await page.evaluate(
-    (p) =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath(p),
-    path,
-  );
+  await openMenuPath(page, path);
   return page;
 }
 

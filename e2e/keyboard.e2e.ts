@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startJourney } from './support/harness';
 import { focused, focusPlace, tabStops, tabTo } from './support/keyboard';
+import { journeyHook } from './support/page';
 import {
   DEMO_PASSWORD,
   DEMO_SMS_CODE,
@@ -34,6 +35,7 @@ async function show(
   options: Record<string, unknown> = {},
 ) {
   const before = await page.locator('ion-modal').count();
+  await journeyHook(page);
   await page.evaluate(
     ({ kind, variant, fields, options }) => {
       const hook = (window as unknown as { __navigation: Hook }).__navigation;
@@ -167,6 +169,7 @@ describe('the keyboard alone', () => {
     const page = await journey.newPage();
     await signIn(page, journey.url, 'personel.demo');
     const paragraphs = Array.from({ length: 60 }, (_, i) => `<p>Madde ${i + 1}</p>`).join('');
+    await journeyHook(page);
     await page.evaluate((content) => {
       const hook = (window as unknown as { __navigation: Hook }).__navigation;
       void hook.service.showDialog(

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { startJourney } from './support/harness';
-import { calls as loggedCalls, dialogButton, snackBar, visible } from './support/page';
+import { calls as loggedCalls, dialogButton, journeyHook, snackBar, visible } from './support/page';
 import { signIn } from './support/signIn';
 
 const journey = startJourney();
@@ -370,6 +370,7 @@ describe('notifications and users', () => {
     await notice.waitFor({ timeout: TIMEOUT });
     await notice.locator('ion-button').first().click();
     await notice.waitFor({ state: 'hidden', timeout: TIMEOUT });
+    await journeyHook(page);
     await page.evaluate(() => {
       const nav = (
         window as unknown as {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueUserTokens } from '../backend/auth';
 import { startJourney } from './support/harness';
-import { calls } from './support/page';
+import { calls, journeyHook, openMenuPath } from './support/page';
 
 const journey = startJourney();
 
@@ -12,6 +12,7 @@ const shown = (page: Page, name: string) =>
 
 /** Writes entries into the app's secure store through the app's own store, as a sign-in does. */
 async function seedSecureStore(page: Page, values: Record<string, string>) {
+  await journeyHook(page);
   await page.evaluate(
     (entries) =>
       (
@@ -105,8 +106,10 @@ describe('paths and arguments', () => {
 /** Runs code in the page with the journeys' handle on the navigation service. */
 
 type Nav = any;
-const withNav = <T>(page: Page, fn: (nav: Nav) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(window.__navigation)`) as Promise<T>;
+const withNav = async <T>(page: Page, fn: (nav: Nav) => T | Promise<T>) => {
+  await journeyHook(page);
+  return page.evaluate(`(${fn.toString()})(window.__navigation)`) as Promise<T>;
+};
 
 describe('stacks', () => {
   test('each tab keeps its own stack, which survives a full-screen push; Back pops one page', async () => {
@@ -354,5 +357,25 @@ describe('dialogs, sheets and snack bars', () => {
     await page.mouse.move(box.x + 250, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await bar.waitFor({ state: 'detached' });
+  });
+});
+
+describe("the journeys' hook", () => {
+  test('a menu path opened as soon as the first page shows waits for the hook still on its way', async () => {
+    const page = await preparedPage({ signedIn: true });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/journeyHook-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${journey.url}/tabs/home`);
+    await shown(page, 'HomeRoute').waitFor();
+    expect(await page.evaluate(() => '__navigation' in window)).toBe(false);
+    const opening = openMenuPath(page, 'PermissionScreen()');
+    await page.waitForTimeout(300);
+    release();
+    await opening;
+    await shown(page, 'PermissionRoute').waitFor();
   });
 });

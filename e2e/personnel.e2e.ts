@@ -164,11 +164,7 @@ describe('leave and salary', () => {
     const asked = (await calls(LEAVE)).length;
 
     await page.goBack();
-    await page.evaluate(() =>
-      (
-        window as unknown as { __navigation: { service: { navigateToPath(p: string): Promise<void> } } }
-      ).__navigation.service.navigateToPath('PermissionScreen()'),
-    );
+    await openMenuPath(page, 'PermissionScreen()');
     await visible(page, '[data-testid="leave-card"]').waitFor({ timeout: TIMEOUT });
     expect((await calls(LEAVE)).length).toBe(asked);
   });

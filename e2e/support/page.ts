@@ -29,8 +29,18 @@ export const requests = async (journey: Journey) => (await journey.control('requ
 export const calls = async (journey: Journey, path: string) =>
   (await requests(journey)).filter((r) => r.path.endsWith(path));
 
+/**
+ * Waits until the app has put the journeys' hook (`window.__navigation`, `window.__homeWidget`) in
+ * place. It comes in its own chunk while the first page is drawn, so on a busy machine a journey
+ * that goes on as soon as the page shows can be there before it. Call it before reaching for either.
+ */
+export async function journeyHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__navigation' in window, undefined, { timeout: TIMEOUT });
+}
+
 /** Opens a menu path ("zabitaPop()") over the page on screen, as a home menu entry does. */
 export async function openMenuPath(page: Page, path: string): Promise<void> {
+  await journeyHook(page);
   await page.evaluate(
     (p) =>
       (

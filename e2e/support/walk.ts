@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { accessibilityAudit } from './axe';
+import { journeyHook } from './page';
 
 type Nav = { service: { pop(o?: { closeTopMost?: boolean }): Promise<boolean>; topRouteName: string | null } };
 
 /** The name of the route on screen. */
-export const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __navigation: Nav }).__navigation.service.topRouteName);
+export const topRoute = async (page: Page) => {
+  await journeyHook(page);
+  return page.evaluate(() => (window as unknown as { __navigation: Nav }).__navigation.service.topRouteName);
+};
 
 /** What a user taps: buttons, tabs, list rows and links with this text. */
 const TAPPABLE = 'ion-button, button, [role="button"], [role="tab"], ion-item, ion-segment-button, a';
@@ -49,10 +52,12 @@ export function walker(page: Page) {
     async back(): Promise<void> {
       const tour = page.locator('.driver-popover-close-btn:visible');
       if (await tour.count()) await tour.first().click();
-      else
+      else {
+        await journeyHook(page);
         await page.evaluate(() =>
           (window as unknown as { __navigation: Nav }).__navigation.service.pop({ closeTopMost: true }),
         );
+      }
       await settle(page);
     },
     /** Closes dialogs and pages until the home tab is on screen again. */
