@@ -15,7 +15,7 @@ import {
   waitForMainShell,
 } from './support/signIn';
 
-const journey = startJourney();
+const journey = startJourney({ keepPagesAcrossTests: true });
 const TIMEOUT = 20_000;
 
 const calls = (path: string) => loggedCalls(journey, path);

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { createStandIn } from '../../backend/app';
 import type { StandInState } from '../../backend/state';
 import { launchChromium } from './chromium';
@@ -47,11 +47,30 @@ export interface Journey {
 /**
  * Starts a stand-in (serving the e2e build, or `staticDir`) and Chromium for one test file.
  * Call at the top of the file: `const journey = startJourney();`
+ *
+ * The pages a test opens close when it ends (after the file's own after-each hooks, which may
+ * still take a screenshot), so that an earlier test's app cannot go on calling the stand-in,
+ * which the next test has reset, and show up in its request log. A file whose tests carry one
+ * page from test to test says `keepPagesAcrossTests`; its pages close with the file.
  */
-export function startJourney(options: { chromiumArgs?: string[]; staticDir?: string } = {}): Journey {
+export function startJourney(
+  options: { chromiumArgs?: string[]; staticDir?: string; keepPagesAcrossTests?: boolean } = {},
+): Journey {
   let server: ServerType;
   const contexts: BrowserContext[] = [];
+  /** The contexts opened by the test running now (or its before-each hooks). */
+  let testContexts: BrowserContext[] | null = null;
   const journey = {} as Journey;
+
+  beforeEach(() => {
+    testContexts = options.keepPagesAcrossTests ? null : [];
+  });
+  // Registered before the file's own hooks, so it runs after them.
+  afterEach(async () => {
+    const opened = testContexts ?? [];
+    testContexts = null;
+    for (const context of opened) await context.close().catch(() => {});
+  });
 
   beforeAll(async () => {
     const staticDir = options.staticDir ?? E2E_DIST;
@@ -79,7 +98,7 @@ export function startJourney(options: { chromiumArgs?: string[]; staticDir?: str
           ? { permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])] }
           : {}),
       });
-      contexts.push(context);
+      (testContexts ?? contexts).push(context);
       if (options.homeOverlays !== true) await quietHome(context, options.homeOverlays || []);
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error(`[page error] ${e.message}`));
