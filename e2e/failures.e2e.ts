@@ -82,9 +82,13 @@ describe('sessions survive server faults', () => {
       .toEqual([200, 503, 200]);
     expect(await page.locator('[data-testid="error-retry-dialog"]:visible').count()).toBe(0);
 
-    // A start without a fault makes one call, whose answer the restore takes.
+    // A start without a fault makes one call, whose answer the restore takes. It may come only
+    // after the shell shows; once it has, no second one follows.
     await page.reload();
     await waitForMainShell(page);
+    await expect
+      .poll(async () => (await personnel()).map((r) => r.status), { timeout: TIMEOUT })
+      .toEqual([200, 503, 200, 200]);
     await stillSignedIn(page);
     expect((await personnel()).map((r) => r.status)).toEqual([200, 503, 200, 200]);
   });
