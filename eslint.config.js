@@ -60,9 +60,10 @@ export default tseslint.config(
   },
   {
     // Icons go through AppIcon and IconButton, which hide decoration from screen readers and name
-    // the rest; a bare ion-icon is an unnamed image.
+    // the rest; a bare ion-icon is an unnamed image. Spinners go through AppSpinner, which names
+    // what is being waited for.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/common/AppIcon.tsx'],
+    ignores: ['src/components/common/AppIcon.tsx', 'src/components/common/AppSpinner.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -73,6 +74,10 @@ export default tseslint.config(
         {
           selector: "JSXOpeningElement[name.name='ion-icon']",
           message: "Use AppIcon or IconButton from 'src/components/common/AppIcon' in place of ion-icon.",
+        },
+        {
+          selector: "ImportSpecifier[imported.name='IonSpinner']",
+          message: "Use AppSpinner from 'src/components/common/AppSpinner' in place of IonSpinner.",
         },
       ],
     },

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentProps } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { AppSpinner } from './common/AppSpinner';
 import { featureDialogBodies } from '../navigation/dialogs/popupInfoMapper';
 
 // The map and its search load with the first map dialog, not with the app.
@@ -7,7 +7,7 @@ const OpenMapView = lazy(() => import('./addressSearch/OpenMapView').then((m) =>
 
 function LazyOpenMapView(props: ComponentProps<typeof OpenMapView>) {
   return (
-    <Suspense fallback={<IonSpinner aria-label="Yükleniyor" name="circular" />}>
+    <Suspense fallback={<AppSpinner name="circular" />}>
       <OpenMapView {...props} />
     </Suspense>
   );

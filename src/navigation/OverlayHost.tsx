@@ -20,6 +20,10 @@ function within(root: Element, node: Node | null): boolean {
 /** The modals on screen, the top one last. */
 const shownModals = () => [...document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden)')];
 
+/** The modal element Ionic presents for an overlay entry. */
+const modalOf = (entry: OverlayEntry) =>
+  document.querySelector<HTMLElement>(`ion-modal[data-overlay-id="${entry.id}"]`);
+
 /** The dialog element of a modal (Ionic's wrapper, which carries the dialog role and its name). */
 const dialogOf = (modal: HTMLElement) =>
   modal.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? modal;
@@ -151,7 +155,7 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
     let lastIndex = -1;
     const onFocus = (e: FocusEvent) => {
       if (service.overlays.top !== entry) return;
-      const modal = document.querySelector<HTMLElement>(`ion-modal[data-overlay-id="${entry.id}"]`);
+      const modal = modalOf(entry);
       if (!modal || modal.classList.contains('overlay-hidden')) return;
       const path = e.composedPath();
       const inside = focusablesOf(modal);
@@ -172,8 +176,7 @@ function OverlayView(props: HostProps & { entry: OverlayEntry }) {
     // which closes an overlay that a background tap closes and leaves the others alone.
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || service.overlays.top !== entry) return;
-      const modal = document.querySelector(`ion-modal[data-overlay-id="${entry.id}"]`);
-      const cancel = modal?.querySelector<HTMLElement>(CANCEL_SELECTOR);
+      const cancel = modalOf(entry)?.querySelector<HTMLElement>(CANCEL_SELECTOR);
       if (!cancel) return;
       e.preventDefault();
       e.stopImmediatePropagation();

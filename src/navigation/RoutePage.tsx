@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppSpinner } from '../components/common/AppSpinner';
 import {
   createContext,
   lazy,
@@ -219,7 +220,7 @@ function PendingContent() {
   return (
     <IonContent>
       <div className="route-pending">
-        <IonSpinner aria-label="Yükleniyor" name="crescent" />
+        <AppSpinner name="crescent" />
       </div>
     </IonContent>
   );

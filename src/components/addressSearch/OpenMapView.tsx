@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { AppSpinner } from '../common/AppSpinner';
 import { IconButton } from '../common/AppIcon';
 import { closeCircle, search as searchIcon } from 'ionicons/icons';
 import { useMemo } from 'react';
@@ -44,7 +44,7 @@ export function OpenMapView({ markers, onTap, onPredictionTap, places }: OpenMap
       {state.predictions.length > 0 ? (
         <IconButton fill="clear" label="Aramayı temizle" data-testid="clear-search" onClick={() => presenter.clearSearch()} icon={closeCircle} />
       ) : state.isLoading ? (
-        <IonSpinner name="circular" className="open-map__spinner" aria-label="Aranıyor" />
+        <AppSpinner name="circular" className="open-map__spinner" label="Aranıyor" />
       ) : null}
     </div>
   );

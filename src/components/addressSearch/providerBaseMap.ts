@@ -1,6 +1,7 @@
 // @lazy-only: part of the Leaflet map, loaded with the first map shown.
 import L from 'leaflet';
 import { AppLogger } from '../../core/logging';
+import { escapeHtml } from '../../core/text/htmlText';
 import {
   TileServiceError,
   tileView,
@@ -16,8 +17,6 @@ const MAX_ZOOM = 19;
 
 /** The provider's name, shown at the bottom left where its logo would stand. */
 export const PROVIDER_ATTRIBUTION = 'Google Maps';
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 type SessionLayer = L.TileLayer & { options: L.TileLayerOptions & { session?: string; key?: string } };
 

@@ -20,7 +20,7 @@ export function AppIcon({ icon, label, ...rest }: AppIconProps) {
   return <IonIcon {...rest} icon={icon} aria-hidden="true" />;
 }
 
-export interface IconButtonProps extends Omit<IonButtonProps, 'aria-label' | 'children' | 'title'> {
+export interface IconButtonProps extends Omit<IonButtonProps, 'aria-label' | 'children'> {
   icon: string;
   /** The button's name, in Turkish ("Geri", "Menü", …); the icon itself is hidden. */
   label: string;

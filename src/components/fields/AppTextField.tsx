@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useFormControl, type AnyControl, type FocusHandle } from '../../forms';
 import { scaledHeight } from '../common/sizes';
-import { responsiveSize } from '../../core/theme';
+import { responsiveSize, SLATE_TEXT } from '../../core/theme';
 import type { TextStyle } from '../common/textStyles';
 import type { TextController } from './TextController';
 import { fieldName, firstErrorMessage, validationMessages } from './validationMessages';
@@ -75,8 +75,6 @@ export interface AppTextFieldProps extends TextFieldProps {
 }
 
 const SLATE = '#6B7FA0';
-/** The slate of labels and hints: the nearest darker shade that reads at 4.5:1. */
-const SLATE_TEXT = 'var(--app-color-slate-text)';
 const CORAL = '#FF5550';
 
 function applyFormatters(text: string, formatters?: readonly InputFormatter[]): string {

@@ -1,4 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { AppSpinner } from '../common/AppSpinner';
 import { AppIcon } from '../common/AppIcon';
 import { IonRefresher, IonRefresherContent } from '../ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -170,7 +171,7 @@ function footerOf<T>(
   if (state.isLoading) {
     return (
       <div className="paged-list__more" style={{ padding: responsiveSize(8) }}>
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
+        <AppSpinner name="circular" />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { AppSpinner } from '../common/AppSpinner';
 import { useEffect } from 'react';
 import { assetUrl } from '../common/helpers';
 import './loading.css';
@@ -27,7 +27,7 @@ export function LoadingOverlay({ loadingText }: { loadingText?: string | null })
     >
       <div className="loading-overlay__card">
         <img className="loading-overlay__logo" src={assetUrl('assets/images/velq_logo.png')} alt="" />
-        <IonSpinner aria-label="Yükleniyor" name="circular" color="light" />
+        <AppSpinner name="circular" color="light" />
         {loadingText ? <span className="loading-overlay__text">{loadingText}</span> : null}
       </div>
     </div>

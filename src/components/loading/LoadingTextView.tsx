@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { AppSpinner } from '../common/AppSpinner';
 import { AppIcon } from '../common/AppIcon';
 import { warning } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
@@ -16,7 +16,7 @@ export function LoadingTextView({ text, style }: { text?: string | null; style?:
       aria-label={text || 'Yükleniyor'}
       style={style}
     >
-      <IonSpinner aria-label="Yükleniyor" name="circular" color="primary" />
+      <AppSpinner name="circular" color="primary" />
       {text ? (
         <span style={{ ...TextStyles.regularText14Primary, marginTop: scaledHeight(12) }}>{text}</span>
       ) : null}

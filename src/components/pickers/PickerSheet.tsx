@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
+import { AppSpinner } from '../common/AppSpinner';
 import { IonSearchbar } from '../ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { SEARCH_DEBOUNCE_MS } from './pickerLogic';
@@ -64,7 +65,7 @@ export function PickerSheet({
         <IonContent className="picker-sheet__list">
           {isLoading ? (
             <div className="picker-sheet__loading">
-              <IonSpinner name="circular" aria-label="Yükleniyor" />
+              <AppSpinner name="circular" />
             </div>
           ) : (
             children

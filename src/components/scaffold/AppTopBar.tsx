@@ -2,7 +2,7 @@ import { IconButton } from '../common/AppIcon';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, responsiveSize } from '../../core/theme';
+import { AppColors, responsiveSize, SLATE_TEXT } from '../../core/theme';
 import { navigationService } from '../../navigation/navigationService';
 import { assetUrl } from '../common/helpers';
 import { scaledWidth } from '../common/sizes';
@@ -64,7 +64,7 @@ export function AppTopBar({
   let titleNode: ReactNode = null;
   if (titleKind === AppBarTitle.text) {
     titleNode = (
-      <span style={titleStyle ?? { color: 'var(--app-color-slate-text)', fontWeight: 700, fontSize: `${responsiveSize(18)}px` }}>
+      <span style={titleStyle ?? { color: SLATE_TEXT, fontWeight: 700, fontSize: `${responsiveSize(18)}px` }}>
         {title ?? ''}
       </span>
     );

@@ -1,7 +1,7 @@
 import { AppIcon } from '../common/AppIcon';
 import { calendarOutline, documentTextOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppColors } from '../../core/theme';
+import { AppColors, SLATE_TEXT } from '../../core/theme';
 import { formatDate } from '../../core/text/dates';
 import { parseLocalDateTime } from '../../models/base/model';
 import { assetUrl } from '../common/helpers';
@@ -106,7 +106,7 @@ export function IconCard({ title, startDate, endDate, place, description, imageU
         ) : null}
       </div>
       <div className="icon-card__body" style={{ gap }}>
-        {title ? <div style={{ fontWeight: 700, color: 'var(--app-color-slate-text)' }}>{title}</div> : null}
+        {title ? <div style={{ fontWeight: 700, color: SLATE_TEXT }}>{title}</div> : null}
         {startDate ? (
           <div className="icon-card__line" data-testid="icon-card-dates">
             <AppIcon icon={calendarOutline} style={iconStyle} />

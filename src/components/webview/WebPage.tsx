@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { get, isRegistered } from '../../core/app/locator';
 import { logDebug } from '../../core/logging';
 import { useNavigationService } from '../../core/state/react';
-import { AppColors } from '../../core/theme';
+import { AppColors, SLATE_TEXT } from '../../core/theme';
 import { AppPopupInfo } from '../../navigation/appPopupInfo';
 import { ActionCallback } from '../../navigation/callbacks';
 import { FRAME_SANDBOX, FrameWebView, WebErrorCode, webViewPort, type WebViewController, type WebViewPort } from '../../platform/webView';
@@ -185,7 +185,7 @@ export default function WebPage({ title: argTitle, initialUrl, urlGetter, webVie
       topBar={
         <AppTopBar
           title={title}
-          titleStyle={{ color: 'var(--app-color-slate-text)', fontWeight: 700 }}
+          titleStyle={{ color: SLATE_TEXT, fontWeight: 700 }}
           onBack={() => void nav.pop({ result: true })}
           below={
             <div

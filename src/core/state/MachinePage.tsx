@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { AppSpinner } from '../../components/common/AppSpinner';
 import { useContext, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { NavigationService } from '../../navigation/navigationService';
 import { AppColors } from '../theme/appColors';
@@ -159,7 +159,7 @@ function DefaultLoadingView({ message }: { message: string | null }) {
   return (
     <div className="page-loading" role="progressbar" aria-busy="true" data-testid="page-loading">
       <div className="page-loading__box">
-        <IonSpinner aria-label="Yükleniyor" name="crescent" />
+        <AppSpinner name="crescent" />
         {message && <p className="page-loading__message">{message}</p>}
       </div>
     </div>

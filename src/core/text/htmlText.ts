@@ -1,3 +1,10 @@
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A plain text written into HTML: it shows as it is and never becomes markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
+}
+
 /** True when a server message is an HTML page rather than a sentence. */
 export function looksLikeHtml(text: string): boolean {
   const t = text.trim().toLowerCase();

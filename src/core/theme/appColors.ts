@@ -10,6 +10,12 @@ export const NamedColors = {
   darkSlate: '#3F4E5B',
 } as const;
 
+/**
+ * The slate of titles, labels and hints: the design's slate blue, darkened in each theme to the
+ * nearest shade that reads at 4.5:1 (a variable of the theme's style sheet).
+ */
+export const SLATE_TEXT = 'var(--app-color-slate-text)';
+
 /** White to #FE6C30, left to right (clamped at the ends). */
 export const APP_GRADIENT = 'linear-gradient(to right, #FFFFFF, #FE6C30)';
 

@@ -1,5 +1,5 @@
-import { IonButton, IonCheckbox, IonLabel } from '@ionic/react';
-import { AppIcon } from '../../components/common/AppIcon';
+import { IonCheckbox, IonLabel } from '@ionic/react';
+import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { IonFabButton, IonSearchbar, IonSegment, IonSegmentButton } from '../../components/ionic';
 import {
   archiveOutline,
@@ -254,13 +254,14 @@ function MailSearchBar({
         )}
       </div>
       {state.isSearching ? (
-        <IonButton fill="clear" aria-label="Aramayı kapat" onClick={() => send(MailEvent.clearSearch())}>
-          <AppIcon slot="icon-only" icon={closeOutline} />
-        </IonButton>
+        <IconButton
+          fill="clear"
+          label="Aramayı kapat"
+          icon={closeOutline}
+          onClick={() => send(MailEvent.clearSearch())}
+        />
       ) : (
-        <IonButton fill="clear" aria-label="Ara" onClick={() => send(MailEvent.toggleSearch())}>
-          <AppIcon slot="icon-only" icon={searchOutline} />
-        </IonButton>
+        <IconButton fill="clear" label="Ara" icon={searchOutline} onClick={() => send(MailEvent.toggleSearch())} />
       )}
     </div>
   );
@@ -275,35 +276,32 @@ function MailSelectionToolbar({ state, send }: { state: MailState; send: (event:
       <div className="mail-selection__row">
         <span className="mail-selection__count">{`${state.selectedMails.length} seçili`}</span>
         {box !== MailBoxType.archive ? (
-          <IonButton
+          <IconButton
             fill="clear"
             title="Arşivle"
-            aria-label="Arşivle"
+            label="Arşivle"
+            icon={archiveOutline}
             data-testid="mail-selected-archive"
             onClick={() => send(MailEvent.archiveMailList())}
-          >
-            <AppIcon slot="icon-only" icon={archiveOutline} />
-          </IonButton>
+          />
         ) : null}
-        <IonButton
+        <IconButton
           fill="clear"
           title="Sil"
-          aria-label="Sil"
+          label="Sil"
+          icon={trashOutline}
           data-testid="mail-selected-delete"
           onClick={() => send(MailEvent.deleteMailList())}
-        >
-          <AppIcon slot="icon-only" icon={trashOutline} />
-        </IonButton>
+        />
         {box === MailBoxType.inbox || box === MailBoxType.unread ? (
-          <IonButton
+          <IconButton
             fill="clear"
             title={markLabel}
-            aria-label={markLabel}
+            label={markLabel}
+            icon={allRead ? mailUnreadOutline : mailOpenOutline}
             data-testid="mail-selected-mark"
             onClick={() => send(MailEvent.toggleMarkReadForSelectedMails())}
-          >
-            <AppIcon slot="icon-only" icon={allRead ? mailUnreadOutline : mailOpenOutline} />
-          </IonButton>
+          />
         ) : null}
       </div>
       <div

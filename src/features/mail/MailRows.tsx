@@ -1,4 +1,5 @@
-import { IonCheckbox, IonSpinner } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
+import { AppSpinner } from '../../components/common/AppSpinner';
 import { AppIcon } from '../../components/common/AppIcon';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic';
 import {
@@ -429,7 +430,7 @@ export const MailListItem = memo(function MailListItem({
 export function LoadMoreIndicator() {
   return (
     <div className="mail-list__more">
-      <IonSpinner name="circular" aria-label="Yükleniyor" />
+      <AppSpinner name="circular" />
     </div>
   );
 }

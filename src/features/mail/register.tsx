@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { AppSpinner } from '../../components/common/AppSpinner';
 import { lazy, Suspense, type ComponentProps } from 'react';
 import { NotificationService } from '../../core/notifications/notificationService';
 import { NotificationPayload, RouteNotificationPayload } from '../../core/notifications/payloads';
@@ -13,7 +13,7 @@ const ComposeMailSheet = lazy(() => import('./compose/ComposeMailSheet'));
 
 function LazyComposeMailSheet(props: ComponentProps<typeof ComposeMailSheet>) {
   return (
-    <Suspense fallback={<IonSpinner aria-label="Yükleniyor" name="circular" />}>
+    <Suspense fallback={<AppSpinner name="circular" />}>
       <ComposeMailSheet {...props} />
     </Suspense>
   );
@@ -33,7 +33,7 @@ const AttachmentViewerDialog = lazy(() => import('./viewer/AttachmentViewerDialo
 
 function LazyAttachmentViewer(props: ComponentProps<typeof AttachmentViewerDialog>) {
   return (
-    <Suspense fallback={<IonSpinner aria-label="Yükleniyor" name="circular" />}>
+    <Suspense fallback={<AppSpinner name="circular" />}>
       <AttachmentViewerDialog {...props} />
     </Suspense>
   );

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { AppSpinner } from '../../components/common/AppSpinner';
 import { AppIcon, IconButton } from '../../components/common/AppIcon';
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../components/ionic';
 import { logOutOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
@@ -149,7 +150,7 @@ function FailedCard({
 function LoadingLine({ text }: { text: string }) {
   return (
     <div className="profile-loading">
-      <IonSpinner aria-label="Yükleniyor" name="dots" />
+      <AppSpinner name="dots" />
       <span>{text}</span>
     </div>
   );

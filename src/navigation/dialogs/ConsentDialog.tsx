@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { AppIcon } from '../../components/common/AppIcon';
+import { IconButton } from '../../components/common/AppIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { holdLink, openLinkOutside } from '../../components/html/links';
@@ -69,15 +69,14 @@ export function ConsentDialog({
     <div className="consent-dialog" data-testid="consent-dialog">
       <div className="consent-dialog__head">
         {title && <h2 className="consent-dialog__title">{title}</h2>}
-        <IonButton
+        <IconButton
           fill="clear"
           className="consent-dialog__close"
-          aria-label="Kapat"
+          label="Kapat"
+          icon={closeOutline}
           {...overlayCancelMark}
           onClick={close}
-        >
-          <AppIcon slot="icon-only" icon={closeOutline} />
-        </IonButton>
+        />
       </div>
       {/* Nothing inside takes the focus: the box itself does, so the text scrolls by keyboard. */}
       <div

@@ -14,6 +14,7 @@ import { AppPopupInfo } from '../../../navigation/appPopupInfo';
 import { AppRouteInfo } from '../../../navigation/appRouteInfo';
 import { ActionCallback } from '../../../navigation/callbacks';
 import { assetUrl } from '../../../components/common/helpers';
+import { escapeHtml } from '../../../core/text/htmlText';
 import { startShowcase } from '../../../components/common/showcase';
 import { tr } from '../healthText';
 import { GetDonationListUseCase } from './GetDonationListUseCase';
@@ -47,12 +48,10 @@ export class BloodDonationState extends model('BloodDonationState', {
 
 /** A plain text shown as HTML: escaped, one paragraph a line. */
 export function textAsHtml(text: string): string {
-  const escape = (s: string) =>
-    s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
   return text
     .split(/\r?\n/)
     .filter((line) => line.trim() !== '')
-    .map((line) => `<p>${escape(line)}</p>`)
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
     .join('');
 }
 

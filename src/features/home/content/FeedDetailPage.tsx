@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { AppSpinner } from '../../../components/common/AppSpinner';
 import { IonProgressBar } from '../../../components/ionic';
 import { useEffect, useMemo, useState } from 'react';
 import { capitalizeFirst, assetUrl } from '../../../components/common/helpers';
@@ -70,7 +71,7 @@ function DetailPicture({ address }: { address: string }) {
     <div className="feed-detail__picture" data-testid="detail-picture">
       {picture.kind === 'loading' ? (
         picture.fraction === null ? (
-          <IonSpinner aria-label="Yükleniyor" name="circular" color="primary" data-testid="detail-picture-progress" />
+          <AppSpinner name="circular" color="primary" data-testid="detail-picture-progress" />
         ) : (
           <IonProgressBar value={picture.fraction} aria-label="Yükleniyor" data-testid="detail-picture-progress" />
         )

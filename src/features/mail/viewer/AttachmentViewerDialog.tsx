@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppSpinner } from '../../../components/common/AppSpinner';
 import { AppIcon } from '../../../components/common/AppIcon';
 import {
   alertCircle,
@@ -75,7 +76,7 @@ function AttachmentContentView({ attachment }: { attachment: MailAttachmentRespo
     );
     return () => abort.abort();
   }, [attachment]);
-  if (!content) return <IonSpinner aria-label="Yükleniyor" name="circular" className="attachment-viewer__spinner" />;
+  if (!content) return <AppSpinner name="circular" className="attachment-viewer__spinner" />;
   switch (content.kind) {
     case 'image':
       return <ImageContent blob={content.blob} />;
@@ -152,7 +153,7 @@ function AttachmentViewer({
   if (!begun || isLoading) {
     return (
       <div className="attachment-viewer attachment-viewer--loading" data-testid="attachment-viewer">
-        <IonSpinner aria-label="Yükleniyor" name="circular" />
+        <AppSpinner name="circular" />
       </div>
     );
   }
